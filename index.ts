@@ -1,0 +1,10 @@
+import { AppRegistry } from 'react-native';
+import { registerRootComponent } from 'expo';
+
+import appInfo from './src/app/appInfo.json';
+import AppRoot from './src/app/AppRoot';
+
+// Expo's Android activity and the web page look for "main"; the app record
+// names the component "Ferrowick". Register it under both.
+registerRootComponent(AppRoot);
+AppRegistry.registerComponent(appInfo.name, () => AppRoot);

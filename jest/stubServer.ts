@@ -1,0 +1,61 @@
+// A real HTTP server on 127.0.0.1 for request-layer tests. Each test says what
+// a path answers; every request that arrives is recorded as received.
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+export interface Canned {
+  status?: number;
+  body: string;
+  contentType?: string;
+}
+
+export interface Received {
+  method: string;
+  url: string;
+  headers: http.IncomingHttpHeaders;
+  body: string;
+}
+
+export interface StubServer {
+  base: string;
+  received: Received[];
+  answer(path: string, canned: Canned): void;
+  close(): Promise<void>;
+}
+
+export async function startStubServer(): Promise<StubServer> {
+  const answers = new Map<string, Canned>();
+  const received: Received[] = [];
+  const server = http.createServer((req, res) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => {
+      received.push({ method: req.method ?? '', url: req.url ?? '', headers: req.headers, body: Buffer.concat(chunks).toString('utf8') });
+      const path = (req.url ?? '').split('?')[0];
+      const canned = answers.get(path) ?? { status: 404, body: '{"code":"rest_no_route","message":"No route"}' };
+      res.writeHead(canned.status ?? 200, { 'Content-Type': canned.contentType ?? 'application/json' });
+      res.end(canned.body);
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    base: `http://127.0.0.1:${port}`,
+    received,
+    answer: (path, canned) => answers.set(path, canned),
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}
+
+/** An address on which nothing listens: a port that was just freed. */
+export async function refusedBase(): Promise<string> {
+  const server = http.createServer();
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  await new Promise<void>((resolve) => server.close(() => resolve()));
+  return `http://127.0.0.1:${port}`;
+}

@@ -1,0 +1,122 @@
+/**
+ * @jest-environment ./jest/networkEnvironment.js
+ */
+import { refusedBase, startStubServer, type StubServer } from '../../jest/stubServer';
+import { logged } from '../../jest/consoleGuard';
+import { withNodeFetch } from '../../jest/withNodeFetch';
+import { ApiClient, ApiError } from './ApiClient';
+
+withNodeFetch();
+
+let mockBase = '';
+jest.mock('./settings', () => ({
+  get API() {
+    return mockBase;
+  },
+}));
+
+let stub: StubServer;
+beforeAll(async () => {
+  stub = await startStubServer();
+});
+afterAll(() => stub.close());
+beforeEach(() => {
+  mockBase = stub.base;
+  stub.received.length = 0;
+});
+
+describe('the error rule ignores the HTTP status', () => {
+  const cases: { name: string; status: number; body: string; outcome: { ok: unknown } | { fails: string | RegExp } }[] = [
+    { name: 'error record at 200', status: 200, body: '{"code":"bad_token","message":"Token expired"}', outcome: { fails: 'Token expired' } },
+    { name: 'error record without message', status: 200, body: '{"code":"x"}', outcome: { fails: '' } },
+    { name: '403 without code', status: 403, body: '{"reason":"nope"}', outcome: { ok: { reason: 'nope' } } },
+    { name: 'code 0', status: 500, body: '{"code":0,"message":"m"}', outcome: { ok: { code: 0, message: 'm' } } },
+    { name: 'code false', status: 200, body: '{"code":false}', outcome: { ok: { code: false } } },
+    { name: 'code empty text', status: 200, body: '{"code":""}', outcome: { ok: { code: '' } } },
+    { name: 'code "0" is set', status: 200, body: '{"code":"0","message":"zero"}', outcome: { fails: 'zero' } },
+    { name: 'a list body', status: 200, body: '[{"code":"in a list"}]', outcome: { ok: [{ code: 'in a list' }] } },
+    { name: 'an HTML page', status: 500, body: '<html><body>Fatal error</body></html>', outcome: { fails: /JSON|Unexpected token/ } },
+    { name: 'an empty body', status: 200, body: '', outcome: { fails: /JSON|Unexpected end/ } },
+    { name: 'JSON null', status: 200, body: 'null', outcome: { fails: /null/ } },
+  ];
+
+  test.each(cases)('$name', async ({ status, body, outcome }) => {
+    stub.answer('/wp-json/case', { status, body });
+    const result = ApiClient.get('/case');
+    if ('ok' in outcome) {
+      await expect(result).resolves.toEqual(outcome.ok);
+    } else {
+      await expect(result).rejects.toThrow(outcome.fails);
+    }
+  });
+
+  test('a server error record becomes an ApiError carrying its code', async () => {
+    stub.answer('/wp-json/case', { status: 401, body: '{"code":"jwt_auth_invalid","message":"Invalid","data":{"status":401}}' });
+    const error = await ApiClient.post('/case', '{}').catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(ApiError);
+    expect(error).toMatchObject({ message: 'Invalid', code: 'jwt_auth_invalid', data: { status: 401 } });
+  });
+
+  test.each([
+    { op: 'get', call: () => ApiClient.get('/x'), level: 'info' },
+    { op: 'post', call: () => ApiClient.post('/x', '{}'), level: 'error' },
+    { op: 'put', call: () => ApiClient.put('/x', '{}'), level: 'error' },
+  ] as const)('connection refused fails $op with the platform error, logged as $level', async ({ call, level }) => {
+    mockBase = await refusedBase();
+    await expect(call()).rejects.toThrow(/fetch failed|Network request failed|ECONNREFUSED/);
+    expect(logged.filter((entry) => entry.level === level && /failed/.test(entry.text))).toHaveLength(1);
+  });
+
+  test('a body that is not JSON is logged by post as an error', async () => {
+    stub.answer('/wp-json/html', { status: 502, body: '<h1>Bad gateway</h1>' });
+    await expect(ApiClient.post('/html', '{}')).rejects.toThrow();
+    expect(logged).toEqual([expect.objectContaining({ level: 'error' })]);
+  });
+});
+
+describe('requests', () => {
+  beforeEach(() => stub.answer('/wp-json/velmora/v1/current', { body: '{"ID":1}' }));
+
+  test.each([
+    { name: 'no token', token: undefined, expected: 'null' },
+    { name: 'a null token', token: null, expected: 'null' },
+    { name: 'an empty token', token: '', expected: 'null' },
+    { name: 'a token', token: 'abc.def', expected: 'Bearer abc.def' },
+  ])('get with $name sends Authorization "$expected"', async ({ token, expected }) => {
+    await ApiClient.get('/velmora/v1/current', {}, token);
+    const [req] = stub.received;
+    expect(req.headers.authorization).toBe(expected);
+    expect(req.headers.accept).toBe('application/json');
+    expect(req.headers['content-type']).toBe('application/json');
+  });
+
+  test('get drops a method, headers and body given in the options', async () => {
+    await ApiClient.get('/velmora/v1/current', { method: 'DELETE', headers: { Authorization: 'Bearer evil' }, body: 'x', cache: 'no-store' }, 't');
+    const [req] = stub.received;
+    expect(req).toMatchObject({ method: 'GET', body: '' });
+    expect(req.headers.authorization).toBe('Bearer t');
+  });
+
+  test('get logs the full URL before sending; post logs nothing on success', async () => {
+    await ApiClient.get('/velmora/v1/current?a=1');
+    await ApiClient.post('/velmora/v1/current', '{"password":"secret"}');
+    expect(logged).toEqual([{ level: 'info', text: `GET ${stub.base}/wp-json/velmora/v1/current?a=1` }]);
+  });
+
+  test('post with path and body only is a POST with Authorization null and the body unchanged', async () => {
+    await ApiClient.post('/velmora/v1/current', '{"b":2,"a":1}');
+    expect(stub.received[0]).toMatchObject({ method: 'POST', body: '{"b":2,"a":1}' });
+    expect(stub.received[0].headers.authorization).toBe('null');
+  });
+
+  test('put always sends PUT with the token', async () => {
+    await ApiClient.put('/velmora/v1/current', '{}', 'tok');
+    expect(stub.received[0]).toMatchObject({ method: 'PUT', body: '{}' });
+    expect(stub.received[0].headers.authorization).toBe('Bearer tok');
+  });
+
+  test('the URL is API, then /wp-json, then the path, with nothing in between', async () => {
+    await ApiClient.get('/velmora/v1/current');
+    expect(stub.received[0].url).toBe('/wp-json/velmora/v1/current');
+  });
+});
