@@ -1,1 +1,3 @@
 import './consoleGuard';
+import './setup.platform';
+import './setup.look';

@@ -1,0 +1,2 @@
+// Mocks the theme, text and widget tests need (fonts, icons).
+export {};

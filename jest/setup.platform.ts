@@ -1,0 +1,2 @@
+// Mocks for native modules the sign-in state and src/platform use.
+export {};

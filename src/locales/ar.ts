@@ -1,0 +1,4 @@
+// Filled in with the whole Arabic catalogue.
+export const ar = {
+  common: {},
+} as const;

@@ -1,0 +1,4 @@
+// Filled in with the whole English catalogue.
+export const en = {
+  common: {},
+} as const;

@@ -1,0 +1,2 @@
+export { i18n, languageDirection } from './i18n';
+export { DEFAULT_LANGUAGE, type LanguageCode } from './languages';

@@ -1,0 +1,5 @@
+export { palette, type PaletteColor, type PaletteName } from './palette';
+export { themeDark, themeFor, themeLight, type ColorRole, type ThemeName, type ThemeRecord } from './themes';
+export { fonts, lineHeights, sizes } from './typography';
+export { shadowBottom, shadowDefault, shadowSecondary, shadowTabBar } from './shadows';
+export { ThemeContext, useTheme } from './ThemeContext';
