@@ -2,4 +2,5 @@ export { palette, type PaletteColor, type PaletteName } from './palette';
 export { themeDark, themeFor, themeLight, type ColorRole, type ThemeName, type ThemeRecord } from './themes';
 export { fonts, lineHeights, sizes } from './typography';
 export { shadowBottom, shadowDefault, shadowSecondary, shadowTabBar } from './shadows';
+export { textEnd, textStart } from './textAlign';
 export { ThemeContext, useTheme } from './ThemeContext';
