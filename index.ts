@@ -1,3 +1,6 @@
+// First: the page takes its layout direction before anything is drawn.
+import './src/platform/bootDirection';
+
 import { AppRegistry } from 'react-native';
 import { registerRootComponent } from 'expo';
 

@@ -1,4 +1,5 @@
-import { I18nManager } from 'react-native';
+import * as Updates from 'expo-updates';
+import { DevSettings, I18nManager } from 'react-native';
 
 import type { Direction } from './direction';
 
@@ -12,3 +13,25 @@ export function currentDirection(): Direction {
 export function isRTL(): boolean {
   return currentDirection() === 'rtl';
 }
+
+// Android keeps the forced direction across launches and applies it at the
+// next start. RTL is allowed only when we want it, so an Arabic phone still
+// lays out English left to right.
+export function forceDirection(direction: Direction): void {
+  const rtl = direction === 'rtl';
+  I18nManager.allowRTL(rtl);
+  I18nManager.forceRTL(rtl);
+}
+
+// `Updates.reloadAsync` refuses to run in development, and `DevSettings.reload`
+// exists only there, so each build uses the one that works in it.
+export async function restartApp(): Promise<void> {
+  if (__DEV__) {
+    DevSettings.reload();
+    return;
+  }
+  await Updates.reloadAsync();
+}
+
+/** Android applies the forced direction itself at launch. */
+export function applyStoredDirection(): void {}

@@ -3,5 +3,12 @@
 // `platform/direction` to this file; Metro and jest pick the platform file.
 export type Direction = 'rtl' | 'ltr';
 
+/** The direction the running app was laid out with; a forced change shows only after a restart. */
 export declare function currentDirection(): Direction;
 export declare function isRTL(): boolean;
+/** Remembers the direction the next launch lays the app out with. */
+export declare function forceDirection(direction: Direction): void;
+/** Starts the app afresh, so a forced direction takes effect. */
+export declare function restartApp(): Promise<void>;
+/** Lays the page out in the remembered direction; called once by the entry, before the first render. */
+export declare function applyStoredDirection(): void;

@@ -1,0 +1,81 @@
+import { useEffect, useRef, type ComponentRef } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { fonts, lineHeights, sizes, useTheme, type ThemeRecord } from '../theme';
+import type { ConfirmButton, ConfirmRequest } from './confirm';
+
+export interface ConfirmDialogProps {
+  request: ConfirmRequest;
+  /** Called with the button the person pressed. */
+  onAnswer: (button: ConfirmButton) => void;
+}
+
+const TITLE_ID = 'confirm-dialog-title';
+const MESSAGE_ID = 'confirm-dialog-message';
+
+function buttonColor(style: ConfirmButton['style'], colors: ThemeRecord['colors']): string {
+  if (style === 'destructive') return colors.error;
+  if (style === 'cancel') return colors.secondaryText;
+  return colors.primary;
+}
+
+/** A modal question over the whole window, in the active theme; focus starts on the first button. */
+export function ConfirmDialog({ request, onAnswer }: ConfirmDialogProps) {
+  const { colors } = useTheme();
+  const firstButton = useRef<ComponentRef<typeof Pressable>>(null);
+
+  useEffect(() => {
+    firstButton.current?.focus?.();
+  }, [request]);
+
+  return (
+    <View style={styles.layer} testID="confirm-dialog-layer">
+      <View style={[styles.dim, { backgroundColor: colors.modal }]} />
+      <View
+        role="alertdialog"
+        aria-modal
+        aria-labelledby={TITLE_ID}
+        aria-describedby={request.message ? MESSAGE_ID : undefined}
+        accessibilityViewIsModal
+        accessibilityLabel={request.title}
+        testID="confirm-dialog"
+        style={[styles.card, { backgroundColor: colors.card }]}
+      >
+        <Text nativeID={TITLE_ID} style={[styles.title, { color: colors.text }]}>
+          {request.title}
+        </Text>
+        {request.message ? (
+          <Text nativeID={MESSAGE_ID} style={[styles.message, { color: colors.secondaryText }]}>
+            {request.message}
+          </Text>
+        ) : null}
+        <View style={styles.buttons}>
+          {request.buttons.map((button, index) => (
+            <Pressable
+              key={`${index}-${button.text}`}
+              ref={index === 0 ? firstButton : undefined}
+              accessibilityRole="button"
+              accessibilityLabel={button.text}
+              testID={`confirm-button-${index}`}
+              onPress={() => onAnswer(button)}
+              style={styles.button}
+            >
+              <Text style={[styles.buttonText, { color: buttonColor(button.style, colors) }]}>{button.text}</Text>
+            </Pressable>
+          ))}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', zIndex: 1000 },
+  dim: { ...StyleSheet.absoluteFill, opacity: 0.7 },
+  card: { width: '85%', maxWidth: 400, borderRadius: 8, paddingTop: 20, paddingHorizontal: 20, paddingBottom: 8 },
+  title: { fontFamily: fonts.medium, fontSize: sizes.h4, lineHeight: lineHeights.h4, marginBottom: 8 },
+  message: { fontFamily: fonts.regular, fontSize: sizes.h5, lineHeight: lineHeights.h5, marginBottom: 8 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
+  button: { minHeight: 44, paddingHorizontal: 12, justifyContent: 'center' },
+  buttonText: { fontFamily: fonts.medium, fontSize: sizes.h5, lineHeight: lineHeights.h5 },
+});

@@ -1,0 +1,24 @@
+import { useEffect, useSyncExternalStore } from 'react';
+
+import type { ConfirmButton } from './confirm';
+import { ConfirmDialog } from './ConfirmDialog';
+import { answerConfirm, currentConfirm, subscribeConfirm } from './confirmQueue';
+
+/** Draws the question waiting first, if any; Escape presses its cancel button. */
+export function ConfirmHost() {
+  const request = useSyncExternalStore(subscribeConfirm, currentConfirm, currentConfirm);
+
+  useEffect(() => {
+    if (request === null || typeof document === 'undefined') return undefined;
+    const cancel = request.buttons.find((button) => button.style === 'cancel');
+    const pressCancelOnEscape = (event: KeyboardEvent) => {
+      if (event.key === 'Escape' && cancel) answerConfirm(request, cancel);
+    };
+    document.addEventListener('keydown', pressCancelOnEscape);
+    return () => document.removeEventListener('keydown', pressCancelOnEscape);
+  }, [request]);
+
+  if (request === null) return null;
+  const press = (button: ConfirmButton) => answerConfirm(request, button);
+  return <ConfirmDialog request={request} onAnswer={press} />;
+}
