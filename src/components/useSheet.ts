@@ -1,0 +1,94 @@
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Animated, Dimensions, Easing, useAnimatedValue, type LayoutChangeEvent } from 'react-native';
+
+import { useSheetFocus } from './useSheetFocus';
+
+// Read once when the app starts: sheets centre and limit themselves against
+// the window as it was then, not as it is resized later.
+export const WINDOW_HEIGHT = Dimensions.get('window').height;
+
+/** A card's greatest height unless its owner sets one. */
+export const DEFAULT_MAX_HEIGHT = WINDOW_HEIGHT - 200;
+
+/** How long a sheet takes to slide in or out. */
+export const SHEET_DURATION = 350;
+
+/** Progress of a fully open sheet; it is also the dimming layer's opacity. */
+export const OPEN_PROGRESS = 0.7;
+
+export interface SheetProps {
+  /** Whether the owner wants the sheet shown. */
+  visible: boolean;
+  /** How the sheet asks its owner to hide it; it only ever asks for false. */
+  setModalVisible: (visible: boolean) => void;
+  /** The card's greatest height. */
+  maxHeight?: number;
+  children?: ReactNode;
+}
+
+function run(progress: Animated.Value, toValue: number, then?: Animated.EndCallback) {
+  Animated.timing(progress, {
+    toValue,
+    duration: SHEET_DURATION,
+    easing: Easing.inOut(Easing.ease),
+    // The card's distance from the bottom edge is a layout property, which
+    // the native driver cannot animate; the dimming moves with it.
+    useNativeDriver: false,
+  }).start(then);
+}
+
+/**
+ * The life of a sheet: the platform layer follows the owner's wish at once
+ * when it opens and only after the slide-out when it closes, and the slide-in
+ * waits until the layer is actually on screen.
+ */
+export function useSheet(visible: boolean, setModalVisible: (visible: boolean) => void, maxHeight: number) {
+  const [shown, setShown] = useState(visible);
+  const [cardHeight, setCardHeight] = useState(0);
+  const progress = useAnimatedValue(visible ? OPEN_PROGRESS : 0);
+  // The owner's latest wish, for platform callbacks that arrive later.
+  const wanted = useRef(visible);
+  const layerOnScreen = useRef(false);
+  const { cardRef, moveFocusIn } = useSheetFocus();
+
+  // The layer goes up in the same drawing as the wish; only the slide waits.
+  const [drawnVisible, setDrawnVisible] = useState(visible);
+  if (visible !== drawnVisible) {
+    setDrawnVisible(visible);
+    if (visible) setShown(true);
+  }
+
+  useEffect(() => {
+    if (wanted.current === visible) return;
+    wanted.current = visible;
+    if (visible) {
+      // Reopened before the slide-out ended: the layer must stay.
+      progress.stopAnimation();
+      // A layer still on screen reports nothing new, so slide in now.
+      if (layerOnScreen.current) run(progress, OPEN_PROGRESS);
+    } else {
+      run(progress, 0, ({ finished }) => {
+        if (!finished) return;
+        layerOnScreen.current = false;
+        setShown(false);
+      });
+    }
+  }, [visible, progress]);
+
+  const onShow = useCallback(() => {
+    layerOnScreen.current = true;
+    // The owner may have changed its mind before the layer appeared.
+    if (wanted.current) run(progress, OPEN_PROGRESS);
+    moveFocusIn();
+  }, [progress, moveFocusIn]);
+
+  // The sheet never hides itself; the owner decides.
+  const dismiss = useCallback(() => setModalVisible(false), [setModalVisible]);
+
+  const onCardLayout = useCallback(
+    (event: LayoutChangeEvent) => setCardHeight(Math.min(event.nativeEvent.layout.height, maxHeight)),
+    [maxHeight],
+  );
+
+  return { shown, progress, cardHeight, onShow, dismiss, onCardLayout, cardRef };
+}
