@@ -1,0 +1,66 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useState, type ComponentProps } from 'react';
+import { Image, Pressable, StyleSheet, View, type PressableProps, type StyleProp, type ViewStyle } from 'react-native';
+
+export interface AvatarIcon {
+  name: ComponentProps<typeof MaterialCommunityIcons>['name'];
+  size?: number;
+  color?: string;
+}
+
+export interface AvatarProps extends Omit<PressableProps, 'style' | 'children'> {
+  /** Width and height of the square. */
+  size?: number;
+  /** A circle instead of a square. */
+  rounded?: boolean;
+  /** Address of a picture; the icon shows when it is empty or does not load. */
+  uri?: string | null;
+  icon?: AvatarIcon;
+  containerStyle?: StyleProp<ViewStyle>;
+}
+
+/** A square or round picture, or a glyph in its place; pressable when given a press handler. */
+export default function Avatar({
+  size = 34,
+  rounded = false,
+  uri,
+  icon,
+  containerStyle,
+  onPress,
+  accessibilityLabel,
+  ...rest
+}: AvatarProps) {
+  const [broken, setBroken] = useState<string | null>(null);
+  const box: ViewStyle = { width: size, height: size, borderRadius: rounded ? size / 2 : 0 };
+  // A picture that failed once is not tried again until its address changes.
+  const picture = uri && uri !== broken ? uri : null;
+  const content = picture ? (
+    <Image source={{ uri: picture }} style={StyleSheet.absoluteFill} onError={() => setBroken(picture)} accessibilityIgnoresInvertColors />
+  ) : icon ? (
+    <MaterialCommunityIcons name={icon.name} size={icon.size ?? size / 2} color={icon.color} />
+  ) : null;
+
+  if (!onPress) {
+    return (
+      <View accessibilityRole="image" {...rest} accessibilityLabel={accessibilityLabel} style={[styles.box, box, containerStyle]}>
+        {content}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      accessibilityRole="button"
+      {...rest}
+      accessibilityLabel={accessibilityLabel ?? icon?.name}
+      onPress={onPress}
+      style={({ pressed }) => [styles.box, box, containerStyle, pressed && styles.pressed]}
+    >
+      {content}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  pressed: { opacity: 0.7 },
+});

@@ -1,0 +1,37 @@
+import { StyleSheet, View } from 'react-native';
+
+import { shadowDefault, textEnd, useTheme } from '../theme';
+import Avatar, { type AvatarProps } from './Avatar';
+import ThemedText from './ThemedText';
+
+export interface FilterButtonProps extends Omit<AvatarProps, 'onPress'> {
+  /** The name of the active filter, shown before the button. */
+  title?: string;
+  onPress: NonNullable<AvatarProps['onPress']>;
+}
+
+/** The caption of the active filter next to a square button that opens the filter choice. */
+export default function FilterButton({ title, onPress, accessibilityLabel, ...rest }: FilterButtonProps) {
+  const { colors } = useTheme();
+  return (
+    <View style={styles.row}>
+      <ThemedText h6 third style={[styles.caption, { textAlign: textEnd() }]}>
+        {title}
+      </ThemedText>
+      <Avatar
+        accessibilityLabel={accessibilityLabel ?? title}
+        {...rest}
+        size={40}
+        containerStyle={[styles.square, shadowDefault, { backgroundColor: colors.secondaryCard }]}
+        icon={{ name: 'filter-variant', size: 20, color: colors.text }}
+        onPress={onPress}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  caption: { marginEnd: 10 },
+  square: { borderRadius: 4, overflow: 'visible' },
+});

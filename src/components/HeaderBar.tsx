@@ -1,0 +1,56 @@
+import { useContext, type ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+export interface HeaderBarProps extends ViewProps {
+  /** Sits at the start of the reading direction. */
+  leftComponent?: ReactNode;
+  /** Centred; when absent the slot takes no width. */
+  centerComponent?: ReactNode;
+  /** Sits at the end of the reading direction. */
+  rightComponent?: ReactNode;
+  containerStyle?: StyleProp<ViewStyle>;
+  leftContainerStyle?: StyleProp<ViewStyle>;
+  centerContainerStyle?: StyleProp<ViewStyle>;
+  rightContainerStyle?: StyleProp<ViewStyle>;
+}
+
+const BAR_PADDING = 10;
+
+/** A bar with three slots across the top of a screen, clear of the status bar. */
+export default function HeaderBar({
+  leftComponent,
+  centerComponent,
+  rightComponent,
+  containerStyle,
+  leftContainerStyle,
+  centerContainerStyle,
+  rightContainerStyle,
+  ...rest
+}: HeaderBarProps) {
+  // The app draws under the status bar (edge to edge), so the bar makes room
+  // for it; outside a safe-area provider there is nothing to make room for.
+  const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
+  const hasCenter = centerComponent !== undefined && centerComponent !== null;
+  return (
+    <View accessibilityRole="header" {...rest} style={[styles.bar, { paddingTop: top + BAR_PADDING }, containerStyle]}>
+      <View style={[styles.side, styles.start, leftContainerStyle]}>{leftComponent}</View>
+      {hasCenter && <View style={[styles.center, centerContainerStyle]}>{centerComponent}</View>}
+      <View style={[styles.side, styles.end, rightContainerStyle]}>{rightComponent}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingBottom: BAR_PADDING,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: 'rgba(0, 0, 0, 0.1)',
+  },
+  side: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  start: { justifyContent: 'flex-start' },
+  end: { justifyContent: 'flex-end' },
+  center: { flex: 3, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,14 @@
+import { StyleSheet } from 'react-native';
+
+import HeaderBar, { type HeaderBarProps } from './HeaderBar';
+
+export type ScreenHeaderProps = HeaderBarProps;
+
+/** The header of a screen: see-through, inset 16 on both sides, no bottom rule. */
+export default function ScreenHeader({ containerStyle, ...rest }: ScreenHeaderProps) {
+  return <HeaderBar {...rest} containerStyle={[styles.bar, containerStyle]} />;
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: 'transparent', paddingHorizontal: 16, borderBottomWidth: 0 },
+});
