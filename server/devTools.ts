@@ -1,0 +1,183 @@
+// Switches for the reliability and browser tests. They exist only when the
+// server was started with DEV_FAULTS=1; otherwise every path below answers
+// "rest_no_route" (404) like any unknown route. All under /wp-json:
+//
+//   GET  /dev/v1/faults                 the switches now set: [{ route, fault, delay_ms, times }]
+//   POST /dev/v1/faults                 { route, fault, delay_ms?, times? } sets one switch.
+//        route:    an API route as listed by GET /wp-json, e.g. "/wcfmmp/v1/deliveries"
+//                  or "/velmora/v1/customers/:id"
+//        fault:    "slow"    answer normally after delay_ms (default 3000)
+//                  "html500" an HTML error page with status 500
+//                  "null"    status 200 with the JSON body null
+//                  "drop"    close the connection without answering
+//        delay_ms: wait this long first (0 to 60000); for the other faults too
+//        times:    affect only this many requests, then switch off (default: until cleared)
+//        A faulted request does nothing else: nothing is read or changed.
+//   POST /dev/v1/faults/clear           { route? } clears one switch, or all of them
+//   GET  /dev/v1/clock                  { now, offset_seconds }
+//   POST /dev/v1/clock                  { advance_seconds } or { offset_seconds } moves the
+//                                       server's clock (token expiry, new dates)
+//   POST /dev/v1/expire-tokens          { token? , email? } ends one token, every token of
+//                                       one account, or (with neither) all sign-ins
+//   POST /dev/v1/reset                  reseeds the demo store and clears the switches
+import { expireTokens } from './auth/tokens';
+import { formatWpDate } from './clock';
+import { HttpError } from './http/errors';
+import { Params } from './http/params';
+import type { Route } from './router';
+
+export type FaultKind = 'slow' | 'html500' | 'null' | 'drop';
+const KINDS: FaultKind[] = ['slow', 'html500', 'null', 'drop'];
+
+export interface Fault {
+  fault: FaultKind;
+  delayMs: number;
+  /** Requests left to affect; null for "until cleared". */
+  times: number | null;
+}
+
+/** The fault switches, keyed by route pattern. */
+export class FaultBoard {
+  private readonly faults = new Map<string, Fault>();
+
+  set(route: string, fault: Fault): void {
+    this.faults.set(route, fault);
+  }
+
+  clear(route?: string): void {
+    if (route === undefined) this.faults.clear();
+    else this.faults.delete(route);
+  }
+
+  list() {
+    return [...this.faults].map(([route, f]) => ({ route, fault: f.fault, delay_ms: f.delayMs, times: f.times }));
+  }
+
+  /** The fault for one request to `route`, counting it against `times`. */
+  take(route: string): Fault | null {
+    const fault = this.faults.get(route);
+    if (!fault) return null;
+    if (fault.times !== null) {
+      fault.times -= 1;
+      if (fault.times <= 0) this.faults.delete(route);
+    }
+    return { ...fault };
+  }
+}
+
+export const HTML_500 = `<!DOCTYPE html>
+<html lang="en"><head><meta charset="utf-8"><title>WordPress &rsaquo; Error</title></head>
+<body id="error-page"><div class="wp-die-message"><p>There has been a critical error on this website.</p></div></body></html>`;
+
+const MAX_DELAY_MS = 60000;
+const MAX_SHIFT_S = 10 * 365 * 24 * 3600;
+
+export function devRoutes(board: FaultBoard, apiPatterns: readonly string[], reseed: () => Promise<void>): Route[] {
+  const clockAnswer = (now: number, offset: number) => ({
+    now: new Date(now).toISOString(),
+    now_local: formatWpDate(now),
+    offset_seconds: offset / 1000,
+  });
+  return [
+    {
+      method: 'GET',
+      pattern: '/dev/v1/faults',
+      access: 'none',
+      takesBody: false,
+      handle: () => ({ body: board.list() }),
+    },
+    {
+      method: 'POST',
+      pattern: '/dev/v1/faults',
+      access: 'none',
+      takesBody: true,
+      handle({ body }) {
+        const p = new Params(body, ['route', 'fault', 'delay_ms', 'times']);
+        const route = p.oneOf('route', apiPatterns, apiPatterns[0], true);
+        const fault = p.oneOf('fault', KINDS, 'slow', true);
+        const delayMs = p.integer('delay_ms', { min: 0, max: MAX_DELAY_MS, fallback: fault === 'slow' ? 3000 : 0 });
+        const times = p.integer('times', { min: 0, max: 1000000, fallback: 0 });
+        p.done();
+        board.set(route, { fault, delayMs, times: times === 0 ? null : times });
+        return { body: board.list() };
+      },
+    },
+    {
+      method: 'POST',
+      pattern: '/dev/v1/faults/clear',
+      access: 'none',
+      takesBody: true,
+      handle({ body }) {
+        const p = new Params(body, ['route']);
+        const route = p.text('route');
+        p.done();
+        board.clear(route);
+        return { body: board.list() };
+      },
+    },
+    {
+      method: 'GET',
+      pattern: '/dev/v1/clock',
+      access: 'none',
+      takesBody: false,
+      handle: ({ services: { clock } }) => ({ body: clockAnswer(clock.now(), clock.offset()) }),
+    },
+    {
+      method: 'POST',
+      pattern: '/dev/v1/clock',
+      access: 'none',
+      takesBody: true,
+      handle({ services: { clock }, body }) {
+        new Params(body, ['advance_seconds', 'offset_seconds']).done();
+        const names = Object.keys(body);
+        if (names.length !== 1) {
+          throw new HttpError(400, 'rest_invalid_param', 'Give exactly one of advance_seconds and offset_seconds.');
+        }
+        const seconds = signedInteger(body[names[0]], names[0], { min: -MAX_SHIFT_S, max: MAX_SHIFT_S });
+        clock.setOffset(names[0] === 'advance_seconds' ? clock.offset() + seconds * 1000 : seconds * 1000);
+        return { body: clockAnswer(clock.now(), clock.offset()) };
+      },
+    },
+    {
+      method: 'POST',
+      pattern: '/dev/v1/expire-tokens',
+      access: 'none',
+      takesBody: true,
+      handle({ services: { db, clock }, body }) {
+        const p = new Params(body, ['token', 'email']);
+        const token = p.text('token');
+        const email = p.text('email');
+        p.done();
+        let userId: number | undefined;
+        if (email !== undefined) {
+          const user = db.prepare<[string], { id: number }>('SELECT id FROM users WHERE user_email = ?').get(email);
+          if (!user) throw new HttpError(404, 'rest_user_invalid_email', 'No account has this email address.');
+          userId = user.id;
+        }
+        return { body: { expired: expireTokens(db, { token, userId }, clock.now()) } };
+      },
+    },
+    {
+      method: 'POST',
+      pattern: '/dev/v1/reset',
+      access: 'none',
+      takesBody: true,
+      async handle({ services: { clock }, body }) {
+        new Params(body, []).done();
+        board.clear();
+        clock.setOffset(0);
+        await reseed();
+        return { body: { status: true } };
+      },
+    },
+  ];
+}
+
+/** A whole number that may be negative (Params takes only counts). */
+function signedInteger(value: unknown, name: string, range: { min: number; max: number }): number {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && /^-?\d{1,12}$/.test(value) ? Number(value) : NaN;
+  if (!Number.isSafeInteger(n) || n < range.min || n > range.max) {
+    throw new HttpError(400, 'rest_invalid_param', `Invalid parameter(s): ${name}`, { params: { [name]: `${name} must be a whole number of seconds.` } });
+  }
+  return n;
+}

@@ -1,0 +1,95 @@
+import { forbidden, HttpError } from '../http/errors';
+import { Params } from '../http/params';
+import { completedMessage } from '../messages';
+import { DELIVERY_SELECT, deliveryRecord, type DeliveryRow, type UserRow } from '../records';
+import type { Route } from '../router';
+import { pageHeaders, PAGING } from './paging';
+
+const ID_RULE = { min: 1, max: Number.MAX_SAFE_INTEGER };
+
+const listDeliveries: Route = {
+  method: 'GET',
+  pattern: '/wcfmmp/v1/deliveries',
+  access: 'delivery',
+  takesBody: false,
+  handle({ services: { db }, query, user }) {
+    const me = user as UserRow;
+    const p = new Params(query, ['page', 'per_page', 'delivery_status']);
+    const page = p.integer('page', PAGING.page);
+    const perPage = p.integer('per_page', PAGING.perPage);
+    // The empty value asks for every status.
+    const status = p.oneOf('delivery_status', ['', 'pending', 'delivered'], '');
+    p.done();
+
+    const where = "WHERE d.delivery_boy_id = ? AND (? = '' OR d.status = ?)";
+    const rows = db
+      .prepare<unknown[], DeliveryRow>(`${DELIVERY_SELECT} ${where} ORDER BY d.created_at DESC, d.id DESC LIMIT ? OFFSET ?`)
+      .all(me.id, status, status, perPage, (page - 1) * perPage);
+    const { total } = db
+      .prepare<unknown[], { total: number }>(`SELECT COUNT(*) AS total FROM deliveries d ${where}`)
+      .get(me.id, status, status) as { total: number };
+    return { body: rows.map(deliveryRecord), headers: pageHeaders(total, perPage) };
+  },
+};
+
+const deliveryStat: Route = {
+  method: 'GET',
+  pattern: '/velmora/v1/delivery-boy-delivery-stat',
+  access: 'none',
+  takesBody: false,
+  handle({ services: { db }, query }) {
+    const p = new Params(query, ['delivery_boy_id']);
+    const id = p.integer('delivery_boy_id', { ...ID_RULE, required: true });
+    p.done();
+    if (!db.prepare('SELECT 1 FROM users WHERE id = ?').get(id)) {
+      throw new HttpError(404, 'rest_user_invalid_id', 'Invalid user ID.');
+    }
+    const counts = { pending: 0, delivered: 0 };
+    const rows = db
+      .prepare<[number], { status: 'pending' | 'delivered'; n: number }>(
+        'SELECT status, COUNT(*) AS n FROM deliveries WHERE delivery_boy_id = ? GROUP BY status',
+      )
+      .all(id);
+    for (const row of rows) counts[row.status] = row.n;
+    return { body: counts };
+  },
+};
+
+const markDelivered: Route = {
+  method: 'POST',
+  pattern: '/velmora/v1/mark-order-delivered',
+  access: 'delivery',
+  takesBody: true,
+  handle({ services: { db, clock }, body, user }) {
+    const me = user as UserRow;
+    const p = new Params(body, ['delivery_id']);
+    const id = p.integer('delivery_id', { ...ID_RULE, required: true });
+    p.done();
+
+    const row = db
+      .prepare<[number], Pick<DeliveryRow, 'delivery_boy_id' | 'status' | 'order_id' | 'items'>>(
+        'SELECT delivery_boy_id, status, order_id, items FROM deliveries WHERE id = ?',
+      )
+      .get(id);
+    if (!row) throw new HttpError(404, 'rest_delivery_invalid_id', 'Invalid delivery ID.');
+    if (row.delivery_boy_id !== me.id) throw forbidden('Sorry, you are not allowed to update this delivery.');
+
+    const now = clock.now();
+    const marked = db.transaction(() => {
+      const changed = db
+        .prepare("UPDATE deliveries SET status = 'delivered', delivered_at = ? WHERE id = ? AND status = 'pending'")
+        .run(now, id).changes;
+      if (changed === 0) return false;
+      const [first] = JSON.parse(row.items) as { name: string }[];
+      db.prepare(
+        `INSERT INTO notifications (user_id, message, message_type, order_id, delivery_id, is_read, created_at)
+         VALUES (?, ?, 'delivery_complete', ?, ?, 0, ?)`,
+      ).run(me.id, completedMessage(row.order_id, first?.name ?? ''), row.order_id, id, now);
+      return true;
+    })();
+    // A second mark of the same delivery changes nothing and says so.
+    return { body: marked ? { status: true } : { status: false, message: 'This delivery is already delivered.' } };
+  },
+};
+
+export const deliveryRoutes: Route[] = [listDeliveries, deliveryStat, markDelivered];
