@@ -14,8 +14,9 @@ export function ConfirmHost() {
     const pressCancelOnEscape = (event: KeyboardEvent) => {
       if (event.key === 'Escape' && cancel) answerConfirm(request, cancel);
     };
-    document.addEventListener('keydown', pressCancelOnEscape);
-    return () => document.removeEventListener('keydown', pressCancelOnEscape);
+    const page = document;
+    page.addEventListener('keydown', pressCancelOnEscape);
+    return () => page.removeEventListener('keydown', pressCancelOnEscape);
   }, [request]);
 
   if (request === null) return null;

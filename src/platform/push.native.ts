@@ -5,10 +5,12 @@ import { log } from '../log';
 import type { PushEvent, PushHandler } from './push';
 
 let connectedTo: string | null = null;
+let toldUnconfigured = false;
 
 export function initializePush(appId: string): void {
   if (appId === '') {
-    if (connectedTo === null) log.info('Push notifications are not set up for this build');
+    if (!toldUnconfigured) log.info('Push notifications are not set up for this build');
+    toldUnconfigured = true;
     return;
   }
   // OneSignal keeps one connection per process; start-up runs again after a

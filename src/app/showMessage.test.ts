@@ -1,0 +1,76 @@
+import { showMessage as showFlash } from 'react-native-flash-message';
+
+import { showMessage } from './showMessage';
+
+jest.mock('react-native-flash-message', () => ({
+  ...jest.requireActual('react-native-flash-message'),
+  showMessage: jest.fn(),
+}));
+
+const flash = jest.mocked(showFlash);
+
+function handedOver(): Record<string, unknown> {
+  expect(flash).toHaveBeenCalledTimes(1);
+  return flash.mock.calls[0][0] as unknown as Record<string, unknown>;
+}
+
+beforeEach(() => flash.mockClear());
+
+describe('showMessage', () => {
+  test.each([
+    ['danger', '#FA163F', 'danger'],
+    ['warning', '#FFCD3C', 'warning'],
+    ['success', '#00BA51', 'success'],
+    ['info', '#2F80ED', 'info'],
+    ['', '#2F80ED', 'default'],
+    [undefined, '#2F80ED', 'default'],
+  ])('type %p shows on %s with white text and hands over type %p', (type, background, handedType) => {
+    showMessage({ message: 'Login', description: 'd', type });
+    expect(handedOver()).toMatchObject({ backgroundColor: background, color: '#fff', type: handedType });
+  });
+
+  test('builds the record in order: colours, the caller\'s fields, type, body style, title style', () => {
+    showMessage({ type: 'success', titleStyle: { color: 'red' }, description: 'Login Success', message: 'Login', duration: 900 });
+    const record = handedOver();
+    expect(Object.keys(record)).toEqual([
+      'backgroundColor',
+      'color',
+      'description',
+      'message',
+      'duration',
+      'type',
+      'textStyle',
+      'titleStyle',
+    ]);
+  });
+
+  test('a caller\'s own colours win over the ones chosen by type', () => {
+    showMessage({ message: 'x', type: 'danger', backgroundColor: '#123456', color: '#000' });
+    expect(handedOver()).toMatchObject({ backgroundColor: '#123456', color: '#000', type: 'danger' });
+  });
+
+  test('the two text styles come first, the caller\'s fragments after them', () => {
+    const textStyle = { fontSize: 20 };
+    const titleStyle = { letterSpacing: 2 };
+    showMessage({ message: 'x', textStyle, titleStyle });
+    const record = handedOver();
+    expect(record.textStyle).toEqual([{ fontSize: 14, lineHeight: 17, fontFamily: 'ProductSans-Regular' }, textStyle]);
+    expect(record.titleStyle).toEqual([{ fontSize: 16, lineHeight: 19, fontFamily: 'ProductSans-Medium' }, titleStyle]);
+  });
+
+  test.each([
+    ['nothing', undefined],
+    ['null', null],
+    ['a text', 'Login failed'],
+    ['a list', ['Login']],
+  ])('given %s, shows a plain blue banner as for an empty record', (_name, argument) => {
+    showMessage(argument);
+    expect(handedOver()).toEqual({
+      backgroundColor: '#2F80ED',
+      color: '#fff',
+      type: 'default',
+      textStyle: [{ fontSize: 14, lineHeight: 17, fontFamily: 'ProductSans-Regular' }, undefined],
+      titleStyle: [{ fontSize: 16, lineHeight: 19, fontFamily: 'ProductSans-Medium' }, undefined],
+    });
+  });
+});

@@ -1,0 +1,130 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+
+import { ThemeContext, themeDark } from '../theme';
+import { installFakeBrowser, type FakeBrowser } from './__fixtures__/fakeBrowser';
+import type { ConfirmRequest } from './confirm';
+import { confirm as confirmNative } from './confirm.native';
+import { confirm as confirmWeb } from './confirm.web';
+import { ConfirmHost } from './ConfirmHost.web';
+
+function logoutQuestion(onCancel = jest.fn(), onOk = jest.fn()): ConfirmRequest {
+  return {
+    title: 'Logout',
+    message: 'Do you want logout?',
+    buttons: [
+      { text: 'Cancel', style: 'cancel', onPress: onCancel },
+      { text: 'OK', onPress: onOk },
+    ],
+  };
+}
+
+describe('confirm on Android', () => {
+  test('asks through the system alert with the same buttons', () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const request = logoutQuestion();
+    confirmNative(request);
+    expect(alert).toHaveBeenCalledWith('Logout', 'Do you want logout?', [
+      { text: 'Cancel', style: 'cancel', onPress: request.buttons[0].onPress },
+      { text: 'OK', style: undefined, onPress: request.buttons[1]!.onPress },
+    ]);
+  });
+});
+
+describe('confirm in the browser', () => {
+  let browser: FakeBrowser;
+  beforeEach(() => {
+    browser = installFakeBrowser();
+  });
+  afterEach(() => browser.uninstall());
+
+  function renderHost() {
+    return render(
+      <ThemeContext.Provider value={themeDark}>
+        <ConfirmHost />
+      </ThemeContext.Provider>,
+    );
+  }
+
+  function pressKey(key: string) {
+    act(() => {
+      browser.document.dispatchEvent(Object.assign(new Event('keydown'), { key }));
+    });
+  }
+
+  test('shows a modal dialog labelled by its title, in the active theme', () => {
+    renderHost();
+    expect(screen.queryByTestId('confirm-dialog')).toBeNull();
+    act(() => confirmWeb(logoutQuestion()));
+    const dialog = screen.getByTestId('confirm-dialog');
+    expect(dialog.props.role).toBe('alertdialog');
+    expect(dialog.props.accessibilityViewIsModal).toBe(true);
+    expect(dialog.props.accessibilityLabel).toBe('Logout');
+    expect(dialog).toHaveStyle({ backgroundColor: themeDark.colors.card });
+    expect(screen.getByText('Do you want logout?')).toBeTruthy();
+    // Questions outlive a test; answer it so the next test starts with none.
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    expect(screen.queryByTestId('confirm-dialog')).toBeNull();
+  });
+
+  test('a pressed button closes the dialog and then runs its action', () => {
+    renderHost();
+    const onCancel = jest.fn();
+    const onOk = jest.fn();
+    act(() => confirmWeb(logoutQuestion(onCancel, onOk)));
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(onOk).toHaveBeenCalledTimes(1);
+    expect(onCancel).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('confirm-dialog')).toBeNull();
+  });
+
+  test('an action may ask a follow-up question, which then shows', () => {
+    renderHost();
+    const askAgain = () => confirmWeb({ title: 'Really?', buttons: [{ text: 'Yes' }] });
+    act(() => confirmWeb({ title: 'Delete', buttons: [{ text: 'Delete', style: 'destructive', onPress: askAgain }] }));
+    fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+    expect(screen.getByTestId('confirm-dialog').props.accessibilityLabel).toBe('Really?');
+    fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
+    expect(screen.queryByTestId('confirm-dialog')).toBeNull();
+  });
+
+  test('Escape presses the cancel button', () => {
+    renderHost();
+    const onCancel = jest.fn();
+    const onOk = jest.fn();
+    act(() => confirmWeb(logoutQuestion(onCancel, onOk)));
+    pressKey('Enter');
+    expect(screen.getByTestId('confirm-dialog')).toBeTruthy();
+    pressKey('Escape');
+    expect(onCancel).toHaveBeenCalledTimes(1);
+    expect(onOk).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('confirm-dialog')).toBeNull();
+    pressKey('Escape');
+    expect(onCancel).toHaveBeenCalledTimes(1);
+  });
+
+  test('without a cancel button Escape leaves the question open', () => {
+    renderHost();
+    const onOk = jest.fn();
+    act(() => confirmWeb({ title: 'Done', buttons: [{ text: 'OK', onPress: onOk }] }));
+    pressKey('Escape');
+    expect(screen.getByTestId('confirm-dialog')).toBeTruthy();
+    expect(onOk).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+  });
+
+  test('a second question waits until the first is answered', () => {
+    renderHost();
+    const first = jest.fn();
+    act(() => {
+      confirmWeb({ title: 'First', buttons: [{ text: 'Yes', onPress: first }] });
+      confirmWeb({ title: 'Second', buttons: [{ text: 'Sure' }] });
+    });
+    expect(screen.getByTestId('confirm-dialog').props.accessibilityLabel).toBe('First');
+    fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
+    expect(first).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('confirm-dialog').props.accessibilityLabel).toBe('Second');
+    fireEvent.press(screen.getByRole('button', { name: 'Sure' }));
+    expect(screen.queryByTestId('confirm-dialog')).toBeNull();
+  });
+});
