@@ -1,0 +1,55 @@
+import { ar } from './ar';
+import { en } from './en';
+import { NAMESPACES } from './catalogue';
+
+type Flat = Record<string, string>;
+
+function flatten(catalogue: Record<string, Record<string, string>>): Flat {
+  return Object.fromEntries(
+    Object.entries(catalogue).flatMap(([ns, keys]) => Object.entries(keys).map(([key, text]) => [`${ns}:${key}`, text])),
+  );
+}
+
+function placeholders(text: string): string[] {
+  return [...text.matchAll(/\{\{\s*(\w+)\s*\}\}/g)].map((m) => m[1]).sort();
+}
+
+const english = flatten(en);
+const arabic = flatten(ar);
+
+describe('catalogue parity', () => {
+  test('both languages hold the same 60 keys in the same nine namespaces', () => {
+    expect(Object.keys(english)).toHaveLength(60);
+    expect(Object.keys(arabic).sort()).toEqual(Object.keys(english).sort());
+    expect(Object.keys(en)).toEqual([...NAMESPACES]);
+    expect(Object.keys(ar)).toEqual([...NAMESPACES]);
+  });
+
+  test.each(Object.keys(english))('%s has the same placeholders in both languages and no empty text', (key) => {
+    expect(english[key].trim()).not.toBe('');
+    expect(arabic[key].trim()).not.toBe('');
+    expect(placeholders(arabic[key])).toEqual(placeholders(english[key]));
+  });
+
+  test.each([
+    ['home:text_user', ['name']],
+    ['account:text_user', ['name']],
+    ['delivery_detail:text_order', ['id']],
+  ])('%s carries its placeholder', (key, names) => {
+    expect(placeholders(english[key])).toEqual(names);
+  });
+
+  test('only those three texts carry placeholders, and none uses single braces', () => {
+    const withPlaceholders = Object.keys(english).filter((key) => placeholders(english[key]).length > 0);
+    expect(withPlaceholders.sort()).toEqual(['account:text_user', 'delivery_detail:text_order', 'home:text_user']);
+    for (const text of [...Object.values(english), ...Object.values(arabic)]) {
+      expect(text.replace(/\{\{\w+\}\}/g, '')).not.toMatch(/[{}]/);
+    }
+  });
+
+  test('the Arabic texts are written in Arabic script', () => {
+    for (const [key, text] of Object.entries(arabic)) {
+      expect({ key, arabic: /[\u0600-\u06FF]/.test(text) }).toEqual({ key, arabic: true });
+    }
+  });
+});
