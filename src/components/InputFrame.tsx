@@ -1,5 +1,5 @@
-import { useEffect, type ReactNode } from 'react';
-import { Animated, Easing, StyleSheet, View, useAnimatedValue } from 'react-native';
+import { useEffect, useState, type ReactNode } from 'react';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { fonts, lineHeights, sizes, useTheme } from '../theme';
 import ThemedText from './ThemedText';
@@ -44,7 +44,8 @@ export default function InputFrame({
   const { colors } = useTheme();
   // Starts where the caption already belongs, so a field that opens with
   // text shows its caption raised without moving.
-  const progress = useAnimatedValue(isHeading ? 1 : 0);
+  // (react-native-web has no useAnimatedValue, so the value is made once here.)
+  const [progress] = useState(() => new Animated.Value(isHeading ? 1 : 0));
 
   // Every redraw heads for the current target; a redraw in mid-flight
   // starts again from wherever the caption is now.

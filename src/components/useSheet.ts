@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Dimensions, Easing, useAnimatedValue, type LayoutChangeEvent } from 'react-native';
+import { Animated, Dimensions, Easing, type LayoutChangeEvent } from 'react-native';
 
 import { useSheetFocus } from './useSheetFocus';
 
@@ -45,7 +45,8 @@ function run(progress: Animated.Value, toValue: number, then?: Animated.EndCallb
 export function useSheet(visible: boolean, setModalVisible: (visible: boolean) => void, maxHeight: number) {
   const [shown, setShown] = useState(visible);
   const [cardHeight, setCardHeight] = useState(0);
-  const progress = useAnimatedValue(visible ? OPEN_PROGRESS : 0);
+  // Made once; react-native-web has no useAnimatedValue.
+  const [progress] = useState(() => new Animated.Value(visible ? OPEN_PROGRESS : 0));
   // The owner's latest wish, for platform callbacks that arrive later.
   const wanted = useRef(visible);
   const layerOnScreen = useRef(false);
