@@ -1,0 +1,203 @@
+/**
+ * @jest-environment jsdom
+ */
+// The sheet as the browser build draws it: react-native-web in a DOM, with
+// the browser's focus handling.
+import { act, useState, type ReactNode } from 'react';
+
+// react-dom ships without type declarations here; this is the part we use.
+interface Root {
+  render(ui: ReactNode): void;
+  unmount(): void;
+}
+const { createRoot } = jest.requireActual<{ createRoot(container: Element): Root }>('react-dom/client');
+
+jest.mock('react-native', () => jest.requireActual('react-native-web'));
+jest.mock('./useSheetFocus', () => jest.requireActual('./useSheetFocus.web'));
+
+// Loaded after the mocks so that they draw with react-native-web.
+/* eslint-disable import/first */
+import { Pressable, Text } from 'react-native';
+
+import '../locales';
+import ModalSheet, { type SheetType } from './ModalSheet';
+import { SHEET_DURATION } from './useSheet';
+import { focusFirstWithin } from './useSheetFocus.web';
+/* eslint-enable import/first */
+
+// React wants to be told that this is a test environment for act().
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+let host: HTMLElement;
+let root: Root;
+let asked: boolean[];
+
+function Owner({ obey, type, children }: { obey: boolean; type?: SheetType; children: ReactNode }) {
+  const [visible, setVisible] = useState(false);
+  return (
+    <>
+      <Pressable testID="opener" accessibilityRole="button" accessibilityLabel="Filter" onPress={() => setVisible(true)}>
+        <Text>Filter</Text>
+      </Pressable>
+      <ModalSheet
+        type={type}
+        visible={visible}
+        setModalVisible={(wish) => {
+          asked.push(wish);
+          if (obey) setVisible(wish);
+        }}
+      >
+        {children}
+      </ModalSheet>
+    </>
+  );
+}
+
+const byTestId = (id: string) => document.querySelector<HTMLElement>(`[data-testid="${id}"]`);
+
+function draw(ui: ReactNode) {
+  act(() => root.render(ui));
+}
+
+/**
+ * A keyboard user tabs to the opener and presses Enter. The opener is drawn
+ * as a real button, for which the browser turns Enter into a click; jsdom
+ * does not, so the click is sent directly.
+ */
+function openFromKeyboard() {
+  const opener = byTestId('opener')!;
+  act(() => opener.focus());
+  act(() => opener.click());
+  wait(SHEET_DURATION);
+}
+
+function pressEscape() {
+  act(() => {
+    document.activeElement!.dispatchEvent(new KeyboardEvent('keyup', { key: 'Escape', bubbles: true }));
+  });
+}
+
+function wait(ms: number) {
+  act(() => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+const sheetOnScreen = () => byTestId('modal-sheet-card') !== null;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  asked = [];
+  host = document.createElement('div');
+  document.body.appendChild(host);
+  root = createRoot(host);
+});
+
+afterEach(() => {
+  act(() => root.unmount());
+  host.remove();
+  jest.useRealTimers();
+});
+
+const choices = (
+  <>
+    <Pressable testID="first-choice" accessibilityRole="button" accessibilityLabel="Pending" onPress={() => {}}>
+      <Text>Pending</Text>
+    </Pressable>
+    <Pressable testID="second-choice" accessibilityRole="button" accessibilityLabel="Delivered" onPress={() => {}}>
+      <Text>Delivered</Text>
+    </Pressable>
+  </>
+);
+
+describe.each<[string, SheetType]>([
+  ['bottom sheet', 'default'],
+  ['centred dialog', 'notification'],
+])('%s in the browser', (_name, type) => {
+  test('opening moves focus to the first control on the card, not to the dimming layer', () => {
+    draw(<Owner obey type={type}>{choices}</Owner>);
+    openFromKeyboard();
+    expect(sheetOnScreen()).toBe(true);
+    expect(document.activeElement).toBe(byTestId('first-choice'));
+  });
+
+  test('Escape asks the owner for false, and focus returns to the opener once closed', () => {
+    draw(<Owner obey type={type}>{choices}</Owner>);
+    openFromKeyboard();
+    pressEscape();
+    expect(asked).toEqual([false]);
+    // react-native-web finishes animations at once under test, so the
+    // slide-out itself is covered by the phone's tests, not here.
+    wait(SHEET_DURATION);
+    expect(sheetOnScreen()).toBe(false);
+    expect(document.activeElement).toBe(byTestId('opener'));
+  });
+
+  test('an owner that ignores Escape keeps the sheet and its focus', () => {
+    draw(<Owner obey={false} type={type}>{choices}</Owner>);
+    openFromKeyboard();
+    act(() => byTestId('second-choice')!.focus());
+    pressEscape();
+    wait(SHEET_DURATION * 2);
+    expect(asked).toEqual([false]);
+    expect(sheetOnScreen()).toBe(true);
+    expect(document.activeElement).toBe(byTestId('second-choice'));
+  });
+});
+
+test('a click on the dimming layer asks for false like Escape', () => {
+  draw(<Owner obey>{choices}</Owner>);
+  openFromKeyboard();
+  act(() => {
+    byTestId('modal-sheet-backdrop')!.click();
+  });
+  expect(asked).toEqual([false]);
+  wait(SHEET_DURATION);
+  expect(sheetOnScreen()).toBe(false);
+});
+
+test('a card with nothing to focus takes the focus itself', () => {
+  draw(
+    <Owner obey>
+      <Text>You have successfully delivered to the customer</Text>
+    </Owner>,
+  );
+  openFromKeyboard();
+  const holder = byTestId('modal-sheet-holder')!;
+  expect(document.activeElement).toBe(holder);
+  // Reachable from code but not a stop of its own for Tab.
+  expect(holder.getAttribute('tabindex')).toBe('-1');
+});
+
+describe('focusFirstWithin', () => {
+  function fixture(html: string): HTMLElement {
+    const box = document.createElement('div');
+    box.innerHTML = html;
+    document.body.appendChild(box);
+    return box;
+  }
+
+  afterEach(() => {
+    document.body.innerHTML = '';
+  });
+
+  test.each([
+    ['the first of several controls', '<span>x</span><button id="a">a</button><input id="b" />', 'a'],
+    ['past a disabled button', '<button disabled>a</button><input id="b" />', 'b'],
+    ['past a node taken out of the tab order', '<div tabindex="-1">a</div><div id="b" tabindex="0">b</div>', 'b'],
+    ['a link with an address but not one without', '<a>x</a><a id="b" href="#b">b</a>', 'b'],
+    ['a control deep inside', '<div><div><textarea id="b"></textarea></div></div>', 'b'],
+  ])('focuses %s', (_name, html, expected) => {
+    const box = fixture(html);
+    focusFirstWithin(box);
+    expect(document.activeElement?.id).toBe(expected);
+  });
+
+  test('keeps a tab index the holder already has', () => {
+    const box = fixture('<span>nothing here</span>');
+    box.setAttribute('tabindex', '0');
+    focusFirstWithin(box);
+    expect(document.activeElement).toBe(box);
+    expect(box.getAttribute('tabindex')).toBe('0');
+  });
+});
