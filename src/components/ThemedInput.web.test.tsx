@@ -1,0 +1,89 @@
+/**
+ * @jest-environment jsdom
+ */
+// The input as the browser build draws it: react-native-web in a DOM.
+import { act, useState, type ReactNode } from 'react';
+
+jest.mock('react-native', () => jest.requireActual('react-native-web'));
+
+// Loaded after the mock so that they draw with react-native-web.
+/* eslint-disable import/first */
+import ThemedInput, { type ThemedInputProps } from './ThemedInput';
+/* eslint-enable import/first */
+
+// react-dom ships without type declarations here; this is the part we use.
+interface Root {
+  render(ui: ReactNode): void;
+  unmount(): void;
+}
+const { createRoot } = jest.requireActual<{ createRoot(container: Element): Root }>('react-dom/client');
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+let host: HTMLElement;
+let root: Root;
+
+function Form(props: ThemedInputProps) {
+  const [text, setText] = useState('');
+  return <ThemedInput label="Password" testID="field" value={text} onChangeText={setText} {...props} />;
+}
+
+const field = () => document.querySelector<HTMLInputElement>('[data-testid="field"]')!;
+const captionTop = () => document.querySelector<HTMLElement>('[data-testid="input-frame-caption"]')!.style.top;
+
+/** Types into the field the way a browser reports it to React. */
+function type(text: string) {
+  const input = field();
+  const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
+  act(() => {
+    setValue.call(input, text);
+    input.dispatchEvent(new Event('input', { bubbles: true }));
+  });
+}
+
+function wait(ms: number) {
+  act(() => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  host = document.createElement('div');
+  document.body.appendChild(host);
+  root = createRoot(host);
+});
+
+afterEach(() => {
+  act(() => root.unmount());
+  host.remove();
+  jest.useRealTimers();
+});
+
+test('draws a labelled text field with no automatic capitals', () => {
+  act(() => root.render(<Form />));
+  expect(field().tagName).toBe('INPUT');
+  expect(field().getAttribute('aria-label')).toBe('Password');
+  expect(field().getAttribute('autocapitalize')).toBe('none');
+});
+
+test('masked entry becomes a password field', () => {
+  act(() => root.render(<Form secureTextEntry />));
+  expect(field().getAttribute('type')).toBe('password');
+});
+
+test('the caption rises on focus, stays while there is text and rests once emptied', () => {
+  act(() => root.render(<Form />));
+  expect(captionTop()).toBe('14.5px');
+  act(() => field().focus());
+  wait(120);
+  expect(captionTop()).toBe('-8px');
+  type('s3cret');
+  act(() => field().blur());
+  wait(120);
+  expect(captionTop()).toBe('-8px');
+  act(() => field().focus());
+  type('');
+  wait(120);
+  expect(captionTop()).toBe('14.5px');
+});
