@@ -1,8 +1,7 @@
-import '../locales';
-
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal, StyleSheet, Text, type ViewStyle } from 'react-native';
 
+import { i18n } from '../locales';
 import { ThemeContext, themeDark, themeLight, type ThemeRecord } from '../theme';
 import ModalSheet, { type ModalSheetProps, type SheetType } from './ModalSheet';
 import { DEFAULT_MAX_HEIGHT, OPEN_PROGRESS, SHEET_DURATION, WINDOW_HEIGHT } from './useSheet';
@@ -260,12 +259,17 @@ describe('dismissal', () => {
     expect(onScreen()).toBe(false);
   });
 
-  test('the dimming layer is a labelled button', () => {
-    draw({ visible: true });
-    const backdrop = screen.getByTestId('modal-sheet-backdrop');
-    expect(backdrop.props.accessibilityRole).toBe('button');
-    expect(backdrop.props.accessibilityLabel).toEqual(expect.any(String));
-    expect(backdrop.props.accessibilityLabel.length).toBeGreaterThan(0);
+  test.each([
+    ['en', 'Cancel'],
+    ['ar', 'إلغاء'],
+  ])('the dimming layer is a button labelled in the current language (%s)', async (language, label) => {
+    await act(() => i18n.changeLanguage(language));
+    try {
+      draw({ visible: true });
+      expect(screen.getByRole('button', { name: label })).toBe(screen.getByTestId('modal-sheet-backdrop'));
+    } finally {
+      await act(() => i18n.changeLanguage('en'));
+    }
   });
 });
 
