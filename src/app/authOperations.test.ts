@@ -1,0 +1,331 @@
+/**
+ * @jest-environment ./jest/networkEnvironment.js
+ */
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as SecureStore from 'expo-secure-store';
+import { showMessage as showFlash } from 'react-native-flash-message';
+
+import { logged } from '../../jest/consoleGuard';
+import { oneSignal, secrets, storedItems } from '../../jest/setup.platform';
+import { refusedBase, startStubServer, type StubServer } from '../../jest/stubServer';
+import { withNodeFetch } from '../../jest/withNodeFetch';
+import { initializePush } from '../platform/push';
+import { createAuthOperations } from './authOperations';
+import { authReducer, initialAuthState, type AuthAction, type AuthState } from './authReducer';
+
+withNodeFetch();
+
+let mockBase = '';
+jest.mock('../api/settings', () => ({
+  get API() {
+    return mockBase;
+  },
+  ONE_SIGNAL_APP_ID: '0f8c2c1e-4b7a-4c55-9a3f-2b1d6e7f8a90',
+}));
+
+jest.mock('react-native-flash-message', () => ({
+  ...jest.requireActual('react-native-flash-message'),
+  showMessage: jest.fn(),
+}));
+
+const LOGIN = '/wp-json/velmora/v1/login';
+const PASSWORD = 'Pa55-very-secret';
+const courier = { ID: 7, display_name: 'Sam', roles: ['wcfm_delivery_boy'] };
+
+let stub: StubServer;
+beforeAll(async () => {
+  stub = await startStubServer();
+});
+afterAll(() => stub.close());
+beforeEach(() => {
+  mockBase = stub.base;
+  stub.received.length = 0;
+  jest.mocked(showFlash).mockClear();
+  initializePush('0f8c2c1e-4b7a-4c55-9a3f-2b1d6e7f8a90');
+});
+
+/** The operations over a real reducer, with every dispatched action kept. */
+function harness(start: AuthState = initialAuthState) {
+  let state = start;
+  const actions: AuthAction[] = [];
+  const operations = createAuthOperations((action) => {
+    actions.push(action);
+    state = authReducer(state, action);
+  });
+  return { operations, actions, state: () => state };
+}
+
+function flashes() {
+  return jest.mocked(showFlash).mock.calls.map(([options]) => ({
+    message: options.message,
+    description: options.description,
+    type: options.type,
+    backgroundColor: options.backgroundColor,
+  }));
+}
+
+function answerLogin(body: unknown, contentType?: string) {
+  stub.answer(LOGIN, { body: typeof body === 'string' ? body : JSON.stringify(body), contentType });
+}
+
+describe('signIn', () => {
+  test.each([
+    ['a list', ['customer', 'wcfm_delivery_boy']],
+    ['an object', { 0: 'customer', 3: 'wcfm_delivery_boy' }],
+  ])('accepts a delivery person whose roles come as %s', async (_name, roles) => {
+    const user = { ...courier, roles };
+    answerLogin({ token: 'tok-7', user });
+    const { operations, actions, state } = harness();
+    await operations.signIn({ username: 'sam@store.io', password: PASSWORD });
+
+    expect(stub.received.map((r) => [r.method, r.url, r.body])).toEqual([
+      ['POST', LOGIN, JSON.stringify({ username: 'sam@store.io', password: PASSWORD })],
+    ]);
+    expect(actions.map((a) => a.type)).toEqual(['SIGN_IN', 'SING_IN_SUCCESS']);
+    expect(state()).toMatchObject({ isLoading: false, userToken: 'tok-7', user });
+    expect(secrets().get('userToken')).toBe('tok-7');
+    expect(JSON.parse(storedItems().user)).toEqual({ user });
+    expect(oneSignal().state.tags).toEqual({ user_id: '7' });
+    expect(flashes()).toEqual([{ message: 'Login', description: 'Login Success', type: 'success', backgroundColor: '#00BA51' }]);
+  });
+
+  test.each([
+    ['only other roles', ['customer', 'shop_manager']],
+    ['no roles', undefined],
+    ['null roles', null],
+  ])('refuses an account with %s and stores nothing', async (_name, roles) => {
+    answerLogin({ token: 'tok-8', user: { ID: 8, roles } });
+    const { operations, actions, state } = harness();
+    await operations.signIn({ username: 'shop@store.io', password: PASSWORD });
+
+    expect(actions).toEqual([{ type: 'SIGN_IN' }, { type: 'SING_IN_ERROR', error: {} }]);
+    expect(state()).toMatchObject({ isLoading: false, userToken: null, error: {} });
+    expect(storedItems()).toEqual({});
+    expect(secrets().size).toBe(0);
+    expect(oneSignal().state.tags).toEqual({});
+    expect(flashes()).toEqual([
+      { message: 'Login', description: 'Must login by delivery person', type: 'danger', backgroundColor: '#FA163F' },
+    ]);
+  });
+
+  describe('failures show the message without tags and leave the person signed out', () => {
+    const failures: [string, () => Promise<void> | void, string | RegExp][] = [
+      [
+        'a server error record',
+        () => answerLogin({ code: 'incorrect_password', message: '<strong>Error:</strong> The password you entered is incorrect.' }),
+        'Error: The password you entered is incorrect.',
+      ],
+      ['an HTML page instead of JSON', () => answerLogin('<html><body>Fatal</body></html>', 'text/html'), /JSON|Unexpected/],
+      [
+        'an unreachable server',
+        async () => {
+          mockBase = await refusedBase();
+        },
+        /fetch failed|ECONNREFUSED/,
+      ],
+      [
+        'an answer without a token',
+        () => answerLogin({ user: courier }),
+        'The server answered without a token',
+      ],
+      [
+        'a store that cannot write "user"',
+        () => {
+          answerLogin({ token: 'tok-7', user: courier });
+          jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+        },
+        'disk full',
+      ],
+      [
+        'a secure store that cannot keep the token',
+        () => {
+          answerLogin({ token: 'tok-7', user: courier });
+          jest.spyOn(SecureStore, 'setItemAsync').mockRejectedValueOnce(new Error('keystore locked'));
+        },
+        'keystore locked',
+      ],
+    ];
+
+    test.each(failures)('%s', async (_name, arrange, description) => {
+      await arrange();
+      const { operations, actions, state } = harness();
+      await expect(operations.signIn({ username: 'sam@store.io', password: PASSWORD })).resolves.toBeUndefined();
+
+      expect(actions.map((a) => a.type)).toEqual(['SIGN_IN', 'SING_IN_ERROR']);
+      expect(state()).toMatchObject({ isLoading: false, userToken: null });
+      // Node's fetch fails with errors of another realm, so no instanceof here.
+      expect(state().error).toHaveProperty('message', expect.any(String));
+      expect(storedItems()).toEqual({});
+      expect(secrets().size).toBe(0);
+      const [flash] = flashes();
+      expect(flashes()).toHaveLength(1);
+      expect(flash).toMatchObject({ message: 'Login', type: 'danger', backgroundColor: '#FA163F' });
+      expect(flash.description).toMatch(description);
+      expect(flash.description).not.toMatch(/<[^>]+>/);
+    });
+  });
+
+  test('a push client that fails after a good sign-in does not report a failed sign-in', async () => {
+    answerLogin({ token: 'tok-7', user: courier });
+    const { OneSignal } = jest.requireMock<typeof import('react-native-onesignal')>('react-native-onesignal');
+    jest.spyOn(OneSignal.User, 'addTag').mockImplementationOnce(() => {
+      throw new Error('push down');
+    });
+    const { operations, state } = harness();
+    await operations.signIn({ username: 'sam@store.io', password: PASSWORD });
+    expect(state().userToken).toBe('tok-7');
+    expect(flashes().map((f) => f.type)).toEqual(['success']);
+    expect(logged.some((entry) => entry.level === 'error' && /push down/.test(entry.text))).toBe(true);
+  });
+
+  test('the password reaches no log, no notice and no store, whatever the outcome', async () => {
+    const outcomes = [
+      { code: 'incorrect_password', message: 'Wrong password' },
+      { token: 'tok-8', user: { ID: 8, roles: ['customer'] } },
+      { token: 'tok-7', user: courier },
+    ];
+    for (const outcome of outcomes) {
+      answerLogin(outcome);
+      await harness().operations.signIn({ username: 'sam@store.io', password: PASSWORD });
+    }
+    const everything = JSON.stringify([logged, jest.mocked(showFlash).mock.calls, storedItems(), [...secrets()]]);
+    expect(everything).not.toContain(PASSWORD);
+    expect(jest.mocked(showFlash)).toHaveBeenCalledTimes(3);
+  });
+});
+
+describe('two overlapping sign-ins: the later answer decides', () => {
+  // A server that holds each login request until the test answers it.
+  let server: http.Server;
+  let held: ((body: string) => void)[];
+  let arrived: () => Promise<void>;
+  beforeEach(async () => {
+    held = [];
+    let notify = () => {};
+    arrived = () => new Promise<void>((resolve) => (notify = resolve));
+    server = http.createServer((req, res) => {
+      req.resume();
+      req.on('end', () => {
+        held.push((body) => res.writeHead(200, { 'Content-Type': 'application/json' }).end(body));
+        notify();
+      });
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    mockBase = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  });
+  afterEach(
+    () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  );
+
+  const first = { token: 'tok-first', user: { ...courier, ID: 1, display_name: 'First' } };
+  const second = { token: 'tok-second', user: { ...courier, ID: 2, display_name: 'Second' } };
+
+  test.each([
+    ['the second is answered last', [0, 1], second],
+    ['the first is answered last', [1, 0], first],
+  ])('%s', async (_name, answerOrder, winner) => {
+    const { operations, state } = harness();
+    const records = [first, second];
+    let arrival = arrived();
+    const firstSignIn = operations.signIn({ username: 'first@store.io', password: PASSWORD });
+    await arrival;
+    arrival = arrived();
+    const secondSignIn = operations.signIn({ username: 'second@store.io', password: PASSWORD });
+    await arrival;
+    const signIns = [firstSignIn, secondSignIn];
+    for (const index of answerOrder) {
+      held[index](JSON.stringify(records[index]));
+      await signIns[index];
+    }
+    expect(state()).toMatchObject({ isLoading: false, userToken: winner.token, user: winner.user });
+    expect(secrets().get('userToken')).toBe(winner.token);
+    expect(JSON.parse(storedItems().user)).toEqual({ user: winner.user });
+    expect(oneSignal().state.tags).toEqual({ user_id: String(winner.user.ID) });
+  });
+});
+
+describe('the other operations store first, then change the state', () => {
+  const signedIn: AuthState = { ...initialAuthState, userToken: 'tok-7', user: { ...courier, first_name: 'Sam', avatar: 'a.png' } };
+
+  beforeEach(async () => {
+    await AsyncStorage.setItem('user', JSON.stringify({ user: signedIn.user }));
+    await AsyncStorage.setItem('theme', 'light');
+    await AsyncStorage.setItem('language', 'en');
+    await SecureStore.setItemAsync('userToken', 'tok-7');
+  });
+
+  /** Like `harness`, and notes what the store held when each action arrived. */
+  function watchingHarness() {
+    let state = signedIn;
+    const seen: { type: string; stored: Record<string, string>; secret: string | undefined }[] = [];
+    const operations = createAuthOperations((action) => {
+      seen.push({ type: action.type, stored: { ...storedItems() }, secret: secrets().get('userToken') });
+      state = authReducer(state, action);
+    });
+    return { operations, seen, state: () => state };
+  }
+
+  const changed = { ...courier, first_name: 'Samira' };
+  type Operations = ReturnType<typeof watchingHarness>['operations'];
+
+  test.each([
+    ['changeTheme', (o: Operations) => o.changeTheme('dark'), 'UPDATE_THEME', { theme: 'dark' }],
+    ['changeLanguage', (o: Operations) => o.changeLanguage('ar'), 'UPDATE_LANGUAGE', { language: 'ar' }],
+  ] as const)('%s', async (_name, call, type, stored) => {
+    const { operations, seen, state } = watchingHarness();
+    await call(operations);
+    expect(seen).toEqual([{ type, stored: expect.objectContaining(stored), secret: 'tok-7' }]);
+    expect(state()).toMatchObject(stored);
+    expect(state().userToken).toBe('tok-7');
+  });
+
+  test('updateUser merges into "user" before the state takes the new user, and keeps the token', async () => {
+    const { operations, seen, state } = watchingHarness();
+    await operations.updateUser(changed, 'tok-7');
+    expect(seen.map((s) => s.type)).toEqual(['UPDATE_USER']);
+    expect(JSON.parse(seen[0].stored.user)).toEqual({ user: { ...signedIn.user, first_name: 'Samira' } });
+    expect(state()).toMatchObject({ user: changed, userToken: 'tok-7' });
+  });
+
+  test('signOut removes the stored user before it signs out, and keeps theme and language', async () => {
+    const { operations, seen, state } = watchingHarness();
+    await operations.signOut();
+    expect(seen).toEqual([{ type: 'SIGN_OUT', stored: { theme: 'light', language: 'en' }, secret: undefined }]);
+    expect(state()).toMatchObject({ userToken: null, user: {}, isSignOut: true });
+  });
+
+  test.each([
+    ['changeTheme', 'setItem', (o: Operations) => o.changeTheme('dark')],
+    ['changeLanguage', 'setItem', (o: Operations) => o.changeLanguage('ar')],
+    ['updateUser', 'setItem', (o: Operations) => o.updateUser(changed, 'tok-7')],
+  ] as const)('%s fails towards its caller when the store fails, and nothing changes', async (_name, method, call) => {
+    const before = { ...storedItems() };
+    jest.spyOn(AsyncStorage, method).mockRejectedValueOnce(new Error('disk full'));
+    const { operations, seen, state } = watchingHarness();
+    await expect(call(operations)).rejects.toThrow('disk full');
+    expect(seen).toEqual([]);
+    expect(state()).toBe(signedIn);
+    expect(storedItems()).toEqual(before);
+  });
+
+  test.each([
+    ['the key-value store', () => jest.spyOn(AsyncStorage, 'removeItem').mockRejectedValueOnce(new Error('disk full'))],
+    ['the secure store', () => jest.spyOn(SecureStore, 'deleteItemAsync').mockRejectedValueOnce(new Error('keystore locked'))],
+  ])('signOut refused by %s is logged and leaves the person signed in', async (_name, arrange) => {
+    arrange();
+    const { operations, seen, state } = watchingHarness();
+    await expect(operations.signOut()).resolves.toBeUndefined();
+    expect(seen).toEqual([]);
+    expect(state()).toBe(signedIn);
+    expect(logged.filter((entry) => entry.level === 'error').map((entry) => entry.text)).toEqual([
+      expect.stringMatching(/^Sign-out failed, still signed in: Error: (disk full|keystore locked)$/),
+    ]);
+  });
+});

@@ -1,0 +1,107 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as SecureStore from 'expo-secure-store';
+
+import { logged } from '../../jest/consoleGuard';
+import { secrets, storedItems } from '../../jest/setup.platform';
+import { loadAuth, mergeAuth, removeAuth, saveAuth } from './authStorage';
+
+const user = { ID: 7, display_name: 'Sam', roles: ['wcfm_delivery_boy'], first_name: 'Sam' };
+
+describe('saving a sign-in', () => {
+  test('keeps the token in the secure store and the rest under "user"', async () => {
+    await saveAuth({ token: 'tok-1', user });
+    expect(secrets().get('userToken')).toBe('tok-1');
+    expect(storedItems().user).toBe(JSON.stringify({ user }));
+    expect(storedItems().user).not.toContain('tok-1');
+    expect(await loadAuth()).toEqual({ token: 'tok-1', user });
+  });
+
+  test('when "user" cannot be written, the token does not stay behind', async () => {
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    await expect(saveAuth({ token: 'tok-1', user })).rejects.toThrow('disk full');
+    expect(secrets().has('userToken')).toBe(false);
+    expect(storedItems().user).toBeUndefined();
+  });
+
+  test('when the secure store refuses, nothing is written', async () => {
+    jest.spyOn(SecureStore, 'setItemAsync').mockRejectedValueOnce(new Error('keystore locked'));
+    await expect(saveAuth({ token: 'tok-1', user })).rejects.toThrow('keystore locked');
+    expect(storedItems().user).toBeUndefined();
+  });
+});
+
+describe('merging a changed user', () => {
+  test('replaces the given fields, keeps the others and keeps one copy of each role', async () => {
+    await saveAuth({ token: 'tok-1', user: { ...user, avatar: 'a.png' } });
+    await mergeAuth({ token: 'tok-1', user: { ID: 7, first_name: 'Samira', roles: ['wcfm_delivery_boy'] } });
+    expect(await loadAuth()).toEqual({ token: 'tok-1', user: { ...user, avatar: 'a.png', first_name: 'Samira' } });
+  });
+
+  test('a failed merge fails the call and leaves the stored user', async () => {
+    await saveAuth({ token: 'tok-1', user });
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    await expect(mergeAuth({ token: 'tok-1', user: { first_name: 'X' } })).rejects.toThrow('disk full');
+    expect(await loadAuth()).toEqual({ token: 'tok-1', user });
+  });
+});
+
+describe('removing the sign-in', () => {
+  test('forgets user and token and keeps theme and language', async () => {
+    await AsyncStorage.setItem('theme', 'dark');
+    await AsyncStorage.setItem('language', 'ar');
+    await saveAuth({ token: 'tok-1', user });
+    await removeAuth();
+    expect(storedItems()).toEqual({ theme: 'dark', language: 'ar' });
+    expect(secrets().size).toBe(0);
+    expect(await loadAuth()).toBeNull();
+  });
+});
+
+describe('loading the stored sign-in', () => {
+  test('nothing stored is nobody signed in', async () => {
+    expect(await loadAuth()).toBeNull();
+  });
+
+  test.each([
+    ['text that is not JSON', '{"token":"t","user":', SyntaxError],
+    ['JSON without a user', '{"token":"t"}', /no user record/],
+    ['a user that is a bare text', '{"token":"t","user":"Sam"}', /no user record/],
+    ['JSON null', 'null', /no user record/],
+    ['a JSON list', '[]', /no user record/],
+  ])('a stored "user" of %s fails', async (_name, text, failure) => {
+    await AsyncStorage.setItem('user', text);
+    await expect(loadAuth()).rejects.toThrow(failure);
+  });
+
+  test('an unreadable store fails', async () => {
+    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('I/O error'));
+    await expect(loadAuth()).rejects.toThrow('I/O error');
+  });
+
+  test('a "user" whose token is gone (restored from a backup) is nobody signed in', async () => {
+    await AsyncStorage.setItem('user', JSON.stringify({ user }));
+    expect(await loadAuth()).toBeNull();
+    expect(logged.some((entry) => /no token/.test(entry.text))).toBe(true);
+  });
+
+  test('moves the token of an older build\'s "user" into the secure store', async () => {
+    await AsyncStorage.setItem('user', JSON.stringify({ token: 'legacy-tok', user }));
+    expect(await loadAuth()).toEqual({ token: 'legacy-tok', user });
+    expect(secrets().get('userToken')).toBe('legacy-tok');
+    expect(JSON.parse(storedItems().user)).toEqual({ user });
+    expect(await loadAuth()).toEqual({ token: 'legacy-tok', user });
+  });
+
+  test('a failed move keeps the person signed in and the old value for the next try', async () => {
+    const legacy = JSON.stringify({ token: 'legacy-tok', user });
+    await AsyncStorage.setItem('user', legacy);
+    jest.spyOn(SecureStore, 'setItemAsync').mockRejectedValueOnce(new Error('keystore locked'));
+    expect(await loadAuth()).toEqual({ token: 'legacy-tok', user });
+    expect(storedItems().user).toBe(legacy);
+    expect(logged.filter((entry) => entry.level === 'error').map((entry) => entry.text)).toEqual([
+      'Could not move the stored token to the secure store: Error: keystore locked',
+    ]);
+    expect(await loadAuth()).toEqual({ token: 'legacy-tok', user });
+    expect(secrets().get('userToken')).toBe('legacy-tok');
+  });
+});

@@ -1,0 +1,97 @@
+// What the app keeps on the phone: "user", "theme" and "language" in the
+// key-value store. The bearer token of "user" is kept apart, in the secure
+// store: "user" holds the rest of the record ({"user": {...}}), and the two
+// together make the stored `AuthRecord`.
+import type { AuthRecord, UserRecord } from '../api';
+import { log } from '../log';
+import { deleteSecret, getSecret, setSecret } from '../platform/secureStore';
+import { getItem, mergeItem, removeItem, setItem } from '../platform/storage';
+
+export const USER_KEY = 'user';
+export const THEME_KEY = 'theme';
+export const LANGUAGE_KEY = 'language';
+/** Secure-store key of the signed-in user's bearer token. */
+export const TOKEN_KEY = 'userToken';
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Stores a fresh sign-in; the token is written first, so "user" never points at a missing token. */
+export async function saveAuth(record: AuthRecord): Promise<void> {
+  await setSecret(TOKEN_KEY, record.token);
+  try {
+    await setItem(USER_KEY, JSON.stringify({ user: record.user }));
+  } catch (error) {
+    // Without "user" the next start is signed out; do not leave its token behind.
+    await deleteSecret(TOKEN_KEY).catch(() => undefined);
+    throw error;
+  }
+}
+
+/** Merges a changed user (and its token) into what is stored: stored fields the new user lacks stay. */
+export async function mergeAuth(record: AuthRecord): Promise<void> {
+  await setSecret(TOKEN_KEY, record.token);
+  await mergeItem(USER_KEY, JSON.stringify({ user: record.user }));
+}
+
+/** Forgets the signed-in user; "theme" and "language" stay. */
+export async function removeAuth(): Promise<void> {
+  await removeItem(USER_KEY);
+  await deleteSecret(TOKEN_KEY);
+}
+
+/**
+ * The stored sign-in, or null when nobody is stored. Fails when "user" cannot
+ * be read, is not JSON or holds no user record.
+ *
+ * Older builds kept the token inside "user"; such a value is moved over to
+ * the secure store here. A failed move is logged and tried again at the next
+ * start; the person stays signed in either way.
+ */
+export async function loadAuth(): Promise<AuthRecord | null> {
+  const text = await getItem(USER_KEY);
+  if (text === null) return null;
+  const stored: unknown = JSON.parse(text);
+  if (!isRecord(stored) || !isRecord(stored.user)) {
+    throw new Error('The stored "user" holds no user record');
+  }
+  const user = stored.user as UserRecord;
+  if (typeof stored.token === 'string' && stored.token !== '') {
+    await moveTokenToSecureStore(stored.token, stored);
+    return { token: stored.token, user };
+  }
+  const token = await getSecret(TOKEN_KEY);
+  if (token === null || token === '') {
+    // "user" came back (from a backup, say) without its token: nobody to restore.
+    log.info('The stored user has no token; starting signed out');
+    return null;
+  }
+  return { token, user };
+}
+
+async function moveTokenToSecureStore(token: string, stored: Record<string, unknown>): Promise<void> {
+  const { token: _moved, ...rest } = stored;
+  try {
+    await setSecret(TOKEN_KEY, token);
+    await setItem(USER_KEY, JSON.stringify(rest));
+  } catch (error) {
+    log.error('Could not move the stored token to the secure store:', error);
+  }
+}
+
+export function readTheme(): Promise<string | null> {
+  return getItem(THEME_KEY);
+}
+
+export function readLanguage(): Promise<string | null> {
+  return getItem(LANGUAGE_KEY);
+}
+
+export function saveTheme(theme: string): Promise<void> {
+  return setItem(THEME_KEY, theme);
+}
+
+export function saveLanguage(language: string): Promise<void> {
+  return setItem(LANGUAGE_KEY, language);
+}
