@@ -4,3 +4,5 @@ export { fonts, lineHeights, sizes } from './typography';
 export { shadowBottom, shadowDefault, shadowSecondary, shadowTabBar } from './shadows';
 export { textEnd, textStart } from './textAlign';
 export { ThemeContext, useTheme } from './ThemeContext';
+export { appFonts } from './appFonts';
+export { useAppFonts } from './useAppFonts';
