@@ -107,6 +107,9 @@ export function storedItems(): Record<string, string> {
 
 beforeEach(async () => {
   await AsyncStorage.clear();
+  Object.values(AsyncStorage).forEach((member) => {
+    if (jest.isMockFunction(member)) member.mockClear();
+  });
   secrets().clear();
   oneSignal().reset();
   jest.mocked(SplashScreen.hideAsync).mockClear();
