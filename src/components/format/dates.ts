@@ -1,0 +1,28 @@
+import dayjs from 'dayjs';
+
+/** What the store sends or a screen holds: a date, or an ISO 8601 date-time text. */
+export type DateInput = Date | string | number | null | undefined;
+
+const TIME_DATE = 'MMM D, YYYY h:mm a';
+const LONG_DATE = 'dddd, D MMMM, YYYY';
+
+// Month and weekday names stay English in every app language, so the English
+// locale is asked for on each call instead of trusting the library's global one.
+function format(args: [DateInput?], pattern: string): string | undefined {
+  if (args.length === 0) return dayjs().locale('en').format(pattern);
+  const [value] = args;
+  if (value === undefined || value === null || value === '' || value === 0) return undefined;
+  const date = dayjs(value);
+  // A text the library cannot read gives nothing rather than "Invalid Date".
+  return date.isValid() ? date.locale('en').format(pattern) : undefined;
+}
+
+/** "Mar 4, 2021 3:05 pm" in local time; the current moment when called with no argument. */
+export function getTimeDate(...args: [DateInput?]): string | undefined {
+  return format(args, TIME_DATE);
+}
+
+/** "Thursday, 4 March, 2021" in local time; today when called with no argument. */
+export function getDate(...args: [DateInput?]): string | undefined {
+  return format(args, LONG_DATE);
+}
