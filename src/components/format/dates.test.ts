@@ -1,3 +1,5 @@
+import dayjs from 'dayjs';
+
 import { getDate, getTimeDate } from './dates';
 
 // 4 March 2021, 15:05 local time.
@@ -63,12 +65,13 @@ describe.each([
   });
 
   test('names stay English when the date library is switched to another language', () => {
-    jest.isolateModules(() => {
-      const dayjs = require('dayjs') as typeof import('dayjs');
-      dayjs.locale({ name: 'xx', weekdays: 'A B C D E F G'.split(' '), months: 'a b c d e f g h i j k l'.split(' ') } as never);
-      const { getDate: isolatedDate, getTimeDate: isolatedTime } = require('./dates') as typeof import('./dates');
-      const isolated = formatter === getDate ? isolatedDate : isolatedTime;
-      expect(isolated(MOMENT)).toBe(formatter(MOMENT));
-    });
+    const english = formatter(MOMENT);
+    dayjs.locale({ name: 'xx', weekdays: 'A B C D E F G'.split(' '), months: 'a b c d e f g h i j k l'.split(' ') } as never);
+    try {
+      expect(formatter(MOMENT)).toBe(english);
+      expect(formatter()).toMatch(/^[A-Z][a-z]+ /);
+    } finally {
+      dayjs.locale('en');
+    }
   });
 });
