@@ -65,13 +65,14 @@ describe.each([
   });
 
   test('names stay English when the date library is switched to another language', () => {
-    const english = formatter(MOMENT);
+    jest.useFakeTimers({ now: MOMENT });
     dayjs.locale({ name: 'xx', weekdays: 'A B C D E F G'.split(' '), months: 'a b c d e f g h i j k l'.split(' ') } as never);
     try {
-      expect(formatter(MOMENT)).toBe(english);
-      expect(formatter()).toMatch(/^[A-Z][a-z]+ /);
+      expect(formatter(MOMENT)).toBe(now);
+      expect(formatter()).toBe(now);
     } finally {
       dayjs.locale('en');
+      jest.useRealTimers();
     }
   });
 });
