@@ -1,14 +1,109 @@
+import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import FlashMessage from 'react-native-flash-message';
 
-/** The app's root. Until start-up has run it shows only a busy indicator. */
+import { ONE_SIGNAL_APP_ID } from '../api';
+import { log } from '../log';
+import { ConfirmHost } from '../platform/ConfirmHost';
+import { restartApp } from '../platform/direction';
+import { initializePush } from '../platform/push';
+import { serialQueue } from '../platform/serialQueue';
+import { holdSplash } from '../platform/splash';
+import { ThemeContext, themeFor } from '../theme';
+import { AppShell } from './AppShell';
+import { createAuthOperations } from './authOperations';
+import { AuthContext } from './AuthContext';
+import { authReducer, initialAuthState, type AuthAction } from './authReducer';
+import { pushHandlerSlot } from './pushHandlers';
+import { runStartup, type StartupOutcome } from './startup';
+
+// The launch screen stays until start-up hides it.
+holdSplash().catch((error: unknown) => log.error('Could not hold the splash screen:', error));
+
+/** What lives as long as the root: the push handler slot, the run queue and the restart flag. */
+function createRuntime(dispatch: (action: AuthAction) => void) {
+  const push = pushHandlerSlot(dispatch);
+  let mounted = false;
+  let restartRequested = false;
+  return {
+    // Runs never overlap, so a quick second language change cannot apply
+    // its language before the first run has finished.
+    inOrder: serialQueue(),
+    isMounted: () => mounted,
+    mount() {
+      mounted = true;
+    },
+    unmount() {
+      mounted = false;
+      push.detach();
+    },
+    connectPush() {
+      // A run that was waiting when the root went away must not attach
+      // handlers nobody removes.
+      if (!mounted) return;
+      initializePush(ONE_SIGNAL_APP_ID);
+      push.attach();
+    },
+    async restart() {
+      // The run after a language change would ask again before the app is gone.
+      if (restartRequested) return;
+      restartRequested = true;
+      await restartApp();
+    },
+  };
+}
+
+/** The app's root: owns the one auth state, runs start-up, then draws the app. */
 export default function AppRoot() {
+  const [state, dispatch] = useReducer(authReducer, initialAuthState);
+  const [ready, setReady] = useState(false);
+  const [operations] = useState(() => createAuthOperations(dispatch));
+  const [runtime] = useState(() => createRuntime(dispatch));
+  const value = useMemo(() => ({ ...state, ...operations }), [state, operations]);
+  const theme = themeFor(state.theme);
+
+  useEffect(() => {
+    runtime.mount();
+    return () => runtime.unmount();
+  }, [runtime]);
+
+  // Runs on first show and again whenever the language changes, whatever
+  // changed it. The ref keeps a remount in development's strict mode from
+  // starting a second run for the same language.
+  const language = state.language;
+  const lastLanguage = useRef<string | null>(null);
+  useEffect(() => {
+    if (lastLanguage.current === language) return;
+    lastLanguage.current = language;
+    void runtime
+      .inOrder(() => runStartup({ dispatch, connectPush: runtime.connectPush, restart: runtime.restart }))
+      .then((outcome: StartupOutcome) => {
+        if (outcome !== 'restarting' && runtime.isMounted()) setReady(true);
+      });
+  }, [language, runtime]);
+
+  if (!ready) {
+    return (
+      <View style={styles.busy} accessibilityRole="progressbar" accessibilityLabel="Loading" testID="app-busy">
+        <ActivityIndicator size="small" color={theme.colors.primary} />
+      </View>
+    );
+  }
+
   return (
-    <View style={styles.busy} accessibilityRole="progressbar" accessibilityLabel="Loading" testID="app-busy">
-      <ActivityIndicator size="small" />
-    </View>
+    <AuthContext.Provider value={value}>
+      <ThemeContext.Provider value={theme}>
+        <View style={styles.root}>
+          <AppShell />
+          <ConfirmHost />
+          <FlashMessage position="top" />
+        </View>
+      </ThemeContext.Provider>
+    </AuthContext.Provider>
   );
 }
 
 const styles = StyleSheet.create({
   busy: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  root: { flex: 1 },
 });

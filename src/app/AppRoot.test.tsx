@@ -1,0 +1,197 @@
+/**
+ * @jest-environment ./jest/networkEnvironment.js
+ */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+
+import { oneSignal, secrets, storedItems } from '../../jest/setup.platform';
+import { startStubServer, type StubServer } from '../../jest/stubServer';
+import { withNodeFetch } from '../../jest/withNodeFetch';
+import { i18n } from '../locales';
+import { forceDirection, restartApp, type Direction } from '../platform/direction';
+import { themeDark, themeLight } from '../theme';
+import AppRoot from './AppRoot';
+import type { AuthContextValue } from './AuthContext';
+
+withNodeFetch();
+
+let mockBase = '';
+jest.mock('../api/settings', () => ({
+  get API() {
+    return mockBase;
+  },
+  ONE_SIGNAL_APP_ID: '0f8c2c1e-4b7a-4c55-9a3f-2b1d6e7f8a90',
+}));
+
+// The launch direction is the test's to choose; forcing and restarting are recorded.
+let mockLaunchDirection: Direction = 'ltr';
+jest.mock('../platform/direction', () => ({
+  currentDirection: () => mockLaunchDirection,
+  isRTL: () => mockLaunchDirection === 'rtl',
+  forceDirection: jest.fn(),
+  restartApp: jest.fn(async () => undefined),
+  applyStoredDirection: () => undefined,
+}));
+
+// The shell as drawn, plus a window on what AuthContext hands to screens.
+let mockAuth: AuthContextValue | null = null;
+jest.mock('./AppShell', () => {
+  const { useAuth } = jest.requireActual('./AuthContext');
+  const { AppShell: RealShell } = jest.requireActual('./AppShell');
+  return {
+    AppShell: () => {
+      mockAuth = useAuth();
+      return <RealShell />;
+    },
+  };
+});
+
+function auth(): AuthContextValue {
+  if (mockAuth === null) throw new Error('AppShell has not drawn yet');
+  return mockAuth;
+}
+
+const LOGIN = '/wp-json/velmora/v1/login';
+const courier = { ID: 7, display_name: 'Sam', roles: ['wcfm_delivery_boy'] };
+const click = { notification: { body: 'Delivery #12 assigned', additionalData: {} }, result: {} };
+
+let stub: StubServer;
+beforeAll(async () => {
+  stub = await startStubServer();
+  mockBase = stub.base;
+});
+afterAll(() => stub.close());
+beforeEach(() => {
+  mockAuth = null;
+  mockLaunchDirection = 'ltr';
+  jest.mocked(restartApp).mockClear();
+  jest.mocked(forceDirection).mockClear();
+});
+afterEach(async () => {
+  await i18n.changeLanguage('en');
+});
+
+async function startApp() {
+  const view = render(<AppRoot />);
+  await screen.findByTestId('app-shell');
+  return view;
+}
+
+describe('AppRoot', () => {
+  test('shows only the busy indicator until start-up ends, then the signed-out app in the light theme', async () => {
+    render(<AppRoot />);
+    expect(screen.getByTestId('app-busy')).toBeTruthy();
+    expect(screen.queryByTestId('app-shell')).toBeNull();
+    await screen.findByTestId('shell-signed-out');
+    expect(screen.queryByTestId('app-busy')).toBeNull();
+    expect(screen.getByTestId('app-shell')).toHaveStyle({ backgroundColor: themeLight.colors.background });
+    expect(auth()).toMatchObject({ userToken: null, theme: 'light', language: 'en', loadingNotification: 0 });
+    expect(forceDirection).toHaveBeenCalledWith('ltr');
+    expect(restartApp).not.toHaveBeenCalled();
+  });
+
+  test('restores a stored user and the dark theme', async () => {
+    await AsyncStorage.setItem('user', JSON.stringify({ user: courier }));
+    await AsyncStorage.setItem('theme', 'dark');
+    secrets().set('userToken', 'tok-7');
+    await startApp();
+    expect(screen.getByTestId('shell-signed-in')).toBeTruthy();
+    expect(screen.getByTestId('app-shell')).toHaveStyle({ backgroundColor: themeDark.colors.background });
+    expect(auth()).toMatchObject({ userToken: 'tok-7', user: courier, theme: 'dark' });
+    expect(oneSignal().state.tags).toEqual({ user_id: '7' });
+  });
+
+  test('a corrupt stored user still ends start-up, signed out', async () => {
+    await AsyncStorage.setItem('user', '{"token":');
+    await startApp();
+    expect(screen.getByTestId('shell-signed-out')).toBeTruthy();
+  });
+
+  test('signs in against the server with a notice, then signs out', async () => {
+    stub.answer(LOGIN, { body: JSON.stringify({ token: 'tok-7', user: courier }) });
+    const view = await startApp();
+    const operations = auth();
+
+    await act(() => auth().signIn({ username: 'sam@store.io', password: 'pw' }));
+    expect(screen.getByTestId('shell-signed-in')).toBeTruthy();
+    expect(screen.getByText('Login Success')).toBeTruthy();
+    expect(JSON.parse(storedItems().user)).toEqual({ user: courier });
+
+    await act(() => auth().signOut());
+    expect(screen.getByTestId('shell-signed-out')).toBeTruthy();
+    expect(storedItems().user).toBeUndefined();
+    expect(secrets().size).toBe(0);
+
+    // The operations handed out are the same ones for the life of the root.
+    expect(auth().signIn).toBe(operations.signIn);
+    expect(auth().updateUser).toBe(operations.updateUser);
+
+    // The banner arms its hide timer when it has slid in; unmounting after
+    // that clears the timer instead of leaving it to fire after the test.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
+    view.unmount();
+  });
+
+  test('a theme change redraws in the new theme without a restart', async () => {
+    await startApp();
+    await act(() => auth().changeTheme('dark'));
+    expect(screen.getByTestId('app-shell')).toHaveStyle({ backgroundColor: themeDark.colors.background });
+    expect(storedItems().theme).toBe('dark');
+    expect(restartApp).not.toHaveBeenCalled();
+  });
+
+  test('stored "ar" on a left-to-right launch forces right to left and restarts once', async () => {
+    await AsyncStorage.setItem('language', 'ar');
+    render(<AppRoot />);
+    await waitFor(() => expect(restartApp).toHaveBeenCalled());
+    // The run that the restored language starts must not ask again.
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    });
+    expect(restartApp).toHaveBeenCalledTimes(1);
+    expect(forceDirection).toHaveBeenLastCalledWith('rtl');
+    expect(screen.getByTestId('app-busy')).toBeTruthy();
+    screen.unmount();
+
+    // After the restart the layout is right to left: no more restarts.
+    mockLaunchDirection = 'rtl';
+    await startApp();
+    expect(restartApp).toHaveBeenCalledTimes(1);
+    expect(auth().language).toBe('ar');
+    expect(i18n.language).toBe('ar');
+  });
+
+  test('choosing Arabic runs start-up again, which restarts without the busy indicator coming back', async () => {
+    await startApp();
+    await act(() => auth().changeLanguage('ar'));
+    await waitFor(() => expect(restartApp).toHaveBeenCalledTimes(1));
+    expect(storedItems().language).toBe('ar');
+    expect(i18n.language).toBe('ar');
+    expect(screen.queryByTestId('app-busy')).toBeNull();
+  });
+
+  test('after two start-up runs one handler per event is active: two opened notifications count 2', async () => {
+    await AsyncStorage.setItem('language', 'ar');
+    mockLaunchDirection = 'rtl';
+    await startApp();
+    // The restored language started a second run; let it finish.
+    await waitFor(() => expect(forceDirection).toHaveBeenCalledTimes(2));
+    expect(oneSignal().listenerCount('click')).toBe(1);
+    expect(oneSignal().listenerCount('foregroundWillDisplay')).toBe(1);
+    expect(oneSignal().listenerCount('subscriptionChange')).toBe(1);
+
+    act(() => oneSignal().emit('click', click));
+    act(() => oneSignal().emit('foregroundWillDisplay', { getNotification: () => click.notification }));
+    act(() => oneSignal().emit('click', click));
+    expect(auth().loadingNotification).toBe(2);
+  });
+
+  test('going away removes its push handlers', async () => {
+    const view = await startApp();
+    expect(oneSignal().listenerCount('click')).toBe(1);
+    view.unmount();
+    expect(oneSignal().listenerCount('click')).toBe(0);
+    expect(oneSignal().listenerCount('foregroundWillDisplay')).toBe(0);
+    expect(oneSignal().listenerCount('subscriptionChange')).toBe(0);
+  });
+});
