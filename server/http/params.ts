@@ -11,20 +11,21 @@ interface IntegerRule {
 // problem too: a typo in a client should fail loudly rather than be ignored.
 export class Params {
   private readonly source: Record<string, unknown>;
-  private readonly invalid: Record<string, string> = {};
+  // A Map, so a field named "__proto__" is reported like any other.
+  private readonly invalid = new Map<string, string>();
   private readonly missing: string[] = [];
 
   constructor(source: URLSearchParams | Record<string, unknown>, allowed: readonly string[]) {
     this.source = source instanceof URLSearchParams ? this.fromQuery(source) : source;
     for (const key of Object.keys(this.source)) {
-      if (!allowed.includes(key)) this.invalid[clip(key)] = `${clip(key)} is not a known parameter.`;
+      if (!allowed.includes(key)) this.invalid.set(clip(key), `${clip(key)} is not a known parameter.`);
     }
   }
 
   private fromQuery(search: URLSearchParams): Record<string, unknown> {
-    const record: Record<string, unknown> = {};
+    const record: Record<string, unknown> = Object.create(null);
     for (const [key, value] of search) {
-      if (Object.prototype.hasOwnProperty.call(record, key)) this.invalid[clip(key)] = `${clip(key)} is given more than once.`;
+      if (Object.prototype.hasOwnProperty.call(record, key)) this.invalid.set(clip(key), `${clip(key)} is given more than once.`);
       record[key] = value;
     }
     return record;
@@ -46,11 +47,11 @@ export class Params {
     const raw = this.source[name];
     const value = typeof raw === 'number' ? raw : typeof raw === 'string' && /^\d{1,16}$/.test(raw) ? Number(raw) : NaN;
     if (!Number.isSafeInteger(value)) {
-      this.invalid[name] = `${name} is not of type integer.`;
+      this.invalid.set(name, `${name} is not of type integer.`);
       return 0;
     }
     if (value < rule.min || value > rule.max) {
-      this.invalid[name] = `${name} must be between ${rule.min} (inclusive) and ${rule.max} (inclusive)`;
+      this.invalid.set(name, `${name} must be between ${rule.min} (inclusive) and ${rule.max} (inclusive)`);
       return 0;
     }
     return value;
@@ -64,7 +65,7 @@ export class Params {
     }
     const raw = this.source[name];
     if (typeof raw === 'string' && (options as readonly string[]).includes(raw)) return raw as T;
-    this.invalid[name] = `${name} is not one of ${options.map((o) => (o === '' ? '""' : o)).join(', ')}.`;
+    this.invalid.set(name, `${name} is not one of ${options.map((o) => (o === '' ? '""' : o)).join(', ')}.`);
     return fallback;
   }
 
@@ -76,13 +77,13 @@ export class Params {
     }
     const raw = this.source[name];
     if (typeof raw === 'string') return raw;
-    this.invalid[name] = `${name} is not of type string.`;
+    this.invalid.set(name, `${name} is not of type string.`);
     return undefined;
   }
 
   done(): void {
     if (this.missing.length > 0) throw missingParams(this.missing);
-    if (Object.keys(this.invalid).length > 0) throw invalidParams(this.invalid);
+    if (this.invalid.size > 0) throw invalidParams(Object.fromEntries(this.invalid));
   }
 }
 
