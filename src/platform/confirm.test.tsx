@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Alert } from 'react-native';
+import { Alert, View } from 'react-native';
 
 import { ThemeContext, themeDark } from '../theme';
 import { installFakeBrowser, type FakeBrowser } from './__fixtures__/fakeBrowser';
 import type { ConfirmRequest } from './confirm';
 import { confirm as confirmNative } from './confirm.native';
 import { confirm as confirmWeb } from './confirm.web';
+import { answerConfirm, currentConfirm } from './confirmQueue';
 import { ConfirmHost } from './ConfirmHost.web';
 
 function logoutQuestion(onCancel = jest.fn(), onOk = jest.fn()): ConfirmRequest {
@@ -36,7 +37,11 @@ describe('confirm in the browser', () => {
   beforeEach(() => {
     browser = installFakeBrowser();
   });
-  afterEach(() => browser.uninstall());
+  afterEach(() => {
+    // Questions outlive a test; a test that failed half-way leaves its own behind.
+    for (let left = currentConfirm(); left !== null; left = currentConfirm()) answerConfirm(left, left.buttons[0]);
+    browser.uninstall();
+  });
 
   function renderHost() {
     return render(
@@ -62,7 +67,6 @@ describe('confirm in the browser', () => {
     expect(dialog.props.accessibilityLabel).toBe('Logout');
     expect(dialog).toHaveStyle({ backgroundColor: themeDark.colors.card });
     expect(screen.getByText('Do you want logout?')).toBeTruthy();
-    // Questions outlive a test; answer it so the next test starts with none.
     fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
     expect(screen.queryByTestId('confirm-dialog')).toBeNull();
   });
@@ -111,6 +115,17 @@ describe('confirm in the browser', () => {
     expect(screen.getByTestId('confirm-dialog')).toBeTruthy();
     expect(onOk).not.toHaveBeenCalled();
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+  });
+
+  test('focus starts on the first button', () => {
+    // React Native's jest View carries a mocked `focus` on its prototype.
+    const focus = jest.spyOn(View.prototype as unknown as { focus: () => void }, 'focus');
+    focus.mockClear();
+    renderHost();
+    act(() => confirmWeb(logoutQuestion()));
+    const focused = focus.mock.contexts.map((view) => (view as { props: { testID?: string } }).props.testID);
+    expect(focused).toEqual(['confirm-button-0']);
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
   });
 
   test('a second question waits until the first is answered', () => {
