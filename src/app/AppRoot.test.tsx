@@ -143,11 +143,8 @@ describe('AppRoot', () => {
   test('stored "ar" on a left-to-right launch forces right to left and restarts once', async () => {
     await AsyncStorage.setItem('language', 'ar');
     render(<AppRoot />);
-    await waitFor(() => expect(restartApp).toHaveBeenCalled());
-    // The run that the restored language starts must not ask again.
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 20));
-    });
+    // The restored language starts a second run; it forces again but must not ask for a second restart.
+    await waitFor(() => expect(forceDirection).toHaveBeenCalledTimes(2));
     expect(restartApp).toHaveBeenCalledTimes(1);
     expect(forceDirection).toHaveBeenLastCalledWith('rtl');
     expect(screen.getByTestId('app-busy')).toBeTruthy();
