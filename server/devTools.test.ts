@@ -1,3 +1,4 @@
+import { logged } from '../jest/consoleGuard';
 import * as api from '../src/api';
 import { TOKEN_LIFETIME_MS } from './auth/tokens';
 import { MAIN_DRIVER_ID } from './db/seedData';
@@ -82,6 +83,21 @@ describe('fault switches', () => {
     const before = snapshot(store().db);
     await expect(api.markDelivery({ delivery_id: pending.delivery_id as number }, token)).rejects.toThrow(/fetch failed|socket|closed/i);
     expect(snapshot(store().db)).toEqual(before);
+  });
+
+  test('a client that gives up on a slow answer leaves the server running', async () => {
+    await dev('/faults', { route: '/velmora/v1/current', fault: 'slow', delay_ms: 200 });
+    const gaveUp = new AbortController();
+    const pending = fetch(`${store().url}/wp-json/velmora/v1/current`, {
+      headers: { Authorization: `Bearer ${token}` },
+      signal: gaveUp.signal,
+    });
+    setTimeout(() => gaveUp.abort(), 30);
+    await expect(pending).rejects.toThrow(/abort/i);
+    await new Promise((done) => setTimeout(done, 300));
+    await dev('/faults/clear', {});
+    await expect(api.current(token)).resolves.toMatchObject({ ID: MAIN_DRIVER_ID });
+    expect(logged.filter((entry) => entry.level === 'error')).toEqual([]);
   });
 
   test('a switch affects only its own route', async () => {

@@ -6,7 +6,6 @@ import type { UserRow } from './records';
 export interface Services {
   db: Db;
   clock: Clock;
-  demoPassword: string;
 }
 
 export interface RequestContext {
@@ -18,8 +17,6 @@ export interface RequestContext {
   body: Record<string, unknown>;
   /** The token's owner on routes that need one. */
   user: UserRow | null;
-  /** The raw bearer token, for the few tools that act on it. */
-  token: string | null;
 }
 
 export interface Answer {

@@ -82,7 +82,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     throw error;
   }
 
-  const services: Services = { db, clock, demoPassword };
+  const services: Services = { db, clock };
   const reseed = () => seed(db, demoPassword, clock.now());
   const board = new FaultBoard();
   const apiRoutes: Route[] = [...accountRoutes, ...deliveryRoutes, ...notificationRoutes, ...directionsRoutes];
@@ -120,6 +120,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
 
   async function applyFault(fault: Fault, req: IncomingMessage, res: ServerResponse, cors: Record<string, string>) {
     if (fault.delayMs > 0) await wait(fault.delayMs);
+    if (res.destroyed) return true;
     if (fault.fault === 'drop') {
       req.socket.destroy();
       return true;
@@ -151,8 +152,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
       if (route.access === 'delivery' && user && !rolesOf(user).includes('wcfm_delivery_boy')) {
         throw forbidden('Sorry, only delivery persons may do that.');
       }
-      const token = /^Bearer\s+(\S+)$/i.exec(req.headers.authorization ?? '')?.[1] ?? null;
-      const answer = await route.handle({ services, params, query, body, user, token });
+      const answer = await route.handle({ services, params, query, body, user });
       sendJson(res, answer.status ?? 200, answer.body, { ...cors, ...answer.headers });
     } catch (error) {
       if (error instanceof HttpError) {
@@ -192,6 +192,9 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   }
 
   const server = http.createServer((req, res) => {
+    // A client that hangs up midway is its own problem, never the server's.
+    req.on('error', () => undefined);
+    res.on('error', () => undefined);
     answer(req, res).catch((error: unknown) => {
       logger.error(`${req.method} ${req.url} failed:`, error);
       if (!res.headersSent) sendJson(res, 500, internalError().toRecord(), {});
