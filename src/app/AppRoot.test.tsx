@@ -82,7 +82,7 @@ describe('AppRoot', () => {
     render(<AppRoot />);
     expect(screen.getByTestId('app-busy')).toBeTruthy();
     expect(screen.queryByTestId('app-shell')).toBeNull();
-    await screen.findByTestId('shell-signed-out');
+    await screen.findByTestId('login-screen');
     expect(screen.queryByTestId('app-busy')).toBeNull();
     expect(screen.getByTestId('app-shell')).toHaveStyle({ backgroundColor: themeLight.colors.background });
     expect(auth()).toMatchObject({ userToken: null, theme: 'light', language: 'en', loadingNotification: 0 });
@@ -95,7 +95,7 @@ describe('AppRoot', () => {
     await AsyncStorage.setItem('theme', 'dark');
     secrets().set('userToken', 'tok-7');
     await startApp();
-    expect(screen.getByTestId('shell-signed-in')).toBeTruthy();
+    expect(screen.getByTestId('screen-home')).toBeTruthy();
     expect(screen.getByTestId('app-shell')).toHaveStyle({ backgroundColor: themeDark.colors.background });
     expect(auth()).toMatchObject({ userToken: 'tok-7', user: courier, theme: 'dark' });
     expect(oneSignal().state.tags).toEqual({ user_id: '7' });
@@ -104,7 +104,7 @@ describe('AppRoot', () => {
   test('a corrupt stored user still ends start-up, signed out', async () => {
     await AsyncStorage.setItem('user', '{"token":');
     await startApp();
-    expect(screen.getByTestId('shell-signed-out')).toBeTruthy();
+    expect(screen.getByTestId('login-screen')).toBeTruthy();
   });
 
   test('signs in against the server with a notice, then signs out', async () => {
@@ -113,12 +113,12 @@ describe('AppRoot', () => {
     const operations = auth();
 
     await act(() => auth().signIn({ username: 'sam@store.io', password: 'pw' }));
-    expect(screen.getByTestId('shell-signed-in')).toBeTruthy();
+    expect(screen.getByTestId('screen-home')).toBeTruthy();
     expect(screen.getByText('Login Success')).toBeTruthy();
     expect(JSON.parse(storedItems().user)).toEqual({ user: courier });
 
     await act(() => auth().signOut());
-    expect(screen.getByTestId('shell-signed-out')).toBeTruthy();
+    expect(screen.getByTestId('login-screen')).toBeTruthy();
     expect(storedItems().user).toBeUndefined();
     expect(secrets().size).toBe(0);
 

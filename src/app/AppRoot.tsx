@@ -9,7 +9,7 @@ import { restartApp } from '../platform/direction';
 import { initializePush } from '../platform/push';
 import { serialQueue } from '../platform/serialQueue';
 import { holdSplash } from '../platform/splash';
-import { ThemeContext, themeFor } from '../theme';
+import { ThemeContext, themeFor, useAppFonts } from '../theme';
 import { AppShell } from './AppShell';
 import { createAuthOperations } from './authOperations';
 import { AuthContext } from './AuthContext';
@@ -61,6 +61,8 @@ export default function AppRoot() {
   const [runtime] = useState(() => createRuntime(dispatch));
   const value = useMemo(() => ({ ...state, ...operations }), [state, operations]);
   const theme = themeFor(state.theme);
+  // The first screen waits for the fonts, so no text ever draws in a fallback face first.
+  const fontsReady = useAppFonts();
 
   useEffect(() => {
     runtime.mount();
@@ -82,7 +84,7 @@ export default function AppRoot() {
       });
   }, [language, runtime]);
 
-  if (!ready) {
+  if (!ready || !fontsReady) {
     return (
       <View style={styles.busy} accessibilityRole="progressbar" accessibilityLabel="Loading" testID="app-busy">
         <ActivityIndicator size="small" color={theme.colors.primary} />

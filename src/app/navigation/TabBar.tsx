@@ -1,0 +1,58 @@
+import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import CardView from '../../components/CardView';
+import ThemedIcon from '../../components/ThemedIcon';
+import ThemedText from '../../components/ThemedText';
+import { shadowTabBar, useTheme } from '../../theme';
+import { TABS } from './tabs';
+
+/** The app's own tab bar: four equal items, the current one in the primary colour, no badges. */
+export default function TabBar({ state, navigation }: BottomTabBarProps) {
+  const { colors } = useTheme();
+  const { t } = useTranslation();
+  const insets = useSafeAreaInsets();
+  const current = state.routes[state.index]?.name;
+
+  return (
+    <CardView
+      secondary={false}
+      style={[styles.bar, shadowTabBar, { paddingBottom: insets.bottom }]}
+      accessibilityRole="tablist"
+      testID="tab-bar"
+    >
+      {TABS.map((tab) => {
+        const focused = tab.router === current;
+        const color = focused ? colors.primary : colors.thirdText;
+        const label = t(tab.name);
+        const openTab = () => {
+          if (!focused) navigation.navigate(tab.router);
+        };
+        return (
+          <Pressable
+            key={tab.router}
+            onPress={openTab}
+            style={styles.item}
+            accessibilityRole="tab"
+            accessibilityLabel={label}
+            accessibilityState={{ selected: focused }}
+            testID={`tab-${tab.router}`}
+          >
+            <ThemedIcon name={tab.icon} size={24} color={color} />
+            <ThemedText h6 medium style={[styles.label, { color }]}>
+              {label}
+            </ThemedText>
+          </Pressable>
+        );
+      })}
+    </CardView>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row' },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 8 },
+  label: { textAlign: 'center', marginTop: 2 },
+});

@@ -1,0 +1,100 @@
+import { StatusBar } from 'expo-status-bar';
+import { useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Image, KeyboardAvoidingView, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
+
+import { useAuth } from '../../app/AuthContext';
+import BackgroundView from '../../components/BackgroundView';
+import ThemedButton from '../../components/ThemedButton';
+import ThemedInput from '../../components/ThemedInput';
+import ThemedText from '../../components/ThemedText';
+
+const loginLight = require('../../assets/images/login.png');
+const loginDark = require('../../assets/images/login_dark.png');
+
+/** The only screen while signed out: e-mail, password, and the Login button. */
+export default function LoginScreen() {
+  const { signIn, isLoading, theme } = useAuth();
+  const { t } = useTranslation();
+  const [username, setUsername] = useState('');
+  const [password, setPassword] = useState('');
+  const passwordField = useRef<TextInput>(null);
+
+  // Sent exactly as typed: no trimming, no validation; the server decides.
+  const submit = () => {
+    if (isLoading) return;
+    void signIn({ username, password });
+  };
+
+  const emailLabel = t('inputs:text_email');
+  const passwordLabel = t('inputs:text_password');
+  const loginLabel = t('login:text_button_login');
+
+  return (
+    <BackgroundView Component={KeyboardAvoidingView} behavior="padding" style={styles.screen} testID="login-screen">
+      <StatusBar hidden />
+      <ScrollView
+        showsVerticalScrollIndicator={false}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={styles.content}
+      >
+        <Image
+          source={theme === 'dark' ? loginDark : loginLight}
+          resizeMode="cover"
+          style={styles.picture}
+          accessibilityIgnoresInvertColors
+          testID={theme === 'dark' ? 'login-picture-dark' : 'login-picture-light'}
+        />
+        <View style={styles.form}>
+          <ThemedText h1 medium style={styles.heading} accessibilityRole="header">
+            {t('login:text_login')}
+          </ThemedText>
+          <ThemedInput
+            secondary
+            label={emailLabel}
+            accessibilityLabel={emailLabel}
+            testID="login-email"
+            value={username}
+            onChangeText={setUsername}
+            autoComplete="email"
+            textContentType="username"
+            returnKeyType="next"
+            submitBehavior="submit"
+            onSubmitEditing={() => passwordField.current?.focus()}
+          />
+          <ThemedInput
+            ref={passwordField}
+            secondary
+            label={passwordLabel}
+            accessibilityLabel={passwordLabel}
+            testID="login-password"
+            value={password}
+            onChangeText={setPassword}
+            secureTextEntry
+            autoComplete="password"
+            textContentType="password"
+            returnKeyType="done"
+            onSubmitEditing={submit}
+          />
+          <ThemedButton
+            title={loginLabel}
+            accessibilityLabel={loginLabel}
+            testID="login-submit"
+            loading={isLoading}
+            onPress={submit}
+            containerStyle={styles.button}
+          />
+        </View>
+      </ScrollView>
+    </BackgroundView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { flexGrow: 1, paddingBottom: 32 },
+  picture: { width: '100%', height: undefined, aspectRatio: 1.2 },
+  form: { paddingHorizontal: 24 },
+  heading: { textAlign: 'center', marginTop: 12, marginBottom: 24 },
+  button: { marginTop: 16 },
+});
