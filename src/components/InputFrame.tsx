@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { fonts, lineHeights, sizes, useTheme } from '../theme';
@@ -48,16 +48,24 @@ export default function InputFrame({
   const [progress] = useState(() => new Animated.Value(isHeading ? 1 : 0));
 
   // Every redraw heads for the current target; a redraw in mid-flight
-  // starts again from wherever the caption is now.
+  // starts again from wherever the caption is now. A caption already resting
+  // where it belongs has nowhere to go, so nothing is started for it.
+  const motion = useRef({ running: false, at: isHeading ? 1 : 0 });
   useEffect(() => {
+    const target = isHeading ? 1 : 0;
+    if (!motion.current.running && motion.current.at === target) return;
+    motion.current.running = true;
     Animated.timing(progress, {
-      toValue: isHeading ? 1 : 0,
+      toValue: target,
       duration: CAPTION_DURATION,
       easing: Easing.inOut(Easing.ease),
       // Position, size and colour are layout and paint properties the
       // native driver cannot animate.
       useNativeDriver: false,
-    }).start();
+    }).start(({ finished }) => {
+      // A stopped run was replaced by a newer one, which reports for itself.
+      if (finished) motion.current = { running: false, at: target };
+    });
   });
 
   const between = (rest: number, raised: number) =>
