@@ -46,7 +46,14 @@ describe('the tab bar', () => {
     renderWithApp(<AppNavigation />, signedIn);
     const tabs = await screen.findAllByRole('tab');
     expect(tabs.map((tab) => tab.props.accessibilityLabel)).toEqual(['Home', 'Deliveries', 'Notification', 'Account']);
-    expect(tabs.map((tab) => tab.props.accessibilityState.selected)).toEqual([true, false, false, false]);
+    expect(tabs.map((tab) => tab.props.accessibilityState?.selected ?? tab.props['aria-selected'])).toEqual([
+      true,
+      false,
+      false,
+      false,
+    ]);
+    expect(tabs[0]).toBeSelected();
+    expect(tabs[1]).not.toBeSelected();
   });
 
   test.each([

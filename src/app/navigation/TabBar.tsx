@@ -37,7 +37,7 @@ export default function TabBar({ state, navigation }: BottomTabBarProps) {
             style={styles.item}
             accessibilityRole="tab"
             accessibilityLabel={label}
-            accessibilityState={{ selected: focused }}
+            aria-selected={focused}
             testID={`tab-${tab.router}`}
           >
             <ThemedIcon name={tab.icon} size={24} color={color} />

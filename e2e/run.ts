@@ -1,0 +1,63 @@
+// `npm run e2e`: builds the browser app for a free local port, then runs
+// every journey file in order. Each journey file starts the development store
+// server on that port with a fresh database and stops it when it ends.
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, readdirSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { join, resolve } from 'node:path';
+
+const root = resolve(__dirname, '..');
+const tmp = join(root, 'e2e', '.tmp');
+
+function freePort(): Promise<number> {
+  return new Promise((done, fail) => {
+    const probe = createServer();
+    probe.once('error', fail);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      probe.close(() => done(port));
+    });
+  });
+}
+
+function run(command: string, args: string[], env: NodeJS.ProcessEnv): void {
+  const result = spawnSync(command, args, { cwd: root, env, stdio: 'inherit' });
+  if (result.status !== 0) process.exit(result.status ?? 1);
+}
+
+async function main(): Promise<void> {
+  const port = await freePort();
+  const dist = join(tmp, 'dist');
+  rmSync(tmp, { recursive: true, force: true });
+  mkdirSync(tmp, { recursive: true });
+
+  const api = `http://127.0.0.1:${port}`;
+  console.log(`Building the browser app for ${api} ...`);
+  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist, '--clear'], {
+    ...process.env,
+    EXPO_PUBLIC_API: api,
+    EXPO_OFFLINE: '1',
+    EXPO_NO_TELEMETRY: '1',
+    CI: '1',
+  });
+
+  const only = process.argv.slice(2);
+  const files = readdirSync(join(root, 'e2e'))
+    .filter((name) => name.endsWith('.test.ts'))
+    .filter((name) => only.length === 0 || only.some((pattern) => name.includes(pattern)))
+    .sort()
+    .map((name) => join('e2e', name));
+
+  run(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...files], {
+    ...process.env,
+    E2E_PORT: String(port),
+    E2E_DIST: dist,
+    E2E_TMP: tmp,
+  });
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

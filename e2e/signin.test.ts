@@ -1,0 +1,155 @@
+import assert from 'node:assert/strict';
+import { after, afterEach, before, beforeEach, describe, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import type { RunningServer } from '../server/startServer';
+import { launchBrowser, startJourney, type Journey } from './browser';
+import { DEMO, startStore } from './store';
+
+let store: RunningServer;
+let browser: Browser;
+let journey: Journey;
+
+before(async () => {
+  store = await startStore('signin');
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+  await store?.close();
+});
+
+function byTestId(page: Page, id: string) {
+  return page.locator(`[data-testid="${id}"]`);
+}
+
+async function signIn(page: Page, email: string, password: string) {
+  await byTestId(page, 'login-email').fill(email);
+  await byTestId(page, 'login-password').fill(password);
+  await byTestId(page, 'login-submit').click();
+}
+
+async function storedKeys(page: Page): Promise<string[]> {
+  return page.evaluate(() => Object.keys(window.localStorage).sort());
+}
+
+describe('signing in and out in the browser', () => {
+  let current = '';
+  beforeEach(async (t) => {
+    current = t.name.replace(/[^a-z0-9]+/gi, '-').toLowerCase();
+    journey = await startJourney(browser, store.url, current);
+  });
+  afterEach(async () => {
+    const faults = journey.unexpectedFaults();
+    await journey.close();
+    assert.deepEqual(faults, [], `the page reported faults in "${current}"`);
+  });
+
+  test('the customer account is refused and nothing is stored', async () => {
+    const { page, shot } = journey;
+    await page.goto('/');
+    await byTestId(page, 'login-screen').waitFor();
+    await shot('sign-in');
+    await signIn(page, DEMO.customer, DEMO.password);
+    await page.getByText('Must login by delivery person').waitFor();
+    await shot('refused');
+    assert.equal(await byTestId(page, 'login-email').inputValue(), DEMO.customer);
+    assert.equal(await byTestId(page, 'login-password').inputValue(), DEMO.password);
+    assert.deepEqual(
+      (await storedKeys(page)).filter((key) => key === 'user' || key.startsWith('secure.')),
+      [],
+    );
+  });
+
+  test('a wrong password shows the server message without its markup', async () => {
+    const { page, shot } = journey;
+    journey.expectConsoleError(/status of 403/);
+    journey.expectConsoleError(/^\[ferrowick\] Sign-in failed: .*password you entered/);
+    await page.goto('/');
+    await signIn(page, DEMO.driver, 'not-the-password');
+    const notice = page.getByText(/The password you entered for the email address/);
+    await notice.waitFor();
+    await shot('wrong-password');
+    const text = await notice.innerText();
+    assert.doesNotMatch(text, /<|>/);
+    assert.match(text, /^Error: The password you entered for the email address driver@example\.com is incorrect/);
+    assert.equal(await byTestId(page, 'login-screen').count(), 1);
+  });
+
+  test('the delivery person lands on Home, keeps the session over a reload, and the tabs keep their screens', async () => {
+    const { page, shot } = journey;
+    await page.goto('/');
+    await signIn(page, DEMO.driver, DEMO.password);
+    await byTestId(page, 'screen-home').waitFor();
+    await page.getByText('Login Success').waitFor();
+    await shot('home');
+
+    await page.reload();
+    await byTestId(page, 'screen-home').waitFor();
+    assert.equal(await byTestId(page, 'login-screen').count(), 0);
+    await shot('after-reload');
+
+    // Tag each tab's screen; a screen drawn anew would lose the mark.
+    for (const [tab, screenId] of [
+      ['tab-DeliveryScreen', 'screen-deliveries'],
+      ['tab-NotificationScreen', 'screen-notifications'],
+      ['tab-AccountScreen', 'screen-account'],
+    ] as const) {
+      await byTestId(page, tab).click();
+      await byTestId(page, screenId).waitFor();
+      await byTestId(page, screenId).evaluate((node) => node.setAttribute('data-kept', 'yes'));
+      await shot(screenId);
+    }
+    for (const [tab, screenId] of [
+      ['tab-DeliveryScreen', 'screen-deliveries'],
+      ['tab-NotificationScreen', 'screen-notifications'],
+      ['tab-AccountScreen', 'screen-account'],
+    ] as const) {
+      await byTestId(page, tab).click();
+      await byTestId(page, screenId).waitFor();
+      assert.equal(await byTestId(page, screenId).getAttribute('data-kept'), 'yes', `${screenId} was drawn anew`);
+      assert.equal(await byTestId(page, tab).getAttribute('aria-selected'), 'true');
+    }
+    await byTestId(page, 'tab-HomeScreen').click();
+    await byTestId(page, 'screen-home').waitFor();
+  });
+
+  test('signing out from the account tab after its confirmation, then in again, lands on Home', async () => {
+    const { page, shot } = journey;
+    await page.goto('/');
+    await signIn(page, DEMO.driver, DEMO.password);
+    await byTestId(page, 'tab-AccountScreen').click();
+    await byTestId(page, 'account-logout').click();
+    const dialog = page.getByRole('alertdialog');
+    await dialog.waitFor();
+    await dialog.getByText('Do you want logout?').waitFor();
+    await shot('confirm');
+
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    assert.equal(await byTestId(page, 'screen-account').isVisible(), true);
+
+    await byTestId(page, 'account-logout').click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+    await byTestId(page, 'login-screen').waitFor();
+    await shot('signed-out');
+    assert.equal((await storedKeys(page)).includes('user'), false);
+
+    await signIn(page, DEMO.driver, DEMO.password);
+    await byTestId(page, 'screen-home').waitFor();
+    assert.equal(await byTestId(page, 'tab-HomeScreen').getAttribute('aria-selected'), 'true');
+    await shot('home-again');
+  });
+
+  test('a stored dark theme opens the sign-in screen with the dark picture', async () => {
+    const { page, context, shot } = journey;
+    await context.addInitScript(() => window.localStorage.setItem('theme', 'dark'));
+    await page.goto('/');
+    await byTestId(page, 'login-picture-dark').waitFor();
+    const source = await byTestId(page, 'login-picture-dark').locator('img').getAttribute('src');
+    assert.match(source ?? '', /login_dark/);
+    assert.equal(await byTestId(page, 'login-picture-light').count(), 0);
+    await shot('dark');
+  });
+});
