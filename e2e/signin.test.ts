@@ -20,6 +20,12 @@ after(async () => {
   await store?.close();
 });
 
+const OTHER_TABS = [
+  ['tab-DeliveryScreen', 'screen-deliveries'],
+  ['tab-NotificationScreen', 'screen-notifications'],
+  ['tab-AccountScreen', 'screen-account'],
+] as const;
+
 function byTestId(page: Page, id: string) {
   return page.locator(`[data-testid="${id}"]`);
 }
@@ -91,21 +97,13 @@ describe('signing in and out in the browser', () => {
     await shot('after-reload');
 
     // Tag each tab's screen; a screen drawn anew would lose the mark.
-    for (const [tab, screenId] of [
-      ['tab-DeliveryScreen', 'screen-deliveries'],
-      ['tab-NotificationScreen', 'screen-notifications'],
-      ['tab-AccountScreen', 'screen-account'],
-    ] as const) {
+    for (const [tab, screenId] of OTHER_TABS) {
       await byTestId(page, tab).click();
       await byTestId(page, screenId).waitFor();
       await byTestId(page, screenId).evaluate((node) => node.setAttribute('data-kept', 'yes'));
       await shot(screenId);
     }
-    for (const [tab, screenId] of [
-      ['tab-DeliveryScreen', 'screen-deliveries'],
-      ['tab-NotificationScreen', 'screen-notifications'],
-      ['tab-AccountScreen', 'screen-account'],
-    ] as const) {
+    for (const [tab, screenId] of OTHER_TABS) {
       await byTestId(page, tab).click();
       await byTestId(page, screenId).waitFor();
       assert.equal(await byTestId(page, screenId).getAttribute('data-kept'), 'yes', `${screenId} was drawn anew`);

@@ -3,17 +3,7 @@ import { TOKEN_LIFETIME_MS } from './auth/tokens';
 import { ACCOUNTS, CUSTOMER_ID, KEYED_ROLES_DRIVER_ID, MAIN_DRIVER_ID, SECOND_DRIVER_ID } from './db/seedData';
 import { raw, signIn, serveStoreForTests } from './testServer';
 
-let mockBase = '';
-jest.mock('../src/api/settings', () => ({
-  get API() {
-    return mockBase;
-  },
-  ONE_SIGNAL_APP_ID: '',
-}));
-
-const store = serveStoreForTests((url) => {
-  mockBase = url;
-});
+const store = serveStoreForTests();
 
 const login = (username: unknown, password: unknown) => api.loginWithEmail(JSON.stringify({ username, password }));
 

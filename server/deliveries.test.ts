@@ -3,17 +3,7 @@ import type { DeliveryRecord } from '../src/api/records';
 import { MAIN_DRIVER_ID, SECOND_DRIVER_ID } from './db/seedData';
 import { raw, signIn, serveStoreForTests } from './testServer';
 
-let mockBase = '';
-jest.mock('../src/api/settings', () => ({
-  get API() {
-    return mockBase;
-  },
-  ONE_SIGNAL_APP_ID: '',
-}));
-
-const store = serveStoreForTests((url) => {
-  mockBase = url;
-});
+const store = serveStoreForTests();
 
 let token = '';
 beforeEach(async () => {

@@ -5,20 +5,7 @@ import { MAIN_DRIVER_ID } from './db/seedData';
 import { startServer } from './startServer';
 import { raw, signIn, snapshot, serveStoreForTests } from './testServer';
 
-let mockBase = '';
-jest.mock('../src/api/settings', () => ({
-  get API() {
-    return mockBase;
-  },
-  ONE_SIGNAL_APP_ID: '',
-}));
-
-const store = serveStoreForTests(
-  (url) => {
-    mockBase = url;
-  },
-  { devFaults: true },
-);
+const store = serveStoreForTests({ devFaults: true });
 
 const dev = (path: string, body?: unknown) =>
   raw(store().url, body === undefined ? 'GET' : 'POST', `/wp-json/dev/v1${path}`, {

@@ -2,17 +2,7 @@ import * as api from '../src/api';
 import { STORES } from './db/seedData';
 import { raw, serveStoreForTests } from './testServer';
 
-let mockBase = '';
-jest.mock('../src/api/settings', () => ({
-  get API() {
-    return mockBase;
-  },
-  ONE_SIGNAL_APP_ID: '',
-}));
-
-const store = serveStoreForTests((url) => {
-  mockBase = url;
-});
+const store = serveStoreForTests();
 
 describe('directions', () => {
   test('a route from a position to a store, without a token, ends at the store address', async () => {

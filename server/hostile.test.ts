@@ -4,17 +4,7 @@ import { BODY_LIMIT } from './http/body';
 import { MAIN_DRIVER_ID } from './db/seedData';
 import { raw, signIn, snapshot, serveStoreForTests } from './testServer';
 
-let mockBase = '';
-jest.mock('../src/api/settings', () => ({
-  get API() {
-    return mockBase;
-  },
-  ONE_SIGNAL_APP_ID: '',
-}));
-
-const store = serveStoreForTests((url) => {
-  mockBase = url;
-});
+const store = serveStoreForTests();
 
 let token = '';
 beforeAll(async () => {

@@ -2,17 +2,7 @@ import * as api from '../src/api';
 import type { NotificationRecord, NotificationsQuery } from '../src/api/records';
 import { raw, signIn, serveStoreForTests } from './testServer';
 
-let mockBase = '';
-jest.mock('../src/api/settings', () => ({
-  get API() {
-    return mockBase;
-  },
-  ONE_SIGNAL_APP_ID: '',
-}));
-
-const store = serveStoreForTests((url) => {
-  mockBase = url;
-});
+const store = serveStoreForTests();
 
 let token = '';
 beforeEach(async () => {

@@ -2,18 +2,11 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { apiBase } from '../jest/apiBase';
 import * as api from '../src/api';
 import { MAIN_DRIVER_ID } from './db/seedData';
 import { startServer, type StartOptions } from './startServer';
 import { signIn } from './testServer';
-
-let mockBase = '';
-jest.mock('../src/api/settings', () => ({
-  get API() {
-    return mockBase;
-  },
-  ONE_SIGNAL_APP_ID: '',
-}));
 
 let folder = '';
 let dbPath = '';
@@ -26,7 +19,7 @@ afterEach(() => rmSync(folder, { recursive: true, force: true }));
 /** Runs `work` against a server on the test's database file, then stops it. */
 async function withServer<T>(options: StartOptions, work: () => Promise<T>): Promise<T> {
   const server = await startServer({ port: 0, distDir: null, dbPath, ...options });
-  mockBase = server.url;
+  apiBase.set(server.url);
   try {
     return await work();
   } finally {

@@ -1,15 +1,15 @@
 // Starts the store in-process for a test file: a fresh in-memory database on
-// a free port, no web build. The test file points the app's API setting at
-// the URL handed to `onStart`.
+// a free port, no web build, and the app's endpoint functions pointed at it.
+import { apiBase } from '../jest/apiBase';
 import { loginWithEmail } from '../src/api';
 import type { Db } from './db/schema';
 import { startServer, DEFAULT_DEMO_PASSWORD, type RunningServer, type StartOptions } from './startServer';
 
-export function serveStoreForTests(onStart: (url: string) => void, options: StartOptions = {}): () => RunningServer {
+export function serveStoreForTests(options: StartOptions = {}): () => RunningServer {
   let server: RunningServer | undefined;
   beforeAll(async () => {
     server = await startServer({ port: 0, dbPath: ':memory:', distDir: null, ...options });
-    onStart(server.url);
+    apiBase.set(server.url);
   });
   afterAll(() => server?.close());
   return () => {
