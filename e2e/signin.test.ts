@@ -90,6 +90,17 @@ describe('signing in and out in the browser', () => {
     await byTestId(page, 'screen-home').waitFor();
     await page.getByText('Login Success').waitFor();
     await shot('home');
+    // The app's own typeface, not a fallback, draws the texts.
+    assert.deepEqual(
+      await page.evaluate(() => {
+        const loaded = new Set<string>();
+        document.fonts.forEach((face) => {
+          if (face.status === 'loaded') loaded.add(face.family.replace(/"/g, ''));
+        });
+        return ['ProductSans-Regular', 'ProductSans-Medium', 'ProductSans-Bold'].map((family) => loaded.has(family));
+      }),
+      [true, true, true],
+    );
 
     await page.reload();
     await byTestId(page, 'screen-home').waitFor();
@@ -149,5 +160,19 @@ describe('signing in and out in the browser', () => {
     assert.match(source ?? '', /login_dark/);
     assert.equal(await byTestId(page, 'login-picture-light').count(), 0);
     await shot('dark');
+  });
+
+  test('a stored Arabic language opens the sign-in screen right to left in Arabic', async () => {
+    const { page, context, shot } = journey;
+    await context.addInitScript(() => window.localStorage.setItem('language', 'ar'));
+    await page.goto('/');
+    await page.getByText('ابدأ بتسجيل الدخول!').waitFor();
+    assert.equal(await page.evaluate(() => document.documentElement.dir), 'rtl');
+    await byTestId(page, 'login-submit').getByText('تسجيل الدخول').waitFor();
+    // The resting caption sits at the start of the field, which is its right edge now.
+    const caption = await byTestId(page, 'input-frame-caption').first().boundingBox();
+    const field = await byTestId(page, 'login-email').boundingBox();
+    assert.ok(caption && field && caption.x > field.x + field.width / 2, 'the caption is not on the right');
+    await shot('arabic');
   });
 });

@@ -31,6 +31,7 @@ jest.mock('../platform/direction', () => ({
   forceDirection: jest.fn(),
   restartApp: jest.fn(async () => undefined),
   applyStoredDirection: () => undefined,
+  rootDirectionProps: () => ({}),
 }));
 
 // The shell as drawn, plus a window on what AuthContext hands to screens.

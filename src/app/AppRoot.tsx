@@ -5,7 +5,7 @@ import FlashMessage from 'react-native-flash-message';
 import { ONE_SIGNAL_APP_ID } from '../api';
 import { log } from '../log';
 import { ConfirmHost } from '../platform/ConfirmHost';
-import { restartApp } from '../platform/direction';
+import { restartApp, rootDirectionProps } from '../platform/direction';
 import { initializePush } from '../platform/push';
 import { serialQueue } from '../platform/serialQueue';
 import { holdSplash } from '../platform/splash';
@@ -95,7 +95,7 @@ export default function AppRoot() {
   return (
     <AuthContext.Provider value={value}>
       <ThemeContext.Provider value={theme}>
-        <View style={styles.root}>
+        <View style={styles.root} {...rootDirectionProps()}>
           <AppShell />
           <ConfirmHost />
           <FlashMessage position="top" />

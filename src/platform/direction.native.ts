@@ -35,3 +35,7 @@ export async function restartApp(): Promise<void> {
 
 /** Android applies the forced direction itself at launch. */
 export function applyStoredDirection(): void {}
+
+export function rootDirectionProps(): { dir?: Direction } {
+  return {};
+}

@@ -12,3 +12,9 @@ export declare function forceDirection(direction: Direction): void;
 export declare function restartApp(): Promise<void>;
 /** Lays the page out in the remembered direction; called once by the entry, before the first render. */
 export declare function applyStoredDirection(): void;
+/**
+ * Properties for the app's outermost view. In the browser they hand the
+ * page's direction to react-native-web, whose logical styles (`start`,
+ * `marginStart`, ...) otherwise resolve as left to right; Android needs none.
+ */
+export declare function rootDirectionProps(): { dir?: Direction };

@@ -36,3 +36,7 @@ export function applyStoredDirection(): void {
   }
   document.documentElement.dir = stored === 'rtl' ? 'rtl' : 'ltr';
 }
+
+export function rootDirectionProps(): { dir?: Direction } {
+  return { dir: currentDirection() };
+}
