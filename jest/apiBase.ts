@@ -1,6 +1,7 @@
-// Where the app's endpoint functions send their requests in the Node test
-// project. The project's setup points the app's API setting here, so a test
-// file only says which server it started.
+// The build settings as tests see them. Both jest projects replace the app's
+// settings module with `settingsMock()`, so a test file only says which
+// server it started (`apiBase.set(url)`) and the endpoint functions, which
+// read the setting on every request, go there.
 let base = '';
 
 export const apiBase = {
@@ -9,3 +10,15 @@ export const apiBase = {
     base = url;
   },
 };
+
+/** A push application id in the right shape, so push wiring runs in tests. */
+export const TEST_ONE_SIGNAL_APP_ID = '0f8c2c1e-4b7a-4c55-9a3f-2b1d6e7f8a90';
+
+export function settingsMock() {
+  return {
+    get API() {
+      return apiBase.get();
+    },
+    ONE_SIGNAL_APP_ID: TEST_ONE_SIGNAL_APP_ID,
+  };
+}

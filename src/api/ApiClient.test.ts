@@ -1,6 +1,7 @@
 /**
  * @jest-environment ./jest/networkEnvironment.js
  */
+import { apiBase } from '../../jest/apiBase';
 import { refusedBase, startStubServer, type StubServer } from '../../jest/stubServer';
 import { logged } from '../../jest/consoleGuard';
 import { withNodeFetch } from '../../jest/withNodeFetch';
@@ -8,20 +9,13 @@ import { ApiClient, ApiError } from './ApiClient';
 
 withNodeFetch();
 
-let mockBase = '';
-jest.mock('./settings', () => ({
-  get API() {
-    return mockBase;
-  },
-}));
-
 let stub: StubServer;
 beforeAll(async () => {
   stub = await startStubServer();
 });
 afterAll(() => stub.close());
 beforeEach(() => {
-  mockBase = stub.base;
+  apiBase.set(stub.base);
   stub.received.length = 0;
 });
 
@@ -62,7 +56,7 @@ describe('the error rule ignores the HTTP status', () => {
     { op: 'post', call: () => ApiClient.post('/x', '{}'), level: 'error' },
     { op: 'put', call: () => ApiClient.put('/x', '{}'), level: 'error' },
   ] as const)('connection refused fails $op with the platform error, logged as $level', async ({ call, level }) => {
-    mockBase = await refusedBase();
+    apiBase.set(await refusedBase());
     await expect(call()).rejects.toThrow(/fetch failed|Network request failed|ECONNREFUSED/);
     expect(logged.filter((entry) => entry.level === level && /failed/.test(entry.text))).toHaveLength(1);
   });

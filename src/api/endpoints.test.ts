@@ -1,24 +1,17 @@
 /**
  * @jest-environment ./jest/networkEnvironment.js
  */
+import { apiBase } from '../../jest/apiBase';
 import { startStubServer, type StubServer } from '../../jest/stubServer';
 import { withNodeFetch } from '../../jest/withNodeFetch';
 import * as api from './index';
 
 withNodeFetch();
 
-let mockBase = '';
-jest.mock('./settings', () => ({
-  get API() {
-    return mockBase;
-  },
-  ONE_SIGNAL_APP_ID: '',
-}));
-
 let stub: StubServer;
 beforeAll(async () => {
   stub = await startStubServer();
-  mockBase = stub.base;
+  apiBase.set(stub.base);
 });
 afterAll(() => stub.close());
 beforeEach(() => {

@@ -1,5 +1,7 @@
 import { DEFAULT_API, readApi, readOneSignalAppId } from './settings';
 
+jest.unmock('./settings');
+
 describe('readApi', () => {
   test.each([
     { raw: undefined, out: DEFAULT_API },

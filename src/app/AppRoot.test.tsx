@@ -4,6 +4,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 
+import { apiBase } from '../../jest/apiBase';
 import { oneSignal, secrets, storedItems } from '../../jest/setup.platform';
 import { startStubServer, type StubServer } from '../../jest/stubServer';
 import { withNodeFetch } from '../../jest/withNodeFetch';
@@ -14,14 +15,6 @@ import AppRoot from './AppRoot';
 import type { AuthContextValue } from './AuthContext';
 
 withNodeFetch();
-
-let mockBase = '';
-jest.mock('../api/settings', () => ({
-  get API() {
-    return mockBase;
-  },
-  ONE_SIGNAL_APP_ID: '0f8c2c1e-4b7a-4c55-9a3f-2b1d6e7f8a90',
-}));
 
 // The launch direction is the test's to choose; forcing and restarting are recorded.
 let mockLaunchDirection: Direction = 'ltr';
@@ -59,7 +52,7 @@ const click = { notification: { body: 'Delivery #12 assigned', additionalData: {
 let stub: StubServer;
 beforeAll(async () => {
   stub = await startStubServer();
-  mockBase = stub.base;
+  apiBase.set(stub.base);
 });
 afterAll(() => stub.close());
 beforeEach(() => {

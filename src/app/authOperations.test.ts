@@ -8,6 +8,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 import { showMessage as showFlash } from 'react-native-flash-message';
 
+import { apiBase } from '../../jest/apiBase';
 import { logged } from '../../jest/consoleGuard';
 import { oneSignal, secrets, storedItems } from '../../jest/setup.platform';
 import { refusedBase, startStubServer, type StubServer } from '../../jest/stubServer';
@@ -17,14 +18,6 @@ import { createAuthOperations } from './authOperations';
 import { authReducer, initialAuthState, type AuthAction, type AuthState } from './authReducer';
 
 withNodeFetch();
-
-let mockBase = '';
-jest.mock('../api/settings', () => ({
-  get API() {
-    return mockBase;
-  },
-  ONE_SIGNAL_APP_ID: '0f8c2c1e-4b7a-4c55-9a3f-2b1d6e7f8a90',
-}));
 
 jest.mock('react-native-flash-message', () => ({
   ...jest.requireActual('react-native-flash-message'),
@@ -41,7 +34,7 @@ beforeAll(async () => {
 });
 afterAll(() => stub.close());
 beforeEach(() => {
-  mockBase = stub.base;
+  apiBase.set(stub.base);
   stub.received.length = 0;
   jest.mocked(showFlash).mockClear();
   initializePush('0f8c2c1e-4b7a-4c55-9a3f-2b1d6e7f8a90');
@@ -122,7 +115,7 @@ describe('signIn', () => {
       [
         'an unreachable server',
         async () => {
-          mockBase = await refusedBase();
+          apiBase.set(await refusedBase());
         },
         /fetch failed|ECONNREFUSED/,
       ],
@@ -214,7 +207,7 @@ describe('two overlapping sign-ins: the later answer decides', () => {
       });
     });
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-    mockBase = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+    apiBase.set(`http://127.0.0.1:${(server.address() as AddressInfo).port}`);
   });
   afterEach(
     () =>
