@@ -3,6 +3,8 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { apiBase } from './apiBase';
+
 export interface Canned {
   status?: number;
   body: string;
@@ -58,4 +60,34 @@ export async function refusedBase(): Promise<string> {
   const { port } = server.address() as AddressInfo;
   await new Promise<void>((resolve) => server.close(() => resolve()));
   return `http://127.0.0.1:${port}`;
+}
+
+/**
+ * A stub server for the whole test file, with the app's endpoint functions
+ * pointed at it before each test and its record of requests emptied.
+ */
+export function serveStub(): StubServer {
+  let server: StubServer | undefined;
+  const current = (): StubServer => {
+    if (!server) throw new Error('The stub server has not started');
+    return server;
+  };
+  beforeAll(async () => {
+    server = await startStubServer();
+  });
+  afterAll(() => server?.close());
+  beforeEach(() => {
+    apiBase.set(current().base);
+    current().received.length = 0;
+  });
+  return {
+    get base() {
+      return current().base;
+    },
+    get received() {
+      return current().received;
+    },
+    answer: (path, canned) => current().answer(path, canned),
+    close: () => current().close(),
+  };
 }

@@ -2,22 +2,14 @@
  * @jest-environment ./jest/networkEnvironment.js
  */
 import { apiBase } from '../../jest/apiBase';
-import { refusedBase, startStubServer, type StubServer } from '../../jest/stubServer';
+import { refusedBase, serveStub } from '../../jest/stubServer';
 import { logged } from '../../jest/consoleGuard';
 import { withNodeFetch } from '../../jest/withNodeFetch';
 import { ApiClient, ApiError } from './ApiClient';
 
 withNodeFetch();
 
-let stub: StubServer;
-beforeAll(async () => {
-  stub = await startStubServer();
-});
-afterAll(() => stub.close());
-beforeEach(() => {
-  apiBase.set(stub.base);
-  stub.received.length = 0;
-});
+const stub = serveStub();
 
 describe('the error rule ignores the HTTP status', () => {
   const cases: { name: string; status: number; body: string; outcome: { ok: unknown } | { fails: string | RegExp } }[] = [

@@ -1,22 +1,13 @@
 /**
  * @jest-environment ./jest/networkEnvironment.js
  */
-import { apiBase } from '../../jest/apiBase';
-import { startStubServer, type StubServer } from '../../jest/stubServer';
+import { serveStub } from '../../jest/stubServer';
 import { withNodeFetch } from '../../jest/withNodeFetch';
 import * as api from './index';
 
 withNodeFetch();
 
-let stub: StubServer;
-beforeAll(async () => {
-  stub = await startStubServer();
-  apiBase.set(stub.base);
-});
-afterAll(() => stub.close());
-beforeEach(() => {
-  stub.received.length = 0;
-});
+const stub = serveStub();
 
 const TOKEN = 'tok123';
 

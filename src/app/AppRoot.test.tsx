@@ -4,9 +4,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 
-import { apiBase } from '../../jest/apiBase';
 import { oneSignal, secrets, storedItems } from '../../jest/setup.platform';
-import { startStubServer, type StubServer } from '../../jest/stubServer';
+import { serveStub } from '../../jest/stubServer';
 import { withNodeFetch } from '../../jest/withNodeFetch';
 import { i18n } from '../locales';
 import { forceDirection, restartApp, type Direction } from '../platform/direction';
@@ -49,12 +48,7 @@ const LOGIN = '/wp-json/velmora/v1/login';
 const courier = { ID: 7, display_name: 'Sam', roles: ['wcfm_delivery_boy'] };
 const click = { notification: { body: 'Delivery #12 assigned', additionalData: {} }, result: {} };
 
-let stub: StubServer;
-beforeAll(async () => {
-  stub = await startStubServer();
-  apiBase.set(stub.base);
-});
-afterAll(() => stub.close());
+const stub = serveStub();
 beforeEach(() => {
   mockAuth = null;
   mockLaunchDirection = 'ltr';

@@ -11,7 +11,7 @@ import { showMessage as showFlash } from 'react-native-flash-message';
 import { apiBase } from '../../jest/apiBase';
 import { logged } from '../../jest/consoleGuard';
 import { oneSignal, secrets, storedItems } from '../../jest/setup.platform';
-import { refusedBase, startStubServer, type StubServer } from '../../jest/stubServer';
+import { refusedBase, serveStub } from '../../jest/stubServer';
 import { withNodeFetch } from '../../jest/withNodeFetch';
 import { initializePush } from '../platform/push';
 import { createAuthOperations } from './authOperations';
@@ -28,14 +28,8 @@ const LOGIN = '/wp-json/velmora/v1/login';
 const PASSWORD = 'Pa55-very-secret';
 const courier = { ID: 7, display_name: 'Sam', roles: ['wcfm_delivery_boy'] };
 
-let stub: StubServer;
-beforeAll(async () => {
-  stub = await startStubServer();
-});
-afterAll(() => stub.close());
+const stub = serveStub();
 beforeEach(() => {
-  apiBase.set(stub.base);
-  stub.received.length = 0;
   jest.mocked(showFlash).mockClear();
   initializePush('0f8c2c1e-4b7a-4c55-9a3f-2b1d6e7f8a90');
 });

@@ -5,13 +5,6 @@
 // the browser's focus handling.
 import { act, useState, type ReactNode } from 'react';
 
-// react-dom ships without type declarations here; this is the part we use.
-interface Root {
-  render(ui: ReactNode): void;
-  unmount(): void;
-}
-const { createRoot } = jest.requireActual<{ createRoot(container: Element): Root }>('react-dom/client');
-
 jest.mock('react-native', () => jest.requireActual('react-native-web'));
 jest.mock('./useSheetFocus', () => jest.requireActual('./useSheetFocus.web'));
 
@@ -23,13 +16,10 @@ import '../locales';
 import ModalSheet, { type SheetType } from './ModalSheet';
 import { SHEET_DURATION } from './useSheet';
 import { focusFirstWithin } from './useSheetFocus.web';
+import { mountInDocument, wait } from './testing/domRoot';
 /* eslint-enable import/first */
 
-// React wants to be told that this is a test environment for act().
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-let host: HTMLElement;
-let root: Root;
+const root = mountInDocument();
 let asked: boolean[];
 
 function Owner({ obey, type, children }: { obey: boolean; type?: SheetType; children: ReactNode }) {
@@ -56,7 +46,7 @@ function Owner({ obey, type, children }: { obey: boolean; type?: SheetType; chil
 const byTestId = (id: string) => document.querySelector<HTMLElement>(`[data-testid="${id}"]`);
 
 function draw(ui: ReactNode) {
-  act(() => root.render(ui));
+  root.render(ui);
 }
 
 /**
@@ -77,26 +67,10 @@ function pressEscape() {
   });
 }
 
-function wait(ms: number) {
-  act(() => {
-    jest.advanceTimersByTime(ms);
-  });
-}
-
 const sheetOnScreen = () => byTestId('modal-sheet-card') !== null;
 
 beforeEach(() => {
-  jest.useFakeTimers();
   asked = [];
-  host = document.createElement('div');
-  document.body.appendChild(host);
-  root = createRoot(host);
-});
-
-afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
-  jest.useRealTimers();
 });
 
 const choices = (

@@ -2,26 +2,17 @@
  * @jest-environment jsdom
  */
 // The input as the browser build draws it: react-native-web in a DOM.
-import { act, useState, type ReactNode } from 'react';
+import { act, useState } from 'react';
 
 jest.mock('react-native', () => jest.requireActual('react-native-web'));
 
 // Loaded after the mock so that they draw with react-native-web.
 /* eslint-disable import/first */
 import ThemedInput, { type ThemedInputProps } from './ThemedInput';
+import { mountInDocument, wait } from './testing/domRoot';
 /* eslint-enable import/first */
 
-// react-dom ships without type declarations here; this is the part we use.
-interface Root {
-  render(ui: ReactNode): void;
-  unmount(): void;
-}
-const { createRoot } = jest.requireActual<{ createRoot(container: Element): Root }>('react-dom/client');
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-let host: HTMLElement;
-let root: Root;
+const root = mountInDocument();
 
 function Form(props: ThemedInputProps) {
   const [text, setText] = useState('');
@@ -41,39 +32,20 @@ function type(text: string) {
   });
 }
 
-function wait(ms: number) {
-  act(() => {
-    jest.advanceTimersByTime(ms);
-  });
-}
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  host = document.createElement('div');
-  document.body.appendChild(host);
-  root = createRoot(host);
-});
-
-afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
-  jest.useRealTimers();
-});
-
 test('draws a labelled text field with no automatic capitals', () => {
-  act(() => root.render(<Form />));
+  root.render(<Form />);
   expect(field().tagName).toBe('INPUT');
   expect(field().getAttribute('aria-label')).toBe('Password');
   expect(field().getAttribute('autocapitalize')).toBe('none');
 });
 
 test('masked entry becomes a password field', () => {
-  act(() => root.render(<Form secureTextEntry />));
+  root.render(<Form secureTextEntry />);
   expect(field().getAttribute('type')).toBe('password');
 });
 
 test('the caption rises on focus, stays while there is text and rests once emptied', () => {
-  act(() => root.render(<Form />));
+  root.render(<Form />);
   expect(captionTop()).toBe('14.5px');
   act(() => field().focus());
   wait(120);
