@@ -11,7 +11,7 @@ import { i18n } from '../locales';
 import { forceDirection, restartApp, type Direction } from '../platform/direction';
 import { themeDark, themeLight } from '../theme';
 import AppRoot from './AppRoot';
-import type { AuthContextValue } from './AuthContext';
+import type { AuthContextValue } from '../auth/AuthContext';
 
 withNodeFetch();
 
@@ -29,7 +29,7 @@ jest.mock('../platform/direction', () => ({
 // The shell as drawn, plus a window on what AuthContext hands to screens.
 let mockAuth: AuthContextValue | null = null;
 jest.mock('./AppShell', () => {
-  const { useAuth } = jest.requireActual('./AuthContext');
+  const { useAuth } = jest.requireActual('../auth/AuthContext');
   const { AppShell: RealShell } = jest.requireActual('./AppShell');
   return {
     AppShell: () => {

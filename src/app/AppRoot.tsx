@@ -4,16 +4,16 @@ import FlashMessage from 'react-native-flash-message';
 
 import { ONE_SIGNAL_APP_ID } from '../api';
 import { log } from '../log';
-import { ConfirmHost } from '../platform/ConfirmHost';
+import { ConfirmHost } from '../components/ConfirmHost';
 import { restartApp, rootDirectionProps } from '../platform/direction';
 import { initializePush } from '../platform/push';
 import { serialQueue } from '../platform/serialQueue';
 import { holdSplash } from '../platform/splash';
 import { ThemeContext, themeFor, useAppFonts } from '../theme';
 import { AppShell } from './AppShell';
-import { createAuthOperations } from './authOperations';
-import { AuthContext } from './AuthContext';
-import { authReducer, initialAuthState, type AuthAction } from './authReducer';
+import { createAuthOperations } from '../auth/authOperations';
+import { AuthContext } from '../auth/AuthContext';
+import { authReducer, initialAuthState, type AuthAction } from '../auth/authReducer';
 import { pushHandlerSlot } from './pushHandlers';
 import { runStartup, type StartupOutcome } from './startup';
 

@@ -1,6 +1,6 @@
 import { logged } from '../../jest/consoleGuard';
 import { oneSignal } from '../../jest/setup.platform';
-import { authReducer, initialAuthState, type AuthState } from './authReducer';
+import { authReducer, initialAuthState, type AuthState } from '../auth/authReducer';
 import { attachPushHandlers, pushHandlerSlot } from './pushHandlers';
 
 const notification = { body: 'Delivery #12 assigned', additionalData: { order: 12 }, notificationId: 'n1' };

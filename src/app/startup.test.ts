@@ -6,7 +6,7 @@ import { oneSignal, secrets, storedItems } from '../../jest/setup.platform';
 import { i18n } from '../locales';
 import type { Direction } from '../platform/direction';
 import { initializePush } from '../platform/push';
-import type { AuthAction } from './authReducer';
+import type { AuthAction } from '../auth/authReducer';
 import { runStartup, type StartupDeps } from './startup';
 
 const user = { ID: 7, display_name: 'Sam', roles: ['wcfm_delivery_boy'] };

@@ -3,9 +3,9 @@ import { log } from '../log';
 import { currentDirection, forceDirection, type Direction } from '../platform/direction';
 import { hideSplash } from '../platform/splash';
 import type { AuthRecord, UserRecord } from '../api';
-import { tagPushUser } from './authOperations';
-import type { AuthAction } from './authReducer';
-import { loadAuth, readLanguage, readTheme } from './authStorage';
+import { tagPushUser } from '../auth/authOperations';
+import type { AuthAction } from '../auth/authReducer';
+import { loadAuth, readLanguage, readTheme } from '../auth/authStorage';
 
 /** What a run of start-up needs; everything but the first three has a default. */
 export interface StartupDeps {

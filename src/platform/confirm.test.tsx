@@ -7,7 +7,7 @@ import type { ConfirmRequest } from './confirm';
 import { confirm as confirmNative } from './confirm.native';
 import { confirm as confirmWeb } from './confirm.web';
 import { answerConfirm, currentConfirm } from './confirmQueue';
-import { ConfirmHost } from './ConfirmHost.web';
+import { ConfirmHost } from '../components/ConfirmHost.web';
 
 function logoutQuestion(onCancel = jest.fn(), onOk = jest.fn()): ConfirmRequest {
   return {

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { themeDark, themeLight } from '../../theme';
-import { fakeAuth, INSETS, renderWithApp } from '../testing/renderWithApp';
+import { fakeAuth, INSETS, renderWithApp } from '../../auth/testing/renderWithApp';
 import AppNavigation from './AppNavigation';
 
 const signedIn = fakeAuth({ userToken: 'tok', user: { ID: 1, display_name: 'Ana' } });

@@ -5,7 +5,7 @@ import DeliveryScreen from '../../screens/DeliveryScreen/DeliveryScreen';
 import HomeScreen from '../../screens/HomeScreen/HomeScreen';
 import NotificationScreen from '../../screens/NotificationScreen/NotificationScreen';
 import TabBar from './TabBar';
-import type { HomeTabParamList } from './types';
+import type { HomeTabParamList } from '../../navigation';
 
 const Tab = createBottomTabNavigator<HomeTabParamList>();
 

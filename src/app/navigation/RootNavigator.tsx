@@ -5,9 +5,9 @@ import DeliveryDetailScreen from '../../screens/DeliveryDetailScreen/DeliveryDet
 import EditAccountScreen from '../../screens/EditAccountScreen/EditAccountScreen';
 import InformationAccountScreen from '../../screens/InformationAccountScreen/InformationAccountScreen';
 import LoginScreen from '../../screens/LoginScreen/LoginScreen';
-import { useAuth } from '../AuthContext';
+import { useAuth } from '../../auth';
 import HomeTabs from './HomeTabs';
-import type { RootStackParamList } from './types';
+import type { RootStackParamList } from '../../navigation';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

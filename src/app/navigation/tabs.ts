@@ -1,6 +1,6 @@
 import type { GlyphName } from '../../components/IconControl';
 import type { TranslationKey } from '../../locales';
-import type { HomeTabParamList } from './types';
+import type { HomeTabParamList } from '../../navigation';
 
 export interface TabEntry {
   icon: GlyphName;

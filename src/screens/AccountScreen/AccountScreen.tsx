@@ -1,6 +1,6 @@
 import { useTranslation } from 'react-i18next';
 
-import { useAuth } from '../../app/AuthContext';
+import { useAuth } from '../../auth';
 import ThemedIcon from '../../components/ThemedIcon';
 import { confirm } from '../../platform/confirm';
 import { useTheme } from '../../theme';

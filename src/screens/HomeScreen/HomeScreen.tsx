@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { useAuth } from '../../app/AuthContext';
+import { useAuth } from '../../auth';
 import BackgroundView from '../../components/BackgroundView';
 import ThemedText from '../../components/ThemedText';
 import { getDate } from '../../components/format/dates';

@@ -1,8 +1,8 @@
 import { useEffect, useSyncExternalStore } from 'react';
 
-import type { ConfirmButton } from './confirm';
+import type { ConfirmButton } from '../platform/confirm';
 import { ConfirmDialog } from './ConfirmDialog';
-import { answerConfirm, currentConfirm, subscribeConfirm } from './confirmQueue';
+import { answerConfirm, currentConfirm, subscribeConfirm } from '../platform/confirmQueue';
 
 /** Draws the question waiting first, if any; Escape presses its cancel button. */
 export function ConfirmHost() {

@@ -2,7 +2,7 @@ import { useEffect, useRef, type ComponentRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fonts, lineHeights, sizes, useTheme, type ThemeRecord } from '../theme';
-import type { ConfirmButton, ConfirmRequest } from './confirm';
+import type { ConfirmButton, ConfirmRequest } from '../platform/confirm';
 
 export interface ConfirmDialogProps {
   request: ConfirmRequest;

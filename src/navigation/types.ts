@@ -1,6 +1,6 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type { DeliveryRecord } from '../../api';
+import type { DeliveryRecord } from '../api';
 
 /** One end of a route drawn on the map. */
 export interface RoutePoint {
