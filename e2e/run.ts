@@ -7,7 +7,9 @@ import { createServer } from 'node:net';
 import { join, resolve } from 'node:path';
 
 const root = resolve(__dirname, '..');
-const tmp = join(root, 'e2e', '.tmp');
+// Each run works in a folder of its own, so two runs on one machine (two
+// developers' checks, say) neither delete nor overwrite each other's build.
+const tmp = join(root, 'e2e', '.tmp', `run-${process.pid}`);
 
 function freePort(): Promise<number> {
   return new Promise((done, fail) => {
@@ -23,14 +25,13 @@ function freePort(): Promise<number> {
 
 function run(command: string, args: string[], env: NodeJS.ProcessEnv): void {
   const result = spawnSync(command, args, { cwd: root, env, stdio: 'inherit' });
-  if (result.status !== 0) process.exit(result.status ?? 1);
+  if (result.status !== 0) throw new Error(`${command} ${args[0]} exited with ${result.status ?? result.signal}`);
 }
 
 async function main(): Promise<void> {
   const port = await freePort();
   const dist = join(tmp, 'dist');
-  rmSync(tmp, { recursive: true, force: true });
-  mkdirSync(tmp, { recursive: true });
+  mkdirSync(join(tmp, 'cache'), { recursive: true });
 
   const api = `http://127.0.0.1:${port}`;
   console.log(`Building the browser app for ${api} ...`);
@@ -40,6 +41,9 @@ async function main(): Promise<void> {
     EXPO_OFFLINE: '1',
     EXPO_NO_TELEMETRY: '1',
     CI: '1',
+    // Metro keeps its cache under the temporary folder; `--clear` must only
+    // clear this run's, never another run's that is building at the same time.
+    TMPDIR: join(tmp, 'cache'),
   });
 
   const only = process.argv.slice(2);
@@ -49,12 +53,16 @@ async function main(): Promise<void> {
     .sort()
     .map((name) => join('e2e', name));
 
-  run(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...files], {
-    ...process.env,
-    E2E_PORT: String(port),
-    E2E_DIST: dist,
-    E2E_TMP: tmp,
-  });
+  try {
+    run(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...files], {
+      ...process.env,
+      E2E_PORT: String(port),
+      E2E_DIST: dist,
+      E2E_TMP: tmp,
+    });
+  } finally {
+    rmSync(tmp, { recursive: true, force: true });
+  }
 }
 
 main().catch((error: unknown) => {

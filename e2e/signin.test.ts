@@ -1,24 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import { byTestId, journeyFile, signIn, storedKeys } from './app';
+import { DEMO } from './store';
 
-import type { RunningServer } from '../server/startServer';
-import { launchBrowser, startJourney, type Journey } from './browser';
-import { DEMO, startStore } from './store';
-
-let store: RunningServer;
-let browser: Browser;
-let journey: Journey;
-
-before(async () => {
-  store = await startStore('signin');
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-  await store?.close();
-});
+const file = journeyFile('signin');
 
 const OTHER_TABS = [
   ['tab-DeliveryScreen', 'screen-deliveries'],
@@ -26,34 +12,9 @@ const OTHER_TABS = [
   ['tab-AccountScreen', 'screen-account'],
 ] as const;
 
-function byTestId(page: Page, id: string) {
-  return page.locator(`[data-testid="${id}"]`);
-}
-
-async function signIn(page: Page, email: string, password: string) {
-  await byTestId(page, 'login-email').fill(email);
-  await byTestId(page, 'login-password').fill(password);
-  await byTestId(page, 'login-submit').click();
-}
-
-async function storedKeys(page: Page): Promise<string[]> {
-  return page.evaluate(() => Object.keys(window.localStorage).sort());
-}
-
 describe('signing in and out in the browser', () => {
-  let current = '';
-  beforeEach(async (t) => {
-    current = t.name.replace(/[^a-z0-9]+/gi, '-').toLowerCase();
-    journey = await startJourney(browser, store.url, current);
-  });
-  afterEach(async () => {
-    const faults = journey.unexpectedFaults();
-    await journey.close();
-    assert.deepEqual(faults, [], `the page reported faults in "${current}"`);
-  });
-
   test('the customer account is refused and nothing is stored', async () => {
-    const { page, shot } = journey;
+    const { page, shot } = file.journey();
     await page.goto('/');
     await byTestId(page, 'login-screen').waitFor();
     await shot('sign-in');
@@ -69,9 +30,9 @@ describe('signing in and out in the browser', () => {
   });
 
   test('a wrong password shows the server message without its markup', async () => {
-    const { page, shot } = journey;
-    journey.expectConsoleError(/status of 403/);
-    journey.expectConsoleError(/^\[ferrowick\] Sign-in failed: .*password you entered/);
+    const { page, shot } = file.journey();
+    file.journey().expectConsoleError(/status of 403/);
+    file.journey().expectConsoleError(/^\[ferrowick\] Sign-in failed: .*password you entered/);
     await page.goto('/');
     await signIn(page, DEMO.driver, 'not-the-password');
     const notice = page.getByText(/The password you entered for the email address/);
@@ -84,7 +45,7 @@ describe('signing in and out in the browser', () => {
   });
 
   test('the delivery person lands on Home, keeps the session over a reload, and the tabs keep their screens', async () => {
-    const { page, shot } = journey;
+    const { page, shot } = file.journey();
     await page.goto('/');
     await signIn(page, DEMO.driver, DEMO.password);
     await byTestId(page, 'screen-home').waitFor();
@@ -125,7 +86,7 @@ describe('signing in and out in the browser', () => {
   });
 
   test('signing out from the account tab after its confirmation, then in again, lands on Home', async () => {
-    const { page, shot } = journey;
+    const { page, shot } = file.journey();
     await page.goto('/');
     await signIn(page, DEMO.driver, DEMO.password);
     await byTestId(page, 'tab-AccountScreen').click();
@@ -152,7 +113,7 @@ describe('signing in and out in the browser', () => {
   });
 
   test('a stored dark theme opens the sign-in screen with the dark picture', async () => {
-    const { page, context, shot } = journey;
+    const { page, context, shot } = file.journey();
     await context.addInitScript(() => window.localStorage.setItem('theme', 'dark'));
     await page.goto('/');
     await byTestId(page, 'login-picture-dark').waitFor();
@@ -163,7 +124,7 @@ describe('signing in and out in the browser', () => {
   });
 
   test('a stored Arabic language opens the sign-in screen right to left in Arabic', async () => {
-    const { page, context, shot } = journey;
+    const { page, context, shot } = file.journey();
     await context.addInitScript(() => window.localStorage.setItem('language', 'ar'));
     await page.goto('/');
     await page.getByText('ابدأ بتسجيل الدخول!').waitFor();

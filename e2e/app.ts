@@ -1,0 +1,71 @@
+import assert from 'node:assert/strict';
+import { after, afterEach, before, beforeEach } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import type { RunningServer } from '../server/startServer';
+import { launchBrowser, startJourney, type Journey } from './browser';
+import { DEMO, startStore } from './store';
+
+export function byTestId(page: Page, id: string) {
+  return page.locator(`[data-testid="${id}"]`);
+}
+
+export async function signIn(page: Page, email: string, password: string): Promise<void> {
+  await byTestId(page, 'login-email').fill(email);
+  await byTestId(page, 'login-password').fill(password);
+  await byTestId(page, 'login-submit').click();
+}
+
+/** Opens the app and signs the main demo driver in, waiting for Home. */
+export async function signInAsDriver(page: Page, email: string = DEMO.driver): Promise<void> {
+  await page.goto('/');
+  await signIn(page, email, DEMO.password);
+  await byTestId(page, 'screen-home').waitFor();
+}
+
+export async function storedKeys(page: Page): Promise<string[]> {
+  return page.evaluate(() => Object.keys(window.localStorage).sort());
+}
+
+export interface JourneyFile {
+  /** The store of this file, fresh for the file (not for each test). */
+  store(): RunningServer;
+  /** The journey of the running test: a fresh browser profile. */
+  journey(): Journey;
+}
+
+/**
+ * The set-up every journey file shares: one store and one browser for the
+ * file, a fresh browser profile per test, and a test that fails when the
+ * page reported a fault it did not expect. Call it at the top of the file.
+ */
+export function journeyFile(name: string): JourneyFile {
+  let store: RunningServer | undefined;
+  let browser: Browser | undefined;
+  let journey: Journey | undefined;
+  let current = '';
+
+  before(async () => {
+    store = await startStore(name);
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+    await store?.close();
+  });
+  beforeEach(async (t) => {
+    current = t.name.replace(/[^a-z0-9]+/gi, '-').toLowerCase();
+    journey = await startJourney(browser!, store!.url, `${name}-${current}`);
+  });
+  afterEach(async () => {
+    const faults = journey!.unexpectedFaults();
+    await journey!.close();
+    assert.deepEqual(faults, [], `the page reported faults in "${current}"`);
+  });
+
+  return {
+    store: () => store!,
+    journey: () => journey!,
+  };
+}
