@@ -1,6 +1,7 @@
 import './consoleGuard';
 import './setup.platform';
 import './setup.look';
+import './setup.libraries';
 
 // The app's endpoint functions go to whatever server the test file started;
 // the settings' own tests unmock it.

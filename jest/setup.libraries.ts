@@ -1,0 +1,24 @@
+// Mocks for the gesture, animation, sheet and map libraries, which need
+// native code that a Node test has not got.
+import 'react-native-gesture-handler/jestSetup';
+
+jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/lib/module/mock'));
+jest.mock('react-native-reanimated', () => {
+  const Reanimated = jest.requireActual('react-native-reanimated/mock');
+  return Reanimated;
+});
+jest.mock('@gorhom/bottom-sheet', () => ({ __esModule: true, ...jest.requireActual('@gorhom/bottom-sheet/mock') }));
+
+// The map draws its children in plain views, so tests can find the markers
+// and lines and read their props.
+jest.mock('react-native-maps', () => {
+  const React = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  const part = (name: string) => {
+    const Part = (props: Record<string, unknown>) => React.createElement(View, { ...props, testID: props.testID ?? name });
+    Part.displayName = name;
+    return Part;
+  };
+  const MapView = part('MapView');
+  return { __esModule: true, default: MapView, Marker: part('Marker'), Polyline: part('Polyline'), PROVIDER_GOOGLE: 'google' };
+});
