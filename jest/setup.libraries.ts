@@ -15,7 +15,7 @@ jest.mock('react-native-maps', () => {
   const React = jest.requireActual<typeof import('react')>('react');
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   const part = (name: string) => {
-    const Part = (props: Record<string, unknown>) => React.createElement(View, { ...props, testID: props.testID ?? name });
+    const Part = (props: { testID?: string }) => React.createElement(View, { ...props, testID: props.testID ?? name });
     Part.displayName = name;
     return Part;
   };

@@ -73,8 +73,12 @@ export function usePagedList<Q, T>({
 
   // What requests need to know at once, without waiting for a render.
   const live = useRef({ query: initialQuery, page: 1, loadingMore: false, generation: 0, busy: false });
+  // The latest fetcher (it closes over the current token), for requests
+  // started from callbacks that were made earlier.
   const fetchRef = useRef(fetchPage);
-  fetchRef.current = fetchPage;
+  useEffect(() => {
+    fetchRef.current = fetchPage;
+  }, [fetchPage]);
 
   const load = useCallback(
     (query: Q, page: number) => {
