@@ -2,6 +2,7 @@ import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 
+import { DELIVERY_ROLE } from '../src/api/roles';
 import { log } from '../src/log';
 import { userForAuthorization } from './auth/tokens';
 import { createClock, type Clock } from './clock';
@@ -149,7 +150,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
 
       const body = route.takesBody ? parseJsonObject(raw) : {};
       const user = route.access === 'none' ? null : userForAuthorization(db, req.headers.authorization, clock.now());
-      if (route.access === 'delivery' && user && !rolesOf(user).includes('wcfm_delivery_boy')) {
+      if (route.access === 'delivery' && user && !rolesOf(user).includes(DELIVERY_ROLE)) {
         throw forbidden('Sorry, only delivery persons may do that.');
       }
       const answer = await route.handle({ services, params, query, body, user });

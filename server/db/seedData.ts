@@ -2,6 +2,8 @@
 // are invented; the vendors sit a few kilometres apart in Riyadh so the route
 // screen has something sensible to draw.
 
+import { DELIVERY_ROLE } from '../../src/api/roles';
+
 export interface SeedAccount {
   id: number;
   login: string;
@@ -30,7 +32,7 @@ export const ACCOUNTS: SeedAccount[] = [
     firstName: 'Omar',
     lastName: 'Haddad',
     avatar: '',
-    roles: ['wcfm_delivery_boy'],
+    roles: [DELIVERY_ROLE],
     note: 'delivery person with most of the demo deliveries',
   },
   {
@@ -40,7 +42,7 @@ export const ACCOUNTS: SeedAccount[] = [
     displayName: 'ليلى ناصر',
     firstName: 'ليلى',
     lastName: 'ناصر',
-    roles: ['wcfm_delivery_boy'],
+    roles: [DELIVERY_ROLE],
     note: 'a second delivery person (Arabic name)',
   },
   {
@@ -50,7 +52,7 @@ export const ACCOUNTS: SeedAccount[] = [
     displayName: 'Sami Karim',
     firstName: 'Sami',
     lastName: 'Karim',
-    roles: { '1': 'wcfm_delivery_boy' },
+    roles: { '1': DELIVERY_ROLE },
     note: 'delivery person whose roles come as a JSON object',
   },
   {

@@ -1,3 +1,4 @@
+import { isRecord } from '../isRecord';
 import { log } from '../log';
 import { isSet } from './isSet';
 import { API } from './settings';
@@ -25,10 +26,6 @@ function headers(token: Token): Record<string, string> {
     // The store expects the header even when signed out, with the text "null".
     Authorization: token ? `Bearer ${token}` : 'null',
   };
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 async function request<T>(path: string, init: RequestInit, logFailure: (error: unknown) => void): Promise<T> {

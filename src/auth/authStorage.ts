@@ -3,6 +3,7 @@
 // store: "user" holds the rest of the record ({"user": {...}}), and the two
 // together make the stored `AuthRecord`.
 import type { AuthRecord, UserRecord } from '../api';
+import { isRecord } from '../isRecord';
 import { log } from '../log';
 import { deleteSecret, getSecret, setSecret } from '../platform/secureStore';
 import { getItem, mergeItem, removeItem, setItem } from '../platform/storage';
@@ -12,10 +13,6 @@ export const THEME_KEY = 'theme';
 export const LANGUAGE_KEY = 'language';
 /** Secure-store key of the signed-in user's bearer token. */
 export const TOKEN_KEY = 'userToken';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** Stores a fresh sign-in; the token is written first, so "user" never points at a missing token. */
 export async function saveAuth(record: AuthRecord): Promise<void> {

@@ -1,6 +1,7 @@
 import type { UserRecord } from '../api';
+import { DELIVERY_ROLE } from '../api/roles';
 
-export const DELIVERY_ROLE = 'wcfm_delivery_boy';
+export { DELIVERY_ROLE };
 
 /**
  * The store sends `roles` as a JSON array of role names or, when its role

@@ -1,6 +1,7 @@
 import type { StyleProp, TextStyle } from 'react-native';
 import { showMessage as showFlash, type MessageOptions } from 'react-native-flash-message';
 
+import { isRecord } from '../isRecord';
 import { fonts, palette } from '../theme';
 
 export interface FlashNotice {
@@ -33,10 +34,6 @@ export function bannerColor(type: unknown): string {
     default:
       return palette.blue;
   }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** Shows one banner through the single flash host; the host takes it away after its display time. */

@@ -2,12 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert, View } from 'react-native';
 
 import { ThemeContext, themeDark } from '../theme';
-import { installFakeBrowser, type FakeBrowser } from './__fixtures__/fakeBrowser';
-import type { ConfirmRequest } from './confirm';
-import { confirm as confirmNative } from './confirm.native';
-import { confirm as confirmWeb } from './confirm.web';
-import { answerConfirm, currentConfirm } from './confirmQueue';
-import { ConfirmHost } from '../components/ConfirmHost.web';
+import { installFakeBrowser, type FakeBrowser } from '../platform/__fixtures__/fakeBrowser';
+import type { ConfirmRequest } from '../platform/confirm';
+import { confirm as confirmNative } from '../platform/confirm.native';
+import { confirm as confirmWeb } from '../platform/confirm.web';
+import { answerConfirm, currentConfirm } from '../platform/confirmQueue';
+import { ConfirmHost } from './ConfirmHost.web';
 
 function logoutQuestion(onCancel = jest.fn(), onOk = jest.fn()): ConfirmRequest {
   return {

@@ -1,4 +1,6 @@
-// The app's shared widgets. Screens import from here.
+// The app's shared widgets, for screens that take several at once. Importing
+// a widget's own file works as well and keeps a lazily loaded screen's
+// widgets out of the first bundle.
 
 // Text, buttons, glyphs and surfaces
 export { default as BackgroundView, type BackgroundViewProps } from './BackgroundView';
@@ -26,5 +28,14 @@ export type { PlaceholderCardProps } from './placeholderCard';
 export { getDate, getTimeDate, type DateInput } from './format/dates';
 export { formatCurrency } from './format/formatCurrency';
 
-// Text inputs and modal sheets
-// (ThemedInput, InputFrame, ModalSheet, SlideUpSheet, CenteredDialog, OptionList, FilterModal)
+// Text inputs, modal sheets and option lists
+export { default as ThemedInput, type ThemedInputProps } from './ThemedInput';
+export { default as InputFrame, type InputFrameProps } from './InputFrame';
+export { default as ModalSheet, type ModalSheetProps, type SheetType } from './ModalSheet';
+export { default as SlideUpSheet, type SlideUpSheetProps } from './SlideUpSheet';
+export { default as CenteredDialog, type CenteredDialogProps } from './CenteredDialog';
+export { default as OptionList, type OptionItem, type OptionListProps } from './OptionList';
+export { default as FilterModal, type FilterModalProps } from './FilterModal';
+
+// Paged lists
+export { PAGE_SIZE, usePagedList, type PagedList, type PagedListOptions } from './usePagedList';

@@ -2,11 +2,9 @@
 // arrays in the browser but replaces them on Android, and a user's `roles`
 // list must not double up after a profile update.
 
-type JsonRecord = Record<string, unknown>;
+import { isRecord } from '../isRecord';
 
-function isRecord(value: unknown): value is JsonRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+type JsonRecord = Record<string, unknown>;
 
 /** Records merge field by field, all the way down; anything else in `next` replaces what was there. */
 export function mergeJson(previous: unknown, next: unknown): unknown {

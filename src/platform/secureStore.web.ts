@@ -1,20 +1,18 @@
 // Browsers offer no keystore: the secret is kept in localStorage, readable by
 // any script on the page. The README says so; the browser build is for demos
 // and tests.
+import { webStorageCall } from './webStorageCall';
+
 const PREFIX = 'secure.';
 
-function attempt<T>(task: () => T): Promise<T> {
-  return new Promise<T>((resolve) => resolve(task()));
-}
-
 export function getSecret(key: string): Promise<string | null> {
-  return attempt(() => window.localStorage.getItem(PREFIX + key));
+  return webStorageCall(() => window.localStorage.getItem(PREFIX + key));
 }
 
 export function setSecret(key: string, value: string): Promise<void> {
-  return attempt(() => window.localStorage.setItem(PREFIX + key, value));
+  return webStorageCall(() => window.localStorage.setItem(PREFIX + key, value));
 }
 
 export function deleteSecret(key: string): Promise<void> {
-  return attempt(() => window.localStorage.removeItem(PREFIX + key));
+  return webStorageCall(() => window.localStorage.removeItem(PREFIX + key));
 }

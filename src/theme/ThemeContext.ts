@@ -8,7 +8,7 @@ import { themeLight, type ThemeRecord } from './themes';
  */
 export const ThemeContext = createContext<ThemeRecord>(themeLight);
 
-/** `activeTheme`, as seen from a component. */
+/** The theme in force for the calling component; it re-renders when the theme changes. */
 export function useTheme(): ThemeRecord {
   return useContext(ThemeContext);
 }
