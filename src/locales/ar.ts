@@ -21,6 +21,10 @@ export const ar = {
     text_assign: 'تعيين',
     text_confirm: 'تؤكد',
     text_remain_payment: 'المتبقي',
+    text_request_timeout: 'لم يرد الخادم في الوقت المحدد. يرجى المحاولة مرة أخرى.',
+    text_error_title: 'حدث خطأ ما',
+    text_error_retry: 'حاول مرة أخرى',
+    text_error_sign_out: 'تسجيل الخروج',
   },
   login: {
     text_login: 'ابدأ بتسجيل الدخول!',

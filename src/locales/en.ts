@@ -20,6 +20,10 @@ export const en = {
     text_assign: 'Assigned',
     text_confirm: 'Confirm',
     text_remain_payment: 'Remaining Payment',
+    text_request_timeout: 'The server did not answer in time. Please try again.',
+    text_error_title: 'Something went wrong',
+    text_error_retry: 'Try again',
+    text_error_sign_out: 'Sign out',
   },
   login: {
     text_login: 'Start with Login !',

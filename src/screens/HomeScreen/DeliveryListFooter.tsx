@@ -1,0 +1,23 @@
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { useTheme } from '../../theme';
+
+export interface DeliveryListFooterProps {
+  /** Another page may follow: show the spinner. */
+  loadingMore: boolean;
+}
+
+/** The end of a delivery list: a small spinner while a further page may come, nothing after the last. */
+export default function DeliveryListFooter({ loadingMore }: DeliveryListFooterProps) {
+  const { colors } = useTheme();
+  if (!loadingMore) return null;
+  return (
+    <View style={styles.footer} testID="list-more">
+      <ActivityIndicator size="small" color={colors.primary} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  footer: { paddingVertical: 12 },
+});

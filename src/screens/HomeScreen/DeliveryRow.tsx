@@ -1,0 +1,101 @@
+import { useNavigation } from '@react-navigation/native';
+import { memo } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { isSet, type DeliveryRecord } from '../../api';
+import CardView from '../../components/CardView';
+import OpacityBox from '../../components/OpacityBox';
+import ThemedIcon from '../../components/ThemedIcon';
+import ThemedText from '../../components/ThemedText';
+import { formatCurrency } from '../../components/format/formatCurrency';
+import { shadowDefault, useTheme } from '../../theme';
+import { deliveryStatusName } from './deliveryStatusName';
+
+export interface DeliveryRowProps {
+  item: DeliveryRecord;
+  style?: StyleProp<ViewStyle>;
+  /**
+   * Go-back registry key of what the opener runs once the delivery is marked
+   * delivered; handed to the detail screen as its `onGoBack`.
+   */
+  onGoBack?: string;
+}
+
+/**
+ * One delivery in a list: a card that opens the delivery's detail. Memoised,
+ * so rows already drawn stay untouched when a further page is appended.
+ */
+function DeliveryRow({ item, style, onGoBack }: DeliveryRowProps) {
+  const { colors } = useTheme();
+  const { t } = useTranslation();
+  const navigation = useNavigation();
+  if (!item) return null;
+
+  const statusColor = item.delivery_status === 'delivered' ? colors.success : colors.error;
+  const owing = isSet(item.payment_remaining);
+  const amount = owing ? formatCurrency(item.payment_remaining, item.currency) : '';
+  const itemName = item.item?.name ?? '';
+  const remainLabel = t('common:text_remain_payment');
+  // Read as one sentence by a screen reader, in the order the card shows it.
+  const label = [
+    t('delivery_detail:text_order', { id: item.order_id ?? '' }),
+    itemName,
+    owing ? `${remainLabel} ${amount}` : '',
+    deliveryStatusName(item.delivery_status, t),
+  ]
+    .filter((part) => part !== '')
+    .join(', ');
+
+  const openDetail = () => navigation.navigate('DeliveryDetailScreen', { data: item, onGoBack });
+
+  return (
+    <CardView
+      Component={Pressable}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={`delivery-row-${String(item.delivery_id ?? '')}`}
+      onPress={openDetail}
+      style={[styles.card, shadowDefault, style]}
+    >
+      <OpacityBox bgColor={statusColor} opacity={0.1} style={styles.mark}>
+        <View style={[styles.dot, { backgroundColor: statusColor }]} />
+      </OpacityBox>
+      <View style={styles.lines}>
+        <View style={styles.line}>
+          <ThemedText h4 medium style={[styles.grow, { color: colors.secondary }]}>
+            {`#${String(item.order_id ?? '')}`}
+          </ThemedText>
+          {owing ? (
+            <ThemedText h6 style={{ color: colors.error }}>
+              {`${remainLabel}   `}
+              <ThemedText h4 medium style={{ color: colors.primary }}>
+                {amount}
+              </ThemedText>
+            </ThemedText>
+          ) : null}
+        </View>
+        <View style={styles.line}>
+          <ThemedText h4 medium style={styles.grow}>
+            {itemName}
+          </ThemedText>
+          <ThemedIcon name="chevron-right" size={20} color={colors.secondaryIcon} isRotateRTL />
+        </View>
+        <ThemedText h6 third>
+          {item.payment_method ?? ''}
+        </ThemedText>
+      </View>
+    </CardView>
+  );
+}
+
+export default memo(DeliveryRow);
+
+const styles = StyleSheet.create({
+  card: { flexDirection: 'row', borderRadius: 8, padding: 16 },
+  mark: { width: 26, height: 26, borderRadius: 13, alignItems: 'center', justifyContent: 'center', marginEnd: 14 },
+  dot: { width: 8, height: 8, borderRadius: 4 },
+  lines: { flex: 1, rowGap: 6 },
+  line: { flexDirection: 'row', alignItems: 'center' },
+  grow: { flex: 1 },
+});

@@ -1,0 +1,91 @@
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import CardView from '../../components/CardView';
+import OpacityBox from '../../components/OpacityBox';
+import ThemedIcon from '../../components/ThemedIcon';
+import ThemedText from '../../components/ThemedText';
+import { palette, shadowDefault, useTheme, type ThemeRecord } from '../../theme';
+import type { StatusEntry } from './statusEntries';
+
+export interface DeliveryStatCardProps {
+  item: StatusEntry;
+  /** Called on a tap. */
+  clickItem: () => void;
+  /** Whether the list shows this card's status; read out, not drawn. */
+  chosen?: boolean;
+  style?: StyleProp<ViewStyle>;
+}
+
+function cardColors(type: string, colors: ThemeRecord['colors']) {
+  if (type === 'pending') {
+    return { count: colors.error, glyph: palette.red, tile: colors.warning, halo: colors.error };
+  }
+  return { count: colors.success, glyph: palette.white, tile: colors.secondary, halo: colors.secondary };
+}
+
+/** A count of deliveries in one status; tapping it shows that status's deliveries. */
+export default function DeliveryStatCard({ item, clickItem, chosen = false, style }: DeliveryStatCardProps) {
+  const { colors } = useTheme();
+  const { t } = useTranslation();
+  if (!item) return null;
+  const look = cardColors(item.type, colors);
+  const name = t(item.name);
+  return (
+    <CardView
+      Component={Pressable}
+      secondary={false}
+      accessibilityRole="button"
+      accessibilityLabel={`${name}, ${item.count}`}
+      accessibilityState={{ selected: chosen }}
+      testID={`stat-${item.type}`}
+      onPress={clickItem}
+      style={[styles.card, shadowDefault, style]}
+    >
+      <OpacityBox bgColor={look.halo} opacity={0.05} style={styles.halo}>
+        <View style={[styles.tile, { backgroundColor: look.tile }]}>
+          <ThemedIcon name="truck-check" size={24} color={look.glyph} />
+        </View>
+      </OpacityBox>
+      <ThemedText medium h5Style={[styles.count, { color: look.count }]}>
+        {String(item.count)}
+      </ThemedText>
+      <View style={styles.nameLine}>
+        <ThemedText medium style={styles.name}>
+          {name}
+        </ThemedText>
+        <ThemedIcon name="chevron-right" size={20} color={colors.secondaryIcon} isRotateRTL />
+      </View>
+    </CardView>
+  );
+}
+
+const HALO = 124;
+const HALO_OVERHANG = 20;
+const TILE = 50;
+
+const styles = StyleSheet.create({
+  // The card clips the halo that reaches past its top and end edges.
+  card: { borderRadius: 8, overflow: 'hidden', padding: 16, paddingTop: HALO - HALO_OVERHANG + 12 },
+  halo: {
+    position: 'absolute',
+    top: -HALO_OVERHANG,
+    right: -HALO_OVERHANG,
+    width: HALO,
+    height: HALO,
+    borderRadius: HALO / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  tile: {
+    width: TILE,
+    height: TILE,
+    borderRadius: TILE / 2,
+    borderTopRightRadius: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  count: { fontSize: 36, lineHeight: 44 },
+  nameLine: { flexDirection: 'row', alignItems: 'center' },
+  name: { flex: 1 },
+});

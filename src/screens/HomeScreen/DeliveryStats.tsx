@@ -1,0 +1,37 @@
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import DeliveryStatCard from './DeliveryStatCard';
+import type { HomeStatus, StatusEntry } from './statusEntries';
+
+export interface DeliveryStatsProps {
+  list?: readonly StatusEntry[];
+  /** Called with the `type` of the tapped card. */
+  selectStatus: (status: HomeStatus) => void;
+  /** The status the list shows, so a screen reader can tell which card is chosen. */
+  chosen?: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+const NO_ENTRIES: readonly StatusEntry[] = [];
+
+/** The statistics cards side by side, each as wide as the other; they double as the status switch. */
+export default function DeliveryStats({ list = NO_ENTRIES, selectStatus, chosen, style }: DeliveryStatsProps) {
+  return (
+    <View style={[styles.row, style]}>
+      {list.map((entry) => (
+        <DeliveryStatCard
+          key={entry.type}
+          item={entry}
+          chosen={entry.type === chosen}
+          clickItem={() => selectStatus(entry.type)}
+          style={styles.card}
+        />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', columnGap: 16 },
+  card: { flex: 1 },
+});

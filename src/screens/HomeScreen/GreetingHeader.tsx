@@ -1,0 +1,26 @@
+import { useTranslation } from 'react-i18next';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
+
+import type { UserRecord } from '../../api';
+import ThemedText from '../../components/ThemedText';
+import { getDate } from '../../components/format/dates';
+
+export interface GreetingHeaderProps {
+  user?: UserRecord;
+  style?: StyleProp<ViewStyle>;
+}
+
+const NO_USER: UserRecord = {};
+
+/** "Hi, name !" over today's date. */
+export default function GreetingHeader({ user = NO_USER, style }: GreetingHeaderProps) {
+  const { t } = useTranslation();
+  return (
+    <View style={style}>
+      <ThemedText h2 medium accessibilityRole="header">
+        {t('home:text_user', { name: user.display_name ?? '' })}
+      </ThemedText>
+      <ThemedText secondary>{getDate()}</ThemedText>
+    </View>
+  );
+}

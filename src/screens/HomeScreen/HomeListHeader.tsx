@@ -1,0 +1,46 @@
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+
+import type { UserRecord } from '../../api';
+import DeliveryPlaceholder from '../../components/DeliveryPlaceholder';
+import PlaceholderList from '../../components/PlaceholderList';
+import ThemedText from '../../components/ThemedText';
+import DeliveryStats from './DeliveryStats';
+import GreetingHeader from './GreetingHeader';
+import { chosenEntry, type HomeStatus, type StatusEntry } from './statusEntries';
+
+export interface HomeListHeaderProps {
+  /** Height of the see-through status bar the screen is drawn under. */
+  topInset: number;
+  user: UserRecord;
+  entries: readonly StatusEntry[];
+  status: string;
+  selectStatus: (status: HomeStatus) => void;
+  loading: boolean;
+  hasRows: boolean;
+}
+
+/** What scrolls above the home screen's rows: greeting, statistics, the status heading and, while loading, placeholders. */
+export default function HomeListHeader({ topInset, user, entries, status, selectStatus, loading, hasRows }: HomeListHeaderProps) {
+  const { t } = useTranslation();
+  const heading = chosenEntry(entries, status);
+  return (
+    <View>
+      <View style={{ height: topInset }} />
+      <GreetingHeader user={user} style={styles.greeting} />
+      <DeliveryStats list={entries} selectStatus={selectStatus} chosen={status} style={styles.stats} />
+      {(loading || hasRows) && heading ? (
+        <ThemedText h3 medium accessibilityRole="header" testID="status-heading" style={styles.heading}>
+          {t(heading.name)}
+        </ThemedText>
+      ) : null}
+      {loading ? <PlaceholderList ItemComponent={DeliveryPlaceholder} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  greeting: { paddingTop: 16, marginBottom: 20 },
+  stats: { marginBottom: 24 },
+  heading: { marginBottom: 16 },
+});

@@ -1,0 +1,238 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { logged } from '../../../jest/consoleGuard';
+import { current, getDeliveries, getDeliveryStat, type DeliveriesQuery, type Token } from '../../api';
+import { fakeAuth, renderWithApp } from '../../auth/testing/renderWithApp';
+import { formatCurrency } from '../../components/format/formatCurrency';
+import { runGoBack } from '../../navigation';
+import { deliveries, pendingCalls } from '../testing/pendingCalls';
+import HomeScreen from './HomeScreen';
+
+jest.mock('../../api', () => ({
+  ...jest.requireActual('../../api'),
+  getDeliveries: jest.fn(),
+  getDeliveryStat: jest.fn(),
+  current: jest.fn(),
+}));
+jest.mock('../../components/format/formatCurrency', () => {
+  const actual = jest.requireActual('../../components/format/formatCurrency');
+  return { formatCurrency: jest.fn(actual.formatCurrency) };
+});
+const mockNavigate = jest.fn();
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => ({ navigate: mockNavigate }),
+}));
+
+let pages: ReturnType<typeof pendingCalls<[DeliveriesQuery, Token]>>;
+let stats: ReturnType<typeof pendingCalls<[unknown]>>;
+let checks: ReturnType<typeof pendingCalls<[Token]>>;
+
+beforeEach(() => {
+  pages = pendingCalls();
+  stats = pendingCalls();
+  checks = pendingCalls();
+  jest.mocked(getDeliveries).mockImplementation(pages.impl);
+  jest.mocked(getDeliveryStat).mockImplementation(stats.impl);
+  jest.mocked(current).mockImplementation(checks.impl);
+  jest.mocked(formatCurrency).mockClear();
+  mockNavigate.mockClear();
+});
+
+const driver = { userToken: 'tok-1', user: { ID: 7, display_name: 'Ana' } };
+
+function show(overrides = {}) {
+  const auth = fakeAuth({ ...driver, ...overrides });
+  return { auth, ...renderWithApp(<HomeScreen />, auth) };
+}
+
+/** What each deliveries request asked for: [status, page]. */
+const asked = () => pages.calls.map(({ args: [query] }) => [query.delivery_status, query.page]);
+const rowIds = () => screen.queryAllByTestId(/^delivery-row-/).map((row) => Number(row.props.testID.slice(13)));
+const heading = () => screen.queryByTestId('status-heading');
+
+/** Lets the list finish the window updates it schedules after a change of rows. */
+const settle = () => act(() => new Promise<void>((done) => setTimeout(done, 50)));
+const list = () => screen.getByTestId('home-list');
+const reachEnd = () => fireEvent(list(), 'endReached');
+const pullDown = () => act(() => list().props.refreshControl.props.onRefresh());
+
+describe('first show', () => {
+  test('asks for the counts, page 1 of pending and the token check, then shows them', async () => {
+    show();
+    expect(stats.calls.map((call) => call.args)).toEqual([[7]]);
+    expect(pages.calls.map((call) => call.args)).toEqual([[{ page: 1, per_page: 10, delivery_status: 'pending' }, 'tok-1']]);
+    expect(checks.calls.map((call) => call.args)).toEqual([['tok-1']]);
+    expect(screen.getByText('Hi, Ana !')).toBeOnTheScreen();
+    expect(heading()).toHaveTextContent('Pending');
+    expect(screen.getByRole('progressbar')).toBeOnTheScreen();
+
+    await stats.calls[0].answer({ pending: 25, delivered: 20 });
+    expect(screen.getByTestId('stat-delivered')).toHaveAccessibleName('Delivered, 20');
+    expect(screen.getByTestId('stat-pending')).toHaveAccessibleName('Pending, 25');
+    expect(screen.getByTestId('stat-pending')).toBeSelected();
+    expect(screen.getByTestId('stat-delivered')).not.toBeSelected();
+
+    await pages.calls[0].answer(deliveries(3));
+    expect(rowIds()).toEqual([1, 2, 3]);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.queryByTestId('list-more')).toBeNull();
+  });
+
+  test('missing counts show as 0, and a failed count request keeps the last counts', async () => {
+    show();
+    await stats.calls[0].answer({});
+    expect(screen.getByTestId('stat-delivered')).toHaveAccessibleName('Delivered, 0');
+    await pages.calls[0].answer(deliveries(2));
+    pullDown();
+    await stats.calls[1].fail(new Error('offline'));
+    expect(screen.getByTestId('stat-pending')).toHaveAccessibleName('Pending, 0');
+    expect(logged).toContainEqual({ level: 'error', text: 'Could not load the delivery counts: Error: offline' });
+  });
+});
+
+describe('the status switch', () => {
+  test('tapping "Delivered" empties the list, shows placeholders and loads page 1 of delivered; a late pending page is dropped', async () => {
+    show();
+    fireEvent.press(screen.getByTestId('stat-delivered'));
+    expect(heading()).toHaveTextContent('Delivered');
+    expect(screen.getByRole('progressbar')).toBeOnTheScreen();
+    expect(asked()).toEqual([
+      ['pending', 1],
+      ['delivered', 1],
+    ]);
+    await pages.calls[0].answer(deliveries(10, 1));
+    expect(rowIds()).toEqual([]);
+    await pages.calls[1].answer(deliveries(2, 40, 'delivered'));
+    expect(rowIds()).toEqual([40, 41]);
+    expect(screen.getByTestId('stat-delivered')).toBeSelected();
+  });
+
+  test('a status without deliveries shows the empty card without a heading, and the cards still switch', async () => {
+    show();
+    await pages.calls[0].answer([]);
+    expect(screen.getByTestId('home-empty')).toHaveTextContent('Currently, You do not have any delivery orders');
+    expect(heading()).toBeNull();
+    expect(list().props.refreshControl).toBeUndefined();
+    fireEvent.press(screen.getByTestId('stat-pending'));
+    expect(asked()).toEqual([
+      ['pending', 1],
+      ['pending', 1],
+    ]);
+    expect(screen.queryByTestId('home-empty')).toBeNull();
+  });
+});
+
+describe('paging', () => {
+  test('a full page shows the spinner and asks for the next page once; a short page ends the paging', async () => {
+    show();
+    await pages.calls[0].answer(deliveries(10));
+    expect(screen.getByTestId('list-more')).toBeOnTheScreen();
+    reachEnd();
+    reachEnd();
+    expect(asked()).toEqual([
+      ['pending', 1],
+      ['pending', 2],
+    ]);
+    await pages.calls[1].answer(deliveries(4, 11));
+    expect(screen.queryByTestId('list-more')).toBeNull();
+    reachEnd();
+    expect(pages.calls).toHaveLength(2);
+  });
+
+  test('rows already drawn are not drawn again when the next page is appended', async () => {
+    show();
+    await pages.calls[0].answer(deliveries(10));
+    const drawnAmounts = () => jest.mocked(formatCurrency).mock.calls.map(([amount]) => amount);
+    expect(drawnAmounts()).toEqual(deliveries(10).map((row) => row.payment_remaining));
+    reachEnd();
+    await pages.calls[1].answer(deliveries(10, 11));
+    // Only rows of the new page (those the list windows in) may be drawn now.
+    expect(drawnAmounts().slice(10).filter((amount) => Number(amount) <= 10)).toEqual([]);
+  });
+
+  test('pull-to-refresh reloads the counts and page 1, keeping the rows on an empty answer', async () => {
+    show();
+    await pages.calls[0].answer(deliveries(3));
+    pullDown();
+    expect(list().props.refreshControl.props.refreshing).toBe(true);
+    expect(stats.calls).toHaveLength(2);
+    expect(asked()).toEqual([
+      ['pending', 1],
+      ['pending', 1],
+    ]);
+    await pages.calls[1].answer([]);
+    expect(rowIds()).toEqual([1, 2, 3]);
+    expect(list().props.refreshControl.props.refreshing).toBe(false);
+  });
+
+  test('a failed page is logged and keeps the rows shown', async () => {
+    show();
+    await pages.calls[0].answer(deliveries(10));
+    reachEnd();
+    await pages.calls[1].fail(new Error('offline'));
+    expect(rowIds()).toHaveLength(10);
+    expect(screen.queryByTestId('list-more')).toBeNull();
+    expect(logged).toContainEqual({ level: 'error', text: 'Could not load the home deliveries: Error: offline' });
+  });
+});
+
+describe('reloads from outside', () => {
+  test('an opened push notification reloads the counts and page 1 of the chosen status', async () => {
+    const { auth, rerenderAuth } = show({ loadingNotification: 2 });
+    fireEvent.press(screen.getByTestId('stat-delivered'));
+    await pages.calls[1].answer(deliveries(10, 1, 'delivered'));
+    rerenderAuth({ ...auth, theme: 'dark' });
+    expect(pages.calls).toHaveLength(2);
+    rerenderAuth({ ...auth, loadingNotification: 3 });
+    expect(stats.calls).toHaveLength(2);
+    expect(asked().at(-1)).toEqual(['delivered', 1]);
+    expect(rowIds()).toEqual([]);
+    expect(heading()).toHaveTextContent('Delivered');
+    await settle();
+  });
+
+  test('a delivery marked delivered on the detail screen reloads the counts and switches to delivered', async () => {
+    show();
+    await pages.calls[0].answer(deliveries(2));
+    fireEvent.press(screen.getByTestId('delivery-row-2'));
+    const [route, params] = mockNavigate.mock.calls[0];
+    expect(route).toBe('DeliveryDetailScreen');
+    expect(params.data).toEqual(deliveries(2)[1]);
+    expect(typeof params.onGoBack).toBe('string');
+
+    act(() => {
+      expect(runGoBack(params.onGoBack)).toBe(true);
+    });
+    expect(stats.calls).toHaveLength(2);
+    expect(asked().at(-1)).toEqual(['delivered', 1]);
+    expect(heading()).toHaveTextContent('Delivered');
+  });
+});
+
+describe('the token check on first show', () => {
+  test('an empty token signs out at once, without asking the server', () => {
+    const { auth } = show({ userToken: '' });
+    expect(auth.signOut).toHaveBeenCalledTimes(1);
+    expect(checks.calls).toEqual([]);
+  });
+
+  test.each([
+    ['an answer without ID', {}, true],
+    ['an answer whose ID is 0', { ID: 0, data: {} }, true],
+    ['an answer naming the user', { ID: 7 }, false],
+    ['an answer whose ID is the text "0"', { ID: '0' }, false],
+  ])('%s', async (_name, answer, signsOut) => {
+    const { auth } = show();
+    await checks.calls[0].answer(answer);
+    expect(jest.mocked(auth.signOut).mock.calls.length).toBe(signsOut ? 1 : 0);
+  });
+
+  test('a failed check changes nothing, and the check runs only once', async () => {
+    const { auth, rerenderAuth } = show();
+    await checks.calls[0].fail(new Error('invalid token'));
+    rerenderAuth({ ...auth, loadingNotification: 1 });
+    expect(auth.signOut).not.toHaveBeenCalled();
+    expect(checks.calls).toHaveLength(1);
+  });
+});

@@ -1,0 +1,21 @@
+import { useCallback } from 'react';
+
+import { getDeliveries, type DeliveriesQuery, type DeliveryRecord } from '../../api';
+import { useAuth } from '../../auth';
+import { PAGE_SIZE, usePagedList, type PagedList } from '../../components/usePagedList';
+
+export type DeliveryFilter = DeliveriesQuery['delivery_status'];
+
+/**
+ * The signed-in person's deliveries of one status ("" for all), ten at a
+ * time. The query names nobody: the server knows the person by the token.
+ */
+export function usePagedDeliveries(initialStatus: DeliveryFilter, label: string): PagedList<DeliveryFilter, DeliveryRecord> {
+  const { userToken } = useAuth();
+  const fetchPage = useCallback(
+    (status: DeliveryFilter, page: number) =>
+      getDeliveries({ page, per_page: PAGE_SIZE, delivery_status: status }, userToken ?? ''),
+    [userToken],
+  );
+  return usePagedList<DeliveryFilter, DeliveryRecord>({ initialQuery: initialStatus, fetchPage, label });
+}
