@@ -3,11 +3,20 @@
 // server it started (`apiBase.set(url)`) and the endpoint functions, which
 // read the setting on every request, go there.
 let base = '';
+let timeoutMs = 30000;
 
 export const apiBase = {
   get: (): string => base,
   set: (url: string): void => {
     base = url;
+  },
+};
+
+/** The request time limit as tests see it; a test that shortens it puts it back afterwards. */
+export const requestTimeout = {
+  get: (): number => timeoutMs,
+  set: (ms: number): void => {
+    timeoutMs = ms;
   },
 };
 
@@ -18,6 +27,9 @@ export function settingsMock() {
   return {
     get API() {
       return apiBase.get();
+    },
+    get REQUEST_TIMEOUT_MS() {
+      return requestTimeout.get();
     },
     ONE_SIGNAL_APP_ID: TEST_ONE_SIGNAL_APP_ID,
   };

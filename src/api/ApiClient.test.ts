@@ -1,11 +1,15 @@
 /**
  * @jest-environment ./jest/networkEnvironment.js
  */
-import { apiBase } from '../../jest/apiBase';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { apiBase, requestTimeout } from '../../jest/apiBase';
 import { refusedBase, serveStub } from '../../jest/stubServer';
 import { logged } from '../../jest/consoleGuard';
 import { withNodeFetch } from '../../jest/withNodeFetch';
-import { ApiClient, ApiError } from './ApiClient';
+import { i18n } from '../locales';
+import { ApiClient, ApiError, RequestTimeoutError } from './ApiClient';
 
 withNodeFetch();
 
@@ -106,3 +110,92 @@ describe('requests', () => {
     expect(stub.received[0].url).toBe('/wp-json/velmora/v1/current');
   });
 });
+
+describe('the time limit', () => {
+  // A server that takes every request and never finishes answering: either
+  // silent from the start, or silent after the status line and part of a body.
+  let silent: http.Server;
+  let silentBase = '';
+  const closed: string[] = [];
+  beforeAll(async () => {
+    silent = http.createServer((req, res) => {
+      req.on('close', () => closed.push(req.url ?? ''));
+      if (req.url?.startsWith('/wp-json/half')) {
+        res.writeHead(200, { 'Content-Type': 'application/json' });
+        res.write('{"ID":');
+      }
+    });
+    await new Promise<void>((resolve) => silent.listen(0, '127.0.0.1', resolve));
+    silentBase = `http://127.0.0.1:${(silent.address() as AddressInfo).port}`;
+  });
+  afterAll(
+    () =>
+      new Promise<void>((resolve) => {
+        silent.closeAllConnections();
+        silent.close(() => resolve());
+      }),
+  );
+  beforeEach(() => {
+    closed.length = 0;
+    requestTimeout.set(150);
+  });
+  afterEach(async () => {
+    requestTimeout.set(30000);
+    await i18n.changeLanguage('en');
+  });
+
+  test.each([
+    { op: 'get', path: '/silent', call: (p: string) => ApiClient.get(p), level: 'info' },
+    { op: 'get', path: '/half', call: (p: string) => ApiClient.get(p), level: 'info' },
+    { op: 'post', path: '/silent', call: (p: string) => ApiClient.post(p, '{}'), level: 'error' },
+    { op: 'put', path: '/half', call: (p: string) => ApiClient.put(p, '{}'), level: 'error' },
+  ] as const)('$op to a server that stalls at $path fails after the limit, logged as $level like a dropped connection', async ({ path, call, level }) => {
+    apiBase.set(silentBase);
+    const started = Date.now();
+    const error = await call(path).catch((e: unknown) => e);
+    const waited = Date.now() - started;
+    expect(error).toBeInstanceOf(RequestTimeoutError);
+    expect((error as Error).message).toBe('The server did not answer in time. Please try again.');
+    expect(waited).toBeGreaterThanOrEqual(140);
+    expect(waited).toBeLessThan(2000);
+    expect(logged.filter((entry) => entry.level === level && /failed:.*RequestTimeoutError/.test(entry.text))).toHaveLength(1);
+    // The connection is given up, not left hanging on the phone.
+    await waitUntil(() => closed.includes(`/wp-json${path}`));
+  });
+
+  test('the message is in the current language', async () => {
+    apiBase.set(silentBase);
+    await i18n.changeLanguage('ar');
+    await expect(ApiClient.get('/silent')).rejects.toThrow('لم يرد الخادم في الوقت المحدد. يرجى المحاولة مرة أخرى.');
+  });
+
+  test('an answer inside the limit is not cut off, and the limit does not fire later', async () => {
+    stub.answer('/wp-json/quick', { body: '{"ok":true}' });
+    await expect(ApiClient.get('/quick')).resolves.toEqual({ ok: true });
+    await new Promise((resolve) => setTimeout(resolve, 250));
+    expect(logged.filter((entry) => /failed/.test(entry.text))).toEqual([]);
+  });
+});
+
+describe('error records whose message is not a text', () => {
+  test.each([
+    ['a record', '{"code":"x","message":{"text":"hi"}}'],
+    ['a list', '{"code":"x","message":["a"]}'],
+    ['a number', '{"code":"x","message":42}'],
+    ['null', '{"code":"x","message":null}'],
+    ['true', '{"code":"x","message":true}'],
+  ])('a message of %s becomes the empty text', async (_name, body) => {
+    stub.answer('/wp-json/case', { body });
+    const error = await ApiClient.get('/case').catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(ApiError);
+    expect((error as Error).message).toBe('');
+  });
+});
+
+async function waitUntil(check: () => boolean, ms = 2000): Promise<void> {
+  const until = Date.now() + ms;
+  while (!check()) {
+    if (Date.now() > until) throw new Error('The condition did not come true in time');
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+}

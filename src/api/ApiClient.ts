@@ -1,7 +1,8 @@
 import { isRecord } from '../isRecord';
+import { i18n } from '../locales';
 import { log } from '../log';
 import { isSet } from './isSet';
-import { API } from './settings';
+import { API, REQUEST_TIMEOUT_MS } from './settings';
 
 /** A failure reported by the server in its own error record. */
 export class ApiError extends Error {
@@ -13,6 +14,14 @@ export class ApiError extends Error {
     this.name = 'ApiError';
     this.code = code;
     this.data = data;
+  }
+}
+
+/** A request that had no complete answer within the time limit; handled like a dropped connection. */
+export class RequestTimeoutError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'RequestTimeoutError';
   }
 }
 
@@ -28,13 +37,32 @@ function headers(token: Token): Record<string, string> {
   };
 }
 
+/**
+ * Sends the request and reads its whole body as text, failing once the time
+ * limit passes: neither the browser nor React Native's Android client gives up
+ * on a server that accepted the connection and went silent. The race settles
+ * the request even where aborting is not honoured; the abort frees the socket.
+ */
+function fetchText(url: string, init: RequestInit): Promise<string> {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expired = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => {
+      reject(new RequestTimeoutError(i18n.t('common:text_request_timeout')));
+      controller.abort();
+    }, REQUEST_TIMEOUT_MS);
+  });
+  const answered = fetch(url, { ...init, signal: controller.signal }).then((response) => response.text());
+  // The loser of the race must not surface later as an unhandled rejection.
+  answered.catch(() => undefined);
+  return Promise.race([answered, expired]).finally(() => clearTimeout(timer));
+}
+
 async function request<T>(path: string, init: RequestInit, logFailure: (error: unknown) => void): Promise<T> {
   const url = `${API}/wp-json${path}`;
   let value: unknown;
   try {
-    const response = await fetch(url, init);
-    const body = await response.text();
-    value = JSON.parse(body);
+    value = JSON.parse(await fetchText(url, init));
     if (value === null) throw new SyntaxError('The server answered JSON null');
   } catch (error) {
     logFailure(error);
@@ -43,7 +71,8 @@ async function request<T>(path: string, init: RequestInit, logFailure: (error: u
   // The store answers its errors with any HTTP status, 200 included, so the
   // status code is not looked at: an error record is one with a set `code`.
   if (isRecord(value) && isSet(value.code)) {
-    const message = value.message === undefined || value.message === null ? '' : String(value.message);
+    // Only a text is a message; anything else would show as "[object Object]".
+    const message = typeof value.message === 'string' ? value.message : '';
     throw new ApiError(message, value.code, value.data);
   }
   return value as T;

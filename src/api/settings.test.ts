@@ -1,4 +1,4 @@
-import { DEFAULT_API, readApi, readOneSignalAppId } from './settings';
+import { DEFAULT_API, readApi, readOneSignalAppId, readRequestTimeout } from './settings';
 
 jest.unmock('./settings');
 
@@ -30,5 +30,20 @@ describe('readOneSignalAppId', () => {
   });
   test('anything else is refused naming the setting', () => {
     expect(() => readOneSignalAppId('not-a-uuid')).toThrow(/EXPO_PUBLIC_ONE_SIGNAL_APP_ID/);
+  });
+});
+
+describe('readRequestTimeout', () => {
+  test.each([
+    { raw: undefined, out: 30000 },
+    { raw: '', out: 30000 },
+    { raw: '1', out: 1 },
+    { raw: '45000', out: 45000 },
+  ])('reads $raw as $out ms', ({ raw, out }) => {
+    expect(readRequestTimeout(raw)).toBe(out);
+  });
+
+  test.each(['0', '-5', '1.5', '30s', ' 30000', '1e4', '9999999999'])('refuses %j naming the setting', (raw) => {
+    expect(() => readRequestTimeout(raw)).toThrow(/EXPO_PUBLIC_REQUEST_TIMEOUT_MS/);
   });
 });

@@ -37,8 +37,28 @@ export function readOneSignalAppId(raw: string | undefined): string {
   return value;
 }
 
+/** How long a request may wait for its whole answer when the build sets nothing. */
+export const DEFAULT_REQUEST_TIMEOUT_MS = 30000;
+
+/**
+ * Neither the browser nor React Native's Android client gives up on a server
+ * that accepts a request and never answers, so the app sets its own limit:
+ * a whole number of milliseconds, at least 1.
+ */
+export function readRequestTimeout(raw: string | undefined): number {
+  if (raw === undefined || raw === '') return DEFAULT_REQUEST_TIMEOUT_MS;
+  const value = /^\d{1,9}$/.test(raw) ? Number(raw) : NaN;
+  if (!(value >= 1)) {
+    throw new Error(`EXPO_PUBLIC_REQUEST_TIMEOUT_MS must be a whole number of milliseconds above 0 (default ${DEFAULT_REQUEST_TIMEOUT_MS}); got "${raw}".`);
+  }
+  return value;
+}
+
 /** Base address of the store's server: scheme and host, no trailing slash. */
 export const API = readApi(process.env.EXPO_PUBLIC_API);
+
+/** Milliseconds after which a request with no complete answer fails like a dropped connection. */
+export const REQUEST_TIMEOUT_MS = readRequestTimeout(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS);
 
 /** OneSignal application id; empty when push is not configured for this build. */
 export const ONE_SIGNAL_APP_ID = readOneSignalAppId(process.env.EXPO_PUBLIC_ONE_SIGNAL_APP_ID);

@@ -155,6 +155,17 @@ describe('AppRoot', () => {
     expect(screen.queryByTestId('app-busy')).toBeNull();
   });
 
+  test('after a failed restart, a later change of direction asks for a restart again', async () => {
+    jest.mocked(restartApp).mockRejectedValueOnce(new Error('reload refused'));
+    await startApp();
+    await act(() => auth().changeLanguage('ar'));
+    await waitFor(() => expect(restartApp).toHaveBeenCalledTimes(1));
+    await act(() => auth().changeLanguage('en'));
+    await act(() => auth().changeLanguage('ar'));
+    await waitFor(() => expect(restartApp).toHaveBeenCalledTimes(2));
+    expect(screen.getByTestId('app-shell')).toBeTruthy();
+  });
+
   test('after two start-up runs one handler per event is active: two opened notifications count 2', async () => {
     await AsyncStorage.setItem('language', 'ar');
     mockLaunchDirection = 'rtl';

@@ -11,6 +11,7 @@ import { serialQueue } from '../platform/serialQueue';
 import { holdSplash } from '../platform/splash';
 import { ThemeContext, themeFor, useAppFonts } from '../theme';
 import { AppShell } from './AppShell';
+import AppErrorBoundary from './errors/AppErrorBoundary';
 import { createAuthOperations } from '../auth/authOperations';
 import { AuthContext } from '../auth/AuthContext';
 import { authReducer, initialAuthState, type AuthAction } from '../auth/authReducer';
@@ -48,7 +49,13 @@ function createRuntime(dispatch: (action: AuthAction) => void) {
       // The run after a language change would ask again before the app is gone.
       if (restartRequested) return;
       restartRequested = true;
-      await restartApp();
+      try {
+        await restartApp();
+      } catch (error) {
+        // The app stays; a later change of direction must be able to ask again.
+        restartRequested = false;
+        throw error;
+      }
     },
   };
 }
@@ -96,7 +103,9 @@ export default function AppRoot() {
     <AuthContext.Provider value={value}>
       <ThemeContext.Provider value={theme}>
         <View style={styles.root} {...rootDirectionProps()}>
-          <AppShell />
+          <AppErrorBoundary signOut={operations.signOut}>
+            <AppShell />
+          </AppErrorBoundary>
           <ConfirmHost />
           <FlashMessage position="top" />
         </View>

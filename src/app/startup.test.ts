@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as SecureStore from 'expo-secure-store';
 import * as SplashScreen from 'expo-splash-screen';
 
 import { logged } from '../../jest/consoleGuard';
@@ -150,6 +151,23 @@ describe('start-up', () => {
       }
       expect(errors()).toEqual(['Start-up failed: Error: no splash', 'Could not hide the splash screen: Error: no splash']);
     });
+  });
+
+  test('a secure store that cannot be read starts signed out with theme and language restored', async () => {
+    await AsyncStorage.setItem('user', JSON.stringify({ user }));
+    await AsyncStorage.setItem('theme', 'dark');
+    await AsyncStorage.setItem('language', 'ar');
+    secrets().set('userToken', 'tok-7');
+    jest.spyOn(SecureStore, 'getItemAsync').mockRejectedValueOnce(new Error('keystore corrupt'));
+    const app = launch('rtl');
+    await expect(app.run()).resolves.toBe('ready');
+    expect(app.actions).toEqual([
+      { type: 'RESTORE_THEME', theme: 'dark' },
+      { type: 'RESTORE_LANGUAGE', language: 'ar' },
+    ]);
+    expect(i18n.language).toBe('ar');
+    expect(app.device.forced).toBe('rtl');
+    expect(SplashScreen.hideAsync).toHaveBeenCalledTimes(1);
   });
 
   test('a push client that cannot connect is logged and start-up carries on', async () => {

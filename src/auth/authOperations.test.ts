@@ -8,13 +8,14 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 import { showMessage as showFlash } from 'react-native-flash-message';
 
-import { apiBase } from '../../jest/apiBase';
+import { apiBase, requestTimeout } from '../../jest/apiBase';
 import { logged } from '../../jest/consoleGuard';
 import { oneSignal, secrets, storedItems } from '../../jest/setup.platform';
 import { refusedBase, serveStub } from '../../jest/stubServer';
 import { withNodeFetch } from '../../jest/withNodeFetch';
 import { initializePush } from '../platform/push';
 import { createAuthOperations } from './authOperations';
+import { loadAuth } from './authStorage';
 import { authReducer, initialAuthState, type AuthAction, type AuthState } from './authReducer';
 
 withNodeFetch();
@@ -153,6 +154,28 @@ describe('signIn', () => {
       expect(flash.description).toMatch(description);
       expect(flash.description).not.toMatch(/<[^>]+>/);
     });
+  });
+
+  test('a server that never answers frees the busy flag after the time limit, with a notice', async () => {
+    const silent = http.createServer(() => undefined);
+    await new Promise<void>((resolve) => silent.listen(0, '127.0.0.1', resolve));
+    apiBase.set(`http://127.0.0.1:${(silent.address() as AddressInfo).port}`);
+    requestTimeout.set(150);
+    try {
+      const { operations, actions, state } = harness();
+      const signingIn = operations.signIn({ username: 'sam@store.io', password: PASSWORD });
+      expect(state().isLoading).toBe(true);
+      await signingIn;
+      expect(actions.map((a) => a.type)).toEqual(['SIGN_IN', 'SING_IN_ERROR']);
+      expect(state()).toMatchObject({ isLoading: false, userToken: null });
+      expect(flashes()).toEqual([
+        { message: 'Login', description: 'The server did not answer in time. Please try again.', type: 'danger', backgroundColor: '#FA163F' },
+      ]);
+    } finally {
+      requestTimeout.set(30000);
+      silent.closeAllConnections();
+      await new Promise<void>((resolve) => silent.close(() => resolve()));
+    }
   });
 
   test('a push client that fails after a good sign-in does not report a failed sign-in', async () => {
@@ -305,14 +328,17 @@ describe('the other operations store first, then change the state', () => {
   test.each([
     ['the key-value store', () => jest.spyOn(AsyncStorage, 'removeItem').mockRejectedValueOnce(new Error('disk full'))],
     ['the secure store', () => jest.spyOn(SecureStore, 'deleteItemAsync').mockRejectedValueOnce(new Error('keystore locked'))],
-  ])('signOut refused by %s is logged and leaves the person signed in', async (_name, arrange) => {
+  ])('signOut refused by %s is logged and still signs out, and the next start restores nobody', async (_name, arrange) => {
     arrange();
     const { operations, seen, state } = watchingHarness();
     await expect(operations.signOut()).resolves.toBeUndefined();
-    expect(seen).toEqual([]);
-    expect(state()).toBe(signedIn);
+    expect(seen.map((entry) => entry.type)).toEqual(['SIGN_OUT']);
+    expect(state()).toMatchObject({ userToken: null, user: {}, isSignOut: true });
     expect(logged.filter((entry) => entry.level === 'error').map((entry) => entry.text)).toEqual([
-      expect.stringMatching(/^Sign-out failed, still signed in: Error: (disk full|keystore locked)$/),
+      expect.stringMatching(/^Sign-out could not clear everything stored: Error: (disk full|keystore locked)$/),
     ]);
+    // Whichever half stayed behind, it restores nobody and the token goes.
+    await expect(loadAuth()).resolves.toBeNull();
+    expect(secrets().has('userToken')).toBe(false);
   });
 });

@@ -11,7 +11,7 @@ import { stripTags } from './stripTags';
 export interface AuthOperations {
   /** Completes when the sign-in has succeeded or failed; never fails towards the caller. */
   signIn(credentials: LoginCredentials): Promise<void>;
-  /** Completes when the stored user is removed and the state cleared, or the removal failed. */
+  /** Completes signed out, after trying to remove the stored token and user; never fails. */
   signOut(): Promise<void>;
   /** Fails, before the state changes, when the theme cannot be stored. */
   changeTheme(theme: ThemeName): Promise<void>;
@@ -72,11 +72,12 @@ export function createAuthOperations(dispatch: Dispatch): AuthOperations {
     },
 
     async signOut() {
+      // Whatever the store says, the person asked to leave: the screen signs
+      // out, and what removeAuth could not remove is dealt with at the next start.
       try {
         await removeAuth();
       } catch (error) {
-        log.error('Sign-out failed, still signed in:', error);
-        return;
+        log.error('Sign-out could not clear everything stored:', error);
       }
       dispatch({ type: 'SIGN_OUT' });
     },

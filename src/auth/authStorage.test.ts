@@ -55,6 +55,29 @@ describe('removing the sign-in', () => {
     expect(secrets().size).toBe(0);
     expect(await loadAuth()).toBeNull();
   });
+
+  test('removes the token before "user"', async () => {
+    await saveAuth({ token: 'tok-1', user });
+    const order: string[] = [];
+    jest.spyOn(SecureStore, 'deleteItemAsync').mockImplementationOnce(async () => {
+      order.push(`token gone, user ${storedItems().user === undefined ? 'gone' : 'kept'}`);
+      secrets().delete('userToken');
+    });
+    await removeAuth();
+    expect(order).toEqual(['token gone, user kept']);
+    expect(storedItems().user).toBeUndefined();
+  });
+
+  test.each([
+    ['the secure store', () => jest.spyOn(SecureStore, 'deleteItemAsync').mockRejectedValueOnce(new Error('keystore locked'))],
+    ['the key-value store', () => jest.spyOn(AsyncStorage, 'removeItem').mockRejectedValueOnce(new Error('disk full'))],
+  ])('a refusal by %s still removes the other half, then fails', async (_name, arrange) => {
+    await saveAuth({ token: 'tok-1', user });
+    arrange();
+    await expect(removeAuth()).rejects.toThrow(/keystore locked|disk full/);
+    expect(secrets().size + (storedItems().user === undefined ? 0 : 1)).toBe(1);
+    expect(await loadAuth()).toBeNull();
+  });
 });
 
 describe('loading the stored sign-in', () => {
@@ -76,6 +99,23 @@ describe('loading the stored sign-in', () => {
   test('an unreadable store fails', async () => {
     jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('I/O error'));
     await expect(loadAuth()).rejects.toThrow('I/O error');
+  });
+
+  test('a token left without "user" is removed', async () => {
+    secrets().set('userToken', 'left-behind');
+    expect(await loadAuth()).toBeNull();
+    expect(secrets().has('userToken')).toBe(false);
+  });
+
+  test('a secure store that cannot be read is nobody signed in, logged', async () => {
+    await saveAuth({ token: 'tok-1', user });
+    jest.spyOn(SecureStore, 'getItemAsync').mockRejectedValueOnce(new Error('keystore corrupt'));
+    expect(await loadAuth()).toBeNull();
+    expect(logged.filter((entry) => entry.level === 'error').map((entry) => entry.text)).toEqual([
+      'The secure store cannot be read; starting signed out: Error: keystore corrupt',
+    ]);
+    // Nothing was thrown away: once the store reads again, the person is back.
+    expect(await loadAuth()).toEqual({ token: 'tok-1', user });
   });
 
   test('a "user" whose token is gone (restored from a backup) is nobody signed in', async () => {

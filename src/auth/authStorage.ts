@@ -32,15 +32,46 @@ export async function mergeAuth(record: AuthRecord): Promise<void> {
   await mergeItem(USER_KEY, JSON.stringify({ user: record.user }));
 }
 
-/** Forgets the signed-in user; "theme" and "language" stay. */
+/**
+ * Forgets the signed-in user; "theme" and "language" stay. The token goes
+ * first, and "user" is removed even when that fails: without "user" the next
+ * start restores nobody and removes a token left behind, and without the
+ * token a leftover "user" restores nobody either. Fails with the first
+ * failure once both removals were tried.
+ */
 export async function removeAuth(): Promise<void> {
-  await removeItem(USER_KEY);
-  await deleteSecret(TOKEN_KEY);
+  const failures: unknown[] = [];
+  await deleteSecret(TOKEN_KEY).catch((error: unknown) => failures.push(error));
+  await removeItem(USER_KEY).catch((error: unknown) => failures.push(error));
+  if (failures.length > 0) throw failures[0];
+}
+
+/** The stored token; a secure store that cannot be read counts as holding none. */
+async function readToken(): Promise<string | null> {
+  try {
+    return await getSecret(TOKEN_KEY);
+  } catch (error) {
+    log.error('The secure store cannot be read; starting signed out:', error);
+    return null;
+  }
+}
+
+/** A token with no "user" beside it is left from a sign-out or sign-in cut short. */
+async function removeLeftoverToken(): Promise<void> {
+  try {
+    if ((await getSecret(TOKEN_KEY)) !== null) {
+      await deleteSecret(TOKEN_KEY);
+      log.info('Removed a token left without its user');
+    }
+  } catch (error) {
+    log.error('Could not remove a token left without its user:', error);
+  }
 }
 
 /**
  * The stored sign-in, or null when nobody is stored. Fails when "user" cannot
- * be read, is not JSON or holds no user record.
+ * be read, is not JSON or holds no user record; a secure store that cannot
+ * be read is nobody signed in, so theme and language are still restored.
  *
  * Older builds kept the token inside "user"; such a value is moved over to
  * the secure store here. A failed move is logged and tried again at the next
@@ -48,7 +79,10 @@ export async function removeAuth(): Promise<void> {
  */
 export async function loadAuth(): Promise<AuthRecord | null> {
   const text = await getItem(USER_KEY);
-  if (text === null) return null;
+  if (text === null) {
+    await removeLeftoverToken();
+    return null;
+  }
   const stored: unknown = JSON.parse(text);
   if (!isRecord(stored) || !isRecord(stored.user)) {
     throw new Error('The stored "user" holds no user record');
@@ -58,7 +92,7 @@ export async function loadAuth(): Promise<AuthRecord | null> {
     await moveTokenToSecureStore(stored.token, stored);
     return { token: stored.token, user };
   }
-  const token = await getSecret(TOKEN_KEY);
+  const token = await readToken();
   if (token === null || token === '') {
     // "user" came back (from a backup, say) without its token: nobody to restore.
     log.info('The stored user has no token; starting signed out');
