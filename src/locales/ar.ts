@@ -38,6 +38,8 @@ export const ar = {
     text_read: 'اقرأ',
     text_delivery_assign: 'تم تعيين شخص التسليم',
     text_delivery_complete: 'اكتمل التسليم',
+    text_mark_read: 'تعليم كمقروء',
+    text_delete: 'حذف',
   },
   tabbar: {
     text_home: 'الصفحة الرئيسية',

@@ -37,6 +37,8 @@ export const en = {
     text_read: 'Read',
     text_delivery_assign: 'Delivery Person Assigned',
     text_delivery_complete: 'Delivery Complete',
+    text_mark_read: 'Mark read',
+    text_delete: 'Delete',
   },
   tabbar: {
     text_home: 'Home',

@@ -1,0 +1,57 @@
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+
+import ThemedIcon from '../../components/ThemedIcon';
+import { useTheme } from '../../theme';
+
+/** How far an open row stands aside: room for both buttons, or for delete alone. */
+export const OPEN_WIDTH = { unread: 100, read: 60 } as const;
+
+export interface NotificationActionsProps {
+  /** Read notifications are listed: only delete is offered. */
+  isRead: boolean;
+  /** Names the buttons for tests and the browser. */
+  rowKey: string;
+  onMarkRead: () => void;
+  onDelete: () => void;
+}
+
+/** The buttons that lie behind a notification row, at its end, shown by sliding the row aside. */
+export default function NotificationActions({ isRead, rowKey, onMarkRead, onDelete }: NotificationActionsProps) {
+  const { t } = useTranslation();
+  const { colors } = useTheme();
+  const width = isRead ? OPEN_WIDTH.read : OPEN_WIDTH.unread;
+  const buttonWidth = isRead ? width : width / 2;
+  return (
+    <View style={styles.line}>
+      <View style={[styles.buttons, { width }]}>
+        {isRead ? null : (
+          <ThemedIcon
+            testID={`notification-read-${rowKey}`}
+            name="check"
+            size={20}
+            color={colors.primary}
+            accessibilityLabel={t('notification:text_mark_read')}
+            onPress={onMarkRead}
+            style={[styles.button, { width: buttonWidth }]}
+          />
+        )}
+        <ThemedIcon
+          testID={`notification-delete-${rowKey}`}
+          name="delete-outline"
+          size={20}
+          color={colors.error}
+          accessibilityLabel={t('notification:text_delete')}
+          onPress={onDelete}
+          style={[styles.button, { width: buttonWidth }]}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'stretch' },
+  buttons: { flexDirection: 'row' },
+  button: { alignItems: 'center', justifyContent: 'center' },
+});

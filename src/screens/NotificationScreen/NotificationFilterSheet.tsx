@@ -1,0 +1,87 @@
+import { useState } from 'react';
+import { StyleSheet, Switch, View } from 'react-native';
+
+import { SHOW_TITLE } from '../../components/FilterModal';
+import ModalSheet from '../../components/ModalSheet';
+import OptionList, { type OptionItem } from '../../components/OptionList';
+import ThemedButton from '../../components/ThemedButton';
+import ThemedText from '../../components/ThemedText';
+import { shadowBottom, useTheme } from '../../theme';
+import type { NotificationFilter } from './notificationFilter';
+
+export interface NotificationFilterSheetProps {
+  /** Whether the owner wants the sheet shown. */
+  visitModal?: boolean;
+  setModalVisible: (visible: boolean) => void;
+  /** The filter the list is loaded with. */
+  filter: NotificationFilter;
+  types?: readonly OptionItem[];
+  /** Receives the sheet's filter when "Show" is pressed; closing is up to the owner. */
+  clickShow: (filter: NotificationFilter) => void;
+  /** Caption of the read switch. */
+  titleRead?: string;
+}
+
+const NO_TYPES: readonly OptionItem[] = [];
+
+/** A bottom sheet for choosing read or unread notifications and their kind, confirmed with "Show". */
+export default function NotificationFilterSheet({
+  visitModal = false,
+  setModalVisible,
+  filter,
+  types = NO_TYPES,
+  clickShow,
+  titleRead,
+}: NotificationFilterSheetProps) {
+  const { colors } = useTheme();
+  // The sheet's own copy, reported only on "Show".
+  const [working, setWorking] = useState(filter);
+  const [drawnVisit, setDrawnVisit] = useState(visitModal);
+  // Opening or closing starts again from the applied filter, so changes that
+  // were never shown are forgotten.
+  if (visitModal !== drawnVisit) {
+    setDrawnVisit(visitModal);
+    setWorking(filter);
+  }
+
+  return (
+    <ModalSheet type="default" visible={visitModal} setModalVisible={setModalVisible}>
+      <View style={styles.content}>
+        <View style={[styles.readRow, shadowBottom]}>
+          <ThemedText h4 medium style={styles.caption}>
+            {titleRead}
+          </ThemedText>
+          <Switch
+            testID="notification-filter-read"
+            accessibilityRole="switch"
+            accessibilityLabel={titleRead}
+            value={working.isRead}
+            onValueChange={(isRead) => setWorking((current) => ({ ...current, isRead }))}
+            trackColor={{ true: colors.primary }}
+          />
+        </View>
+        <OptionList
+          lists={types}
+          valueSelect={working.status}
+          onSelect={(item) =>
+            setWorking((current) => ({ ...current, status: item.status as NotificationFilter['status'] }))
+          }
+        />
+        <ThemedButton
+          testID="notification-filter-show"
+          accessibilityLabel={SHOW_TITLE}
+          title={SHOW_TITLE}
+          containerStyle={styles.show}
+          onPress={() => clickShow(working)}
+        />
+      </View>
+    </ModalSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 27 },
+  readRow: { minHeight: 50, flexDirection: 'row', alignItems: 'center' },
+  caption: { flex: 1 },
+  show: { marginVertical: 28 },
+});
