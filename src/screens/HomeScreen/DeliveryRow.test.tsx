@@ -1,0 +1,107 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import type { DeliveryRecord } from '../../api';
+import { fakeAuth, renderWithApp } from '../../auth/testing/renderWithApp';
+import { flatStyle, layOutRightToLeft } from '../../components/testing/drawIn';
+import { i18n } from '../../locales';
+import { themeDark, themeLight } from '../../theme';
+import DeliveryRow from './DeliveryRow';
+
+const mockNavigate = jest.fn();
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => ({ navigate: mockNavigate }),
+}));
+
+beforeEach(() => mockNavigate.mockClear());
+
+const record: DeliveryRecord = {
+  delivery_id: 31,
+  order_id: 1207,
+  delivery_status: 'pending',
+  payment_remaining: '12.5',
+  currency: 'USD',
+  payment_method: 'Cash on delivery',
+  item: { name: 'Garden chair' },
+};
+
+function drawRow(item: DeliveryRecord, theme: 'light' | 'dark' = 'light') {
+  renderWithApp(<DeliveryRow item={item} onGoBack="go-back-9" />, fakeAuth({ theme }));
+  return screen.getByRole('button');
+}
+
+/** The colour of the dot in the status mark. */
+function dotColour(): unknown {
+  const row = screen.getByRole('button');
+  const views = row.findAll((node) => typeof node.type === 'string' && flatStyle(node).width === 8);
+  return flatStyle(views[0]).backgroundColor;
+}
+
+describe('DeliveryRow', () => {
+  test('reads as one button: order, item, remaining payment, status', () => {
+    const row = drawRow(record);
+    expect(row).toHaveAccessibleName('Order: #1207, Garden chair, Remaining Payment $12.50, Pending');
+    expect(screen.getByText('#1207')).toBeOnTheScreen();
+    expect(screen.getByText('Cash on delivery')).toBeOnTheScreen();
+  });
+
+  test('the label follows the current language', async () => {
+    await i18n.changeLanguage('ar');
+    try {
+      expect(drawRow({ ...record, delivery_status: 'delivered' })).toHaveAccessibleName(
+        'طلب: #1207, Garden chair, المتبقي $12.50, تم التوصيل',
+      );
+    } finally {
+      screen.unmount();
+      await i18n.changeLanguage('en');
+    }
+  });
+
+  test.each([
+    ['the number 0', 0, null],
+    ['the empty text', '', null],
+    ['null', null, null],
+    ['absent', undefined, null],
+    ['the text "0"', '0', '$0.00'],
+    ['the text "0.00"', '0.00', '$0.00'],
+    ['an amount', 1234.5, '$1,234.50'],
+  ])('a remaining payment of %s', (_name, payment_remaining, shown) => {
+    const row = drawRow({ ...record, payment_remaining });
+    if (shown === null) {
+      expect(screen.queryByText(/Remaining Payment/)).toBeNull();
+      expect(row.props.accessibilityLabel).not.toMatch(/Remaining/);
+    } else {
+      expect(screen.getByText(shown)).toBeOnTheScreen();
+      expect(row).toHaveAccessibleName(`Order: #1207, Garden chair, Remaining Payment ${shown}, Pending`);
+    }
+  });
+
+  test.each([
+    ['delivered', 'light', themeLight.colors.success],
+    ['pending', 'light', themeLight.colors.error],
+    ['cancelled', 'light', themeLight.colors.error],
+    ['delivered', 'dark', themeDark.colors.success],
+  ] as const)('a %s delivery in the %s theme has the matching status colour', (status, theme, colour) => {
+    drawRow({ ...record, delivery_status: status }, theme);
+    expect(dotColour()).toBe(colour);
+  });
+
+  test('a delivery without an item shows an empty name line', () => {
+    const row = drawRow({ ...record, item: undefined });
+    expect(row).toHaveAccessibleName('Order: #1207, Remaining Payment $12.50, Pending');
+  });
+
+  test('a tap opens the detail with the record and the opener key, never a function', () => {
+    fireEvent.press(drawRow(record));
+    expect(mockNavigate).toHaveBeenCalledWith('DeliveryDetailScreen', { data: record, onGoBack: 'go-back-9' });
+  });
+
+  test('the end chevron is mirrored right to left', () => {
+    layOutRightToLeft();
+    drawRow(record);
+    const chevron = screen.UNSAFE_root.findAll(
+      (node) => node.props.name === 'chevron-right' && node.props.iconStyle !== undefined,
+    )[0];
+    expect(JSON.stringify(chevron.props.iconStyle)).toContain('"scaleX":-1');
+  });
+});
