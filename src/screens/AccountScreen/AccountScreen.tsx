@@ -1,16 +1,64 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { ScrollView, StyleSheet, Switch, View } from 'react-native';
 
 import { useAuth } from '../../auth';
+import BackgroundView from '../../components/BackgroundView';
+import CardView from '../../components/CardView';
+import ScreenHeader from '../../components/ScreenHeader';
 import ThemedIcon from '../../components/ThemedIcon';
+import ThemedText from '../../components/ThemedText';
+import { LANGUAGES, languageName } from '../../locales';
+import { log } from '../../log';
 import { confirm } from '../../platform/confirm';
-import { useTheme } from '../../theme';
-import PlaceholderScreen from '../PlaceholderScreen/PlaceholderScreen';
+import { shadowDefault, useTheme } from '../../theme';
+import AccountRow from './AccountRow';
+import { applyLanguageDirection, DIRECTION_CHECK_DELAY } from './applyLanguageDirection';
+import LanguagePicker from './LanguagePicker';
+import ProfileCard from './ProfileCard';
 
-/** The fourth tab: for now its header and the sign-out command. */
+/** The product the app belongs to, shown at the foot of the screen. */
+export const PRODUCT_NAME = 'Dunvale';
+
+function currentLanguage(code: string) {
+  return LANGUAGES.find((language) => language.code === code) ?? LANGUAGES.find((language) => language.code === 'en')!;
+}
+
+/** The fourth tab: who is signed in, the profile, the theme, the language and signing out. */
 export default function AccountScreen() {
-  const { signOut } = useAuth();
+  const { user, theme, language, signOut, changeTheme, changeLanguage } = useAuth();
   const { colors } = useTheme();
   const { t } = useTranslation();
+  const navigation = useNavigation();
+  // The switch follows the person's own toggling from here on, not the stored theme.
+  const [dark, setDark] = useState(() => theme === 'dark');
+  const [pickerOpen, setPickerOpen] = useState(false);
+  const checks = useRef(new Set<ReturnType<typeof setTimeout>>());
+
+  // A check still waiting when the screen goes (signed out) has nothing left to lay out.
+  useEffect(() => {
+    const pending = checks.current;
+    return () => {
+      pending.forEach(clearTimeout);
+      pending.clear();
+    };
+  }, []);
+
+  const toggleTheme = () => {
+    const next = dark ? 'light' : 'dark';
+    setDark(!dark);
+    changeTheme(next).catch((error: unknown) => log.error('Could not change the theme:', error));
+  };
+
+  const chooseLanguage = (code: string) => {
+    changeLanguage(code).catch((error: unknown) => log.error('Could not change the language:', error));
+    const check = setTimeout(() => {
+      checks.current.delete(check);
+      applyLanguageDirection(code).catch((error: unknown) => log.error('Could not apply the layout direction:', error));
+    }, DIRECTION_CHECK_DELAY);
+    checks.current.add(check);
+  };
 
   const askSignOut = () =>
     confirm({
@@ -22,21 +70,95 @@ export default function AccountScreen() {
       ],
     });
 
+  const darkLabel = t('account:text_dark');
+  const chevron = <ThemedIcon name="chevron-right" size={20} color={colors.secondaryText} isRotateRTL />;
+
   return (
-    <PlaceholderScreen
-      title="common:text_account"
-      testID="screen-account"
-      headerEnd={
-        <ThemedIcon
-          name="logout"
-          size={20}
-          color={colors.forthText}
-          isRotateRTL
-          onPress={askSignOut}
-          accessibilityLabel={t('account:text_title_logout')}
-          testID="account-logout"
+    <BackgroundView secondary={false} style={styles.screen} testID="screen-account">
+      <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
+        <ScreenHeader
+          containerStyle={styles.header}
+          leftComponent={
+            <ThemedText h2 medium accessibilityRole="header">
+              {t('common:text_account')}
+            </ThemedText>
+          }
         />
-      }
-    />
+        <ProfileCard
+          user={user}
+          onOpen={() => navigation.navigate('InformationAccountScreen')}
+          onLogout={askSignOut}
+        />
+
+        <ThemedText h4 fifth medium style={styles.caption}>
+          {t('account:text_information')}
+        </ThemedText>
+        <CardView style={[styles.card, shadowDefault]}>
+          <AccountRow
+            icon="account-edit"
+            title={t('account:text_edit_account')}
+            onPress={() => navigation.navigate('EditAccountScreen')}
+            end={chevron}
+            testID="account-edit"
+          />
+        </CardView>
+
+        <ThemedText h4 fifth medium style={styles.caption}>
+          {t('account:text_setting')}
+        </ThemedText>
+        <CardView style={[styles.card, shadowDefault]}>
+          <AccountRow
+            icon="theme-light-dark"
+            title={darkLabel}
+            onPress={toggleTheme}
+            divided
+            testID="account-dark"
+            end={
+              <Switch
+                value={dark}
+                onValueChange={toggleTheme}
+                accessibilityLabel={darkLabel}
+                testID="account-dark-switch"
+              />
+            }
+          />
+          <AccountRow
+            icon="translate"
+            title={t('account:text_language')}
+            onPress={() => setPickerOpen(true)}
+            testID="account-language"
+            end={
+              <View style={styles.value}>
+                <ThemedText h6 third testID="account-language-name">
+                  {languageName(currentLanguage(language))}
+                </ThemedText>
+                {chevron}
+              </View>
+            }
+          />
+        </CardView>
+
+        <ThemedText h6 third style={styles.footer}>
+          {PRODUCT_NAME}
+        </ThemedText>
+      </ScrollView>
+      <LanguagePicker
+        visitModal={pickerOpen}
+        setModalVisible={setPickerOpen}
+        languages={LANGUAGES}
+        valueSelect={language}
+        clickShow={chooseLanguage}
+      />
+    </BackgroundView>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { paddingHorizontal: 16, paddingBottom: 24 },
+  header: { paddingHorizontal: 0 },
+  card: { borderRadius: 8 },
+  caption: { marginTop: 24, marginBottom: 10 },
+  value: { flexDirection: 'row', alignItems: 'center' },
+  footer: { textAlign: 'center', marginTop: 24 },
+});

@@ -1,5 +1,154 @@
-import PlaceholderScreen from '../PlaceholderScreen/PlaceholderScreen';
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { KeyboardAvoidingView, ScrollView, StyleSheet } from 'react-native';
 
-export default function EditAccountScreen() {
-  return <PlaceholderScreen title="common:text_edit_account" stack testID="screen-edit-account" />;
+import { updateCustomer } from '../../api';
+import { useAuth } from '../../auth';
+import BackgroundView from '../../components/BackgroundView';
+import StackHeader from '../../components/StackHeader';
+import ThemedButton from '../../components/ThemedButton';
+import ThemedInput from '../../components/ThemedInput';
+import ThemedText from '../../components/ThemedText';
+import { log } from '../../log';
+import { useTheme } from '../../theme';
+
+/** Shown after a save in every language. */
+export const SAVED_NOTICE = 'Update customer success';
+
+interface Notice {
+  message: string | null;
+  type: 'success' | 'error';
 }
+
+const NO_NOTICE: Notice = { message: null, type: 'error' };
+
+function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+function messageOf(error: unknown): string {
+  if (error instanceof Error) return error.message;
+  return typeof error === 'string' ? error : '';
+}
+
+/** The profile form: first name, last name and e-mail, saved to the store and then to the auth state. */
+export default function EditAccountScreen() {
+  const { user, userToken, updateUser } = useAuth();
+  const { colors } = useTheme();
+  const { t } = useTranslation();
+  const navigation = useNavigation();
+  // Filled once: a later change of the auth state must not overwrite what is being typed.
+  const [firstName, setFirstName] = useState(() => textOf(user.first_name));
+  const [lastName, setLastName] = useState(() => textOf(user.last_name));
+  const [email, setEmail] = useState(() => textOf(user.user_email));
+  const [saving, setSaving] = useState(false);
+  const [notice, setNotice] = useState<Notice>(NO_NOTICE);
+  // A second press before the spinner has drawn must not send a second request.
+  const busy = useRef(false);
+  // The record as it is when the answer comes, so a copy never brings back older fields.
+  const latestUser = useRef(user);
+  useEffect(() => {
+    latestUser.current = user;
+  }, [user]);
+
+  const save = async () => {
+    if (busy.current) return;
+    busy.current = true;
+    setSaving(true);
+    setNotice(NO_NOTICE);
+    // Sent as typed: the store's answer is the only check.
+    const typed = { first_name: firstName, last_name: lastName, email };
+    try {
+      await updateCustomer(user.ID ?? '', typed, userToken);
+    } catch (error) {
+      busy.current = false;
+      setSaving(false);
+      setNotice({ message: messageOf(error) || null, type: 'error' });
+      return;
+    }
+    busy.current = false;
+    setSaving(false);
+    setNotice({ message: SAVED_NOTICE, type: 'success' });
+    const updated = { ...latestUser.current, first_name: firstName, last_name: lastName, user_email: email };
+    updateUser(updated, userToken ?? '').catch((error: unknown) =>
+      log.error('The profile was saved but could not be kept on this device:', error),
+    );
+  };
+
+  const firstLabel = t('inputs:text_first_name');
+  const lastLabel = t('inputs:text_last_name');
+  const emailLabel = t('inputs:text_email_require');
+  const saveLabel = t('common:text_save');
+
+  return (
+    <BackgroundView style={styles.screen} testID="screen-edit-account">
+      <StackHeader
+        title={t('common:text_edit_account')}
+        onBack={() => navigation.goBack()}
+        backLabel={t('common:text_cancel')}
+      />
+      <KeyboardAvoidingView behavior="padding" style={styles.screen}>
+        <ScrollView
+          showsVerticalScrollIndicator={false}
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={styles.content}
+        >
+          {notice.message ? (
+            <ThemedText
+              testID="edit-notice"
+              accessibilityLiveRegion="polite"
+              style={[styles.notice, { color: notice.type === 'success' ? colors.success : colors.error }]}
+            >
+              {notice.message}
+            </ThemedText>
+          ) : null}
+          <ThemedInput
+            secondary
+            label={firstLabel}
+            accessibilityLabel={firstLabel}
+            testID="edit-first-name"
+            value={firstName}
+            onChangeText={setFirstName}
+            autoComplete="given-name"
+          />
+          <ThemedInput
+            secondary
+            label={lastLabel}
+            accessibilityLabel={lastLabel}
+            testID="edit-last-name"
+            value={lastName}
+            onChangeText={setLastName}
+            autoComplete="family-name"
+          />
+          <ThemedInput
+            secondary
+            label={emailLabel}
+            accessibilityLabel={emailLabel}
+            testID="edit-email"
+            value={email}
+            onChangeText={setEmail}
+            keyboardType="email-address"
+            autoComplete="email"
+          />
+          <ThemedButton
+            title={saveLabel}
+            accessibilityLabel={saveLabel}
+            testID="edit-save"
+            loading={saving}
+            disabled={saving}
+            onPress={() => void save()}
+            containerStyle={styles.button}
+          />
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </BackgroundView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { paddingHorizontal: 16, paddingBottom: 24 },
+  notice: { marginTop: 8, marginBottom: 4 },
+  button: { marginTop: 16 },
+});
