@@ -2,6 +2,7 @@ import './consoleGuard';
 import './setup.platform';
 import './setup.look';
 import './setup.libraries';
+import './setup.lazy';
 
 // The app's endpoint functions go to whatever server the test file started;
 // the settings' own tests unmock it.

@@ -83,7 +83,8 @@ describe('AppRoot', () => {
     await AsyncStorage.setItem('theme', 'dark');
     secrets().set('userToken', 'tok-7');
     await startApp();
-    expect(screen.getByTestId('screen-home')).toBeTruthy();
+    // The signed-in screens arrive as their own chunk, a moment after start-up.
+    expect(await screen.findByTestId('screen-home')).toBeTruthy();
     expect(screen.getByTestId('app-shell')).toHaveStyle({ backgroundColor: themeDark.colors.background });
     expect(auth()).toMatchObject({ userToken: 'tok-7', user: courier, theme: 'dark' });
     expect(oneSignal().state.tags).toEqual({ user_id: '7' });

@@ -6,3 +6,4 @@ export { textEnd, textStart } from './textAlign';
 export { ThemeContext, useTheme } from './ThemeContext';
 export { appFonts } from './appFonts';
 export { useAppFonts } from './useAppFonts';
+export { iconFont, iconFontLoaded, loadIconFont, useIconFont } from './iconFont';

@@ -5,6 +5,7 @@ import { join } from 'node:path';
 
 import { logged } from '../../jest/consoleGuard';
 import { appFonts } from './appFonts';
+import { iconFont } from './iconFont';
 import { fonts } from './typography';
 import { useAppFonts } from './useAppFonts';
 
@@ -32,8 +33,9 @@ function weightOf(file: string): number {
 }
 
 describe('the app fonts', () => {
-  test('register the three text families the styles name, and the icon font', () => {
-    expect(Object.keys(appFonts).sort()).toEqual([fonts.bold, fonts.medium, fonts.regular, 'material-community'].sort());
+  test('are the three text families the styles name, without the glyph font the first screen does not draw', () => {
+    expect(Object.keys(appFonts).sort()).toEqual([fonts.bold, fonts.medium, fonts.regular].sort());
+    for (const family of Object.keys(iconFont)) expect(appFonts).not.toHaveProperty(family);
   });
 
   test.each([

@@ -5,7 +5,7 @@ import { log } from '../log';
 import { appFonts } from './appFonts';
 
 /**
- * Loads the app's fonts and the icon font. True once they are registered,
+ * Loads the app's three text fonts (not the glyph font). True once they are registered,
  * and also when loading failed: the app then draws in the system font
  * rather than never showing its first screen.
  */

@@ -1,15 +1,26 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
 
-import DeliveryAddressScreen from '../../screens/DeliveryAddressScreen/DeliveryAddressScreen';
-import DeliveryDetailScreen from '../../screens/DeliveryDetailScreen/DeliveryDetailScreen';
-import EditAccountScreen from '../../screens/EditAccountScreen/EditAccountScreen';
-import InformationAccountScreen from '../../screens/InformationAccountScreen/InformationAccountScreen';
 import LoginScreen from '../../screens/LoginScreen/LoginScreen';
 import { useAuth } from '../../auth';
-import HomeTabs from './HomeTabs';
+import { log } from '../../log';
+import {
+  DeliveryDetailScreen,
+  EditAccountScreen,
+  HomeTabs,
+  InformationAccountScreen,
+  loadSignedInArea,
+} from './lazySignedIn';
 import type { RootStackParamList } from '../../navigation';
 
+// Long enough for the sign-in screen's picture and fonts to have the link to
+// themselves; short next to the time anyone takes to type a password.
+const PRELOAD_DELAY_MS = 1000;
+
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// The map, sheet and HTML libraries load only when a route is first shown.
+const DeliveryAddressScreen = lazyScreen(() => import('../../screens/DeliveryAddressScreen/DeliveryAddressScreen'));
 
 /**
  * Exactly one of two route sets exists: sign-in alone while no token is held,
@@ -18,9 +29,19 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
  */
 export default function RootNavigator() {
   const { userToken } = useAuth();
+  const signedOut = userToken === null;
+  // The signed-in screens load in the background once the sign-in screen is
+  // up, so pressing Login rarely has to wait for them.
+  useEffect(() => {
+    if (!signedOut) return;
+    const timer = setTimeout(() => {
+      loadSignedInArea().catch((error: unknown) => log.error('Could not load the signed-in screens:', error));
+    }, PRELOAD_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [signedOut]);
   return (
     <Stack.Navigator screenOptions={{ headerShown: false }}>
-      {userToken === null ? (
+      {signedOut ? (
         <Stack.Screen name="SignIn" component={LoginScreen} />
       ) : (
         <>

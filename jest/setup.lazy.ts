@@ -1,0 +1,5 @@
+// Jest's module system cannot run `import()`; the code-split modules resolve
+// from the same module registry instead, as they do on Android.
+jest.mock('../src/app/navigation/importSignedInScreens', () => ({
+  importSignedInScreens: () => Promise.resolve(jest.requireActual('../src/app/navigation/signedInScreens')),
+}));
