@@ -3,3 +3,6 @@
 jest.mock('../src/app/navigation/importSignedInScreens', () => ({
   importSignedInScreens: () => Promise.resolve(jest.requireActual('../src/app/navigation/signedInScreens')),
 }));
+jest.mock('../src/app/navigation/importRouteScreen', () => ({
+  importRouteScreen: () => Promise.resolve(jest.requireActual('../src/screens/DeliveryAddressScreen/DeliveryAddressScreen')),
+}));

@@ -6,6 +6,7 @@ import { useSheetFocus } from './useSheetFocus';
 // Read once when the app starts: sheets centre and limit themselves against
 // the window as it was then, not as it is resized later.
 export const WINDOW_HEIGHT = Dimensions.get('window').height;
+export const WINDOW_WIDTH = Dimensions.get('window').width;
 
 /** A card's greatest height unless its owner sets one. */
 export const DEFAULT_MAX_HEIGHT = WINDOW_HEIGHT - 200;

@@ -5,7 +5,8 @@ import type { DeliveryRecord } from '../api';
 /** One end of a route drawn on the map. */
 export interface RoutePoint {
   address: string;
-  coordinate: { latitude: number; longitude: number };
+  /** As the device or the server gave them: numbers or decimal texts. */
+  coordinate: { lat: number | string; lng: number | string };
 }
 
 /** Where the route screen draws a path from and to. */
@@ -25,7 +26,8 @@ export type RootStackParamList = {
   SignIn: undefined;
   Home: NavigatorScreenParams<HomeTabParamList> | undefined;
   DeliveryDetailScreen: {
-    data: DeliveryRecord;
+    /** Absent or without a `delivery_id`, the screen shows "Empty". */
+    data?: DeliveryRecord;
     /**
      * Key of the opener's "after marking delivered" callback in the
      * go-back registry. Navigation state holds only plain data, so the
@@ -35,7 +37,8 @@ export type RootStackParamList = {
   };
   InformationAccountScreen: undefined;
   EditAccountScreen: undefined;
-  DeliveryAddressScreen: { data: RouteRequest };
+  /** Without `data` the map shows its default region and asks for no route. */
+  DeliveryAddressScreen: { data?: RouteRequest } | undefined;
 };
 
 declare global {

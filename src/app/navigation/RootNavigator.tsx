@@ -12,6 +12,8 @@ import {
   loadSignedInArea,
 } from './lazySignedIn';
 import type { RootStackParamList } from '../../navigation';
+import { importRouteScreen } from './importRouteScreen';
+import { lazyScreen } from './lazyScreen';
 
 // Long enough for the sign-in screen's picture and fonts to have the link to
 // themselves; short next to the time anyone takes to type a password.
@@ -20,7 +22,7 @@ const PRELOAD_DELAY_MS = 1000;
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 // The map, sheet and HTML libraries load only when a route is first shown.
-const DeliveryAddressScreen = lazyScreen(() => import('../../screens/DeliveryAddressScreen/DeliveryAddressScreen'));
+const DeliveryAddressScreen = lazyScreen(importRouteScreen);
 
 /**
  * Exactly one of two route sets exists: sign-in alone while no token is held,

@@ -1,5 +1,94 @@
-import PlaceholderScreen from '../PlaceholderScreen/PlaceholderScreen';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useEffect, useMemo, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
+import { getDirection, type DirectionsResponse } from '../../api';
+import { ScreenHeader, ThemedIcon, ThemedText } from '../../components';
+import { WINDOW_HEIGHT, WINDOW_WIDTH } from '../../components/useSheet';
+import { log } from '../../log';
+import type { RootStackParamList } from '../../navigation';
+import { palette } from '../../theme';
+import RouteMap, { type RouteLine } from './RouteMap';
+import RouteSheet from './RouteSheet';
+import { firstLeg, mapRegion, pointOr, pointQuery, samePoint } from './routeGeometry';
+
+const WINDOW = { width: WINDOW_WIDTH, height: WINDOW_HEIGHT };
+
+const usable = (point: { lat?: unknown; lng?: unknown } | undefined) =>
+  point !== undefined && Number.isFinite(point.lat) && Number.isFinite(point.lng);
+
+/** The route from the phone to the store on a full-screen map, with the steps in a sheet. */
 export default function DeliveryAddressScreen() {
-  return <PlaceholderScreen title="common:text_delivery_address" stack testID="screen-delivery-address" />;
+  const { t } = useTranslation();
+  const navigation = useNavigation();
+  const { params } = useRoute<RouteProp<RootStackParamList, 'DeliveryAddressScreen'>>();
+  const data = params?.data;
+  const [answer, setAnswer] = useState<DirectionsResponse | null>(null);
+  // Computed once: the map keeps its first region whatever arrives later.
+  const [region] = useState(() => mapRegion(data, WINDOW));
+
+  useEffect(() => {
+    const from = data?.from?.coordinate;
+    const to = data?.to?.coordinate;
+    if (!from || !to) return;
+    let here = true;
+    getDirection({ origin: pointQuery(from), destination: pointQuery(to) }).then(
+      (found) => {
+        if (here && found?.status === 'OK') setAnswer(found);
+      },
+      (error: unknown) => log.error('e', error),
+    );
+    return () => {
+      here = false;
+    };
+    // One request for the life of the screen: no retry, no refresh.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const leg = firstLeg(answer);
+  const drawing = useMemo(() => {
+    if (!leg) return undefined;
+    const start = pointOr(leg.start_location);
+    const end = pointOr(leg.end_location);
+    const lines: RouteLine[] = (Array.isArray(leg.steps) ? leg.steps : [])
+      .filter((step) => usable(step.start_location) && usable(step.end_location))
+      .map((step) => ({ from: step.start_location, to: step.end_location }));
+    return { start: samePoint(start, end) ? undefined : start, end, lines };
+  }, [leg]);
+
+  return (
+    <GestureHandlerRootView style={styles.screen} testID="screen-delivery-address">
+      <RouteMap region={region} start={drawing?.start} end={drawing?.end} lines={drawing?.lines ?? []} />
+      <View style={styles.header} pointerEvents="box-none">
+        <ScreenHeader
+          leftComponent={
+            <ThemedIcon
+              name="chevron-left"
+              size={30}
+              color={palette.black}
+              isRotateRTL
+              onPress={() => navigation.goBack()}
+              accessibilityLabel={t('common:text_cancel')}
+              testID="header-back"
+            />
+          }
+          centerComponent={
+            // Over the map, so black in both themes.
+            <ThemedText h3 medium style={styles.title} accessibilityRole="header">
+              {t('common:text_delivery_address')}
+            </ThemedText>
+          }
+        />
+      </View>
+      {leg && <RouteSheet leg={leg} />}
+    </GestureHandlerRootView>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  header: { position: 'absolute', top: 0, left: 0, right: 0 },
+  title: { color: palette.black },
+});

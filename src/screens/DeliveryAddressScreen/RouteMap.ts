@@ -1,0 +1,26 @@
+// The full-screen map of the route. `RouteMap.native.tsx` draws it with
+// react-native-maps (Google's map on Android), `RouteMap.web.tsx` with
+// Leaflet in the browser. Both draw the markers from the app's own views.
+import type { ReactElement } from 'react';
+
+import type { LatLng } from '../../api';
+import type { MapRegion } from './routeGeometry';
+
+export interface RouteLine {
+  from: LatLng;
+  to: LatLng;
+}
+
+export interface RouteMapProps {
+  /** Where the map opens; it is read once and the map never moves by itself after that. */
+  region: MapRegion;
+  /** The start marker; absent when there is none to draw. */
+  start?: LatLng;
+  /** The end marker; absent when there is none to draw. */
+  end?: LatLng;
+  /** One straight line per step of the route. */
+  lines: RouteLine[];
+}
+
+declare const RouteMap: (props: RouteMapProps) => ReactElement;
+export default RouteMap;

@@ -1,0 +1,63 @@
+import BottomSheet, { BottomSheetScrollView } from '@gorhom/bottom-sheet';
+import { StyleSheet } from 'react-native';
+
+import type { RouteLeg } from '../../api';
+import { ThemedText } from '../../components';
+import { WINDOW_HEIGHT } from '../../components/useSheet';
+import { shadowSecondary, useTheme } from '../../theme';
+import { summaryText } from './routeGeometry';
+import RouteStepRow from './RouteStepRow';
+
+export interface RouteSheetProps {
+  leg: RouteLeg;
+}
+
+/** Where the sheet rests; it can be pulled up to the height of its content. */
+export const SHEET_REST = 200;
+
+// The list scrolls inside the sheet once it is taller than this.
+const CONTENT_MAX = WINDOW_HEIGHT / 2 - 46;
+
+/** The trip's duration and distance and its steps, in a sheet that stays open over the map. */
+export default function RouteSheet({ leg }: RouteSheetProps) {
+  const { colors } = useTheme();
+  const steps = Array.isArray(leg.steps) ? leg.steps : [];
+  return (
+    <BottomSheet
+      index={0}
+      snapPoints={[SHEET_REST]}
+      enableDynamicSizing
+      maxDynamicContentSize={CONTENT_MAX}
+      enablePanDownToClose={false}
+      style={[styles.sheet, shadowSecondary]}
+      backgroundStyle={[styles.background, { backgroundColor: colors.secondaryCard }]}
+      handleIndicatorStyle={[styles.handle, { backgroundColor: colors.border }]}
+    >
+      <BottomSheetScrollView
+        showsVerticalScrollIndicator={false}
+        style={styles.scroll}
+        contentContainerStyle={styles.content}
+        testID="route-sheet"
+      >
+        <ThemedText h3 medium style={[styles.summary, { color: colors.primary }]} testID="route-summary">
+          {summaryText(leg)}
+        </ThemedText>
+        <RouteStepRow type="start" title={leg.start_address} />
+        {steps.map((step, index) => (
+          // Steps have no id of their own; their order never changes.
+          <RouteStepRow key={index} type="middle" title={step.html_instructions} direct={step.maneuver} />
+        ))}
+        <RouteStepRow type="end" title={leg.end_address} />
+      </BottomSheetScrollView>
+    </BottomSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { borderTopLeftRadius: 8, borderTopRightRadius: 8 },
+  background: { borderTopLeftRadius: 8, borderTopRightRadius: 8 },
+  handle: { width: 40, height: 4, borderRadius: 2 },
+  scroll: { maxHeight: CONTENT_MAX },
+  content: { paddingHorizontal: 16, paddingBottom: 30 },
+  summary: { marginBottom: 12 },
+});

@@ -1,0 +1,42 @@
+import type { MixedStyleRecord } from 'react-native-render-html';
+
+import { fonts, sizes, textStart, type ThemeRecord } from '../../theme';
+
+/** Links in the directions keep the store's own colour in both themes. */
+export const LINK_COLOUR = '#96588a';
+
+/**
+ * What the HTML view is given: the instruction inside one division, with
+ * line breaks dropped (not turned into spaces). Anything but a text gives
+ * an empty division.
+ */
+export function htmlFragment(value: unknown): string {
+  const text = typeof value === 'string' ? value.replace(/[\r\n]+/g, '') : '';
+  return `<div>${text}</div>`;
+}
+
+type Plain = Record<string, unknown>;
+
+const isPlain = (value: unknown): value is Plain => typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** `over` laid on `base`, field by field at every depth; `over` wins. */
+export function deepMerge<T extends Plain>(base: T, over: Plain | undefined): T {
+  if (!over) return base;
+  const out: Plain = { ...base };
+  for (const [key, value] of Object.entries(over)) {
+    out[key] = isPlain(value) && isPlain(out[key]) ? deepMerge(out[key] as Plain, value) : value;
+  }
+  return out as T;
+}
+
+export function defaultTagStyles(theme: ThemeRecord): MixedStyleRecord {
+  const body = { fontFamily: fonts.regular, fontSize: sizes.base, color: theme.colors.text, textAlign: textStart() } as const;
+  return {
+    div: body,
+    span: body,
+    p: body,
+    a: { ...body, color: LINK_COLOUR },
+    b: { fontFamily: fonts.medium },
+    strong: { fontFamily: fonts.medium },
+  };
+}

@@ -1,0 +1,74 @@
+import type { DirectionsResponse, LatLng, RouteLeg } from '../../api';
+import type { RouteRequest } from '../../navigation';
+import type { GlyphName } from '../../components';
+
+/** Stands in for any coordinate that is missing or unusable. */
+export const DEFAULT_POINT: LatLng = { lat: 20.990721, lng: 105.787064 };
+
+export const LATITUDE_SPAN = 0.0252;
+
+export interface MapRegion {
+  latitude: number;
+  longitude: number;
+  latitudeDelta: number;
+  longitudeDelta: number;
+}
+
+/** A decimal number or text; one that does not parse, or is 0, gives `fallback`. */
+export function coordinateOr(value: unknown, fallback: number): number {
+  const parsed = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+  return Number.isFinite(parsed) && parsed !== 0 ? parsed : fallback;
+}
+
+/**
+ * The map's one and only region: the midpoint of the two ends, with a fixed
+ * latitude span and a longitude span scaled to the window's shape.
+ */
+export function mapRegion(request: RouteRequest | undefined, window: { width: number; height: number }): MapRegion {
+  const from = request?.from?.coordinate;
+  const to = request?.to?.coordinate;
+  const lat = (coordinateOr(from?.lat, DEFAULT_POINT.lat) + coordinateOr(to?.lat, DEFAULT_POINT.lat)) / 2;
+  const lng = (coordinateOr(from?.lng, DEFAULT_POINT.lng) + coordinateOr(to?.lng, DEFAULT_POINT.lng)) / 2;
+  return {
+    latitude: lat,
+    longitude: lng,
+    latitudeDelta: LATITUDE_SPAN,
+    longitudeDelta: (LATITUDE_SPAN * window.width) / window.height,
+  };
+}
+
+/** "lat,lng" as the directions route wants it. */
+export function pointQuery(coordinate: RouteRequest['from']['coordinate']): string {
+  return `${String(coordinate.lat)},${String(coordinate.lng)}`;
+}
+
+/** The first leg of the first route of an answer that found one. */
+export function firstLeg(answer: DirectionsResponse | null): RouteLeg | undefined {
+  if (answer?.status !== 'OK' || !Array.isArray(answer.routes)) return undefined;
+  const legs = answer.routes[0]?.legs;
+  return Array.isArray(legs) ? legs[0] : undefined;
+}
+
+/** A usable point, or the default one. */
+export function pointOr(location: Partial<LatLng> | null | undefined): LatLng {
+  return location && Number.isFinite(location.lat) && Number.isFinite(location.lng)
+    ? { lat: location.lat as number, lng: location.lng as number }
+    : DEFAULT_POINT;
+}
+
+export function samePoint(a: LatLng, b: LatLng): boolean {
+  return a.lat === b.lat && a.lng === b.lng;
+}
+
+/** "12 mins ( 3.4 km )"; a missing text counts as empty. */
+export function summaryText(leg: RouteLeg): string {
+  return `${leg.duration?.text ?? ''} ( ${leg.distance?.text ?? ''} )`;
+}
+
+/** Right before left: "turn-slight-right" and "ramp-right" both read as a right turn. */
+export function maneuverGlyph(direct: string | null | undefined): GlyphName {
+  const text = typeof direct === 'string' ? direct : '';
+  if (text.includes('right')) return 'subdirectory-arrow-right';
+  if (text.includes('left')) return 'subdirectory-arrow-left';
+  return 'arrow-up';
+}

@@ -1,0 +1,25 @@
+import { Avatar, type GlyphName } from '../../components';
+import { palette } from '../../theme';
+
+export interface ContactDiscProps {
+  glyph: GlyphName;
+  fill: string;
+  onPress?: () => void;
+  label?: string;
+  testID?: string;
+}
+
+/** A round glyph 40 across; pressable only when it does something. */
+export default function ContactDisc({ glyph, fill, onPress, label, testID }: ContactDiscProps) {
+  return (
+    <Avatar
+      rounded
+      size={40}
+      icon={{ name: glyph, size: 24, color: palette.white }}
+      containerStyle={{ backgroundColor: fill }}
+      onPress={onPress}
+      accessibilityLabel={label}
+      testID={testID}
+    />
+  );
+}

@@ -1,0 +1,64 @@
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import type { DeliveryRecord } from '../../api';
+import { ThemedText } from '../../components';
+import type { TranslationKey } from '../../locales';
+import { useTheme } from '../../theme';
+import ContactCard from './ContactCard';
+import { customerEntry, storeEntry, type ContactId } from './contactEntries';
+
+export interface ContactTabsProps {
+  customer?: DeliveryRecord['customer'];
+  store?: DeliveryRecord['store'];
+  shipping?: DeliveryRecord['shipping_address'];
+  style?: StyleProp<ViewStyle>;
+}
+
+const TABS: { id: ContactId; caption: TranslationKey }[] = [
+  { id: 'customer', caption: 'delivery_detail:text_customer' },
+  { id: 'store', caption: 'delivery_detail:text_store' },
+];
+
+/** Two tabs, the customer and the store, over the card of the chosen one. */
+export default function ContactTabs({ customer, store, shipping, style }: ContactTabsProps) {
+  const { t } = useTranslation();
+  const { colors } = useTheme();
+  const [chosen, setChosen] = useState<ContactId>('customer');
+  if (!customer || !store || !shipping) return null;
+  // Built at every drawing, so the card always shows the record as it is.
+  const entries = [customerEntry(customer, shipping), storeEntry(store)];
+  const shown = entries.find((entry) => entry.id === chosen) ?? entries[0];
+  return (
+    <View style={style}>
+      <View style={styles.captions} accessibilityRole="tablist">
+        {TABS.map(({ id, caption }) => {
+          const selected = id === chosen;
+          const tint = selected ? colors.secondary : colors.textButtonGroup;
+          return (
+            <Pressable
+              key={id}
+              accessibilityRole="tab"
+              accessibilityLabel={t(caption)}
+              accessibilityState={{ selected }}
+              onPress={() => setChosen(id)}
+              style={[styles.caption, { borderBottomColor: selected ? colors.secondary : 'transparent' }]}
+              testID={`contact-tab-${id}`}
+            >
+              <ThemedText h4 medium style={{ color: tint }}>
+                {t(caption)}
+              </ThemedText>
+            </Pressable>
+          );
+        })}
+      </View>
+      <ContactCard item={shown} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  captions: { flexDirection: 'row', justifyContent: 'center', gap: 24, marginBottom: 12 },
+  caption: { borderBottomWidth: 2, paddingVertical: 6 },
+});

@@ -1,0 +1,57 @@
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+
+import { ModalSheet, OpacityBox, ThemedButton, ThemedIcon, ThemedText } from '../../components';
+import { useTheme } from '../../theme';
+
+export interface DeliveredDialogProps {
+  visible: boolean;
+  /** Closes the dialog; asked for by a tap beside it or the back control. */
+  setModalVisible: (visible: boolean) => void;
+  onConfirm: () => void;
+}
+
+/** Asks the person to confirm the delivery before anything is sent. */
+export default function DeliveredDialog({ visible, setModalVisible, onConfirm }: DeliveredDialogProps) {
+  const { t } = useTranslation();
+  const { colors } = useTheme();
+  return (
+    <ModalSheet type="notification" visible={visible} setModalVisible={setModalVisible}>
+      <View style={styles.content} testID="delivered-dialog">
+        <OpacityBox bgColor={colors.primary} opacity={0.1} style={styles.circle}>
+          <ThemedIcon name="check-decagram" size={30} color={colors.primary} />
+        </OpacityBox>
+        <ThemedText h4 medium style={styles.message}>
+          {t('delivery_detail:text_text_delivered')}
+        </ThemedText>
+        <View style={styles.buttons}>
+          <ThemedButton
+            small
+            title={t('common:text_confirm')}
+            accessibilityLabel={t('common:text_confirm')}
+            onPress={onConfirm}
+            containerStyle={styles.button}
+            testID="delivered-confirm"
+          />
+          <ThemedButton
+            small
+            secondary
+            title={t('common:text_cancel')}
+            accessibilityLabel={t('common:text_cancel')}
+            onPress={() => setModalVisible(false)}
+            containerStyle={styles.button}
+            testID="delivered-cancel"
+          />
+        </View>
+      </View>
+    </ModalSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { alignItems: 'center', paddingHorizontal: 20, paddingVertical: 10, gap: 16 },
+  circle: { width: 60, height: 60, borderRadius: 30, alignItems: 'center', justifyContent: 'center' },
+  message: { textAlign: 'center' },
+  buttons: { flexDirection: 'row', gap: 12, alignSelf: 'stretch' },
+  button: { flex: 1 },
+});

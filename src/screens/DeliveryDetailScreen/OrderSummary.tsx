@@ -1,0 +1,85 @@
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { isSet, type DeliveryRecord } from '../../api';
+import { CardView, formatCurrency, getTimeDate, StatusBadge, ThemedIcon, ThemedText } from '../../components';
+import { palette, shadowDefault, sizes, textEnd, useTheme } from '../../theme';
+
+export interface OrderSummaryProps {
+  delivery?: DeliveryRecord;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** The server says "delivered"; the person reads "successful". */
+function badgeText(status: DeliveryRecord['delivery_status']): string {
+  return status === 'delivered' ? 'successful' : String(status ?? '');
+}
+
+/** Order number and state, the first item with the payment method, and what is left to collect. */
+export default function OrderSummary({ delivery, style }: OrderSummaryProps) {
+  const { t } = useTranslation();
+  const { colors } = useTheme();
+  if (!delivery) return null;
+  const item = delivery.items?.[0];
+  const deliveredOn = isSet(delivery.delivered_on) ? getTimeDate(delivery.delivered_on) : undefined;
+  const owed = isSet(delivery.payment_remaining);
+  return (
+    <CardView style={[styles.card, shadowDefault, style]} testID="order-summary">
+      <ThemedIcon name="receipt" size={20} color={colors.secondary} />
+      <View style={styles.body}>
+        <View style={styles.line}>
+          <ThemedText h3 medium style={[styles.grow, { color: colors.secondary }]}>
+            {t('delivery_detail:text_order', { id: delivery.order_id ?? '' })}
+          </ThemedText>
+          <StatusBadge
+            value={badgeText(delivery.delivery_status)}
+            status={delivery.delivery_status === 'delivered' ? 'success' : 'error'}
+            badgeStyle={styles.badge}
+            textStyle={styles.badgeText}
+            testID="order-status"
+          />
+        </View>
+        {deliveredOn !== undefined && (
+          <ThemedText third testID="order-delivered-on">
+            {deliveredOn}
+          </ThemedText>
+        )}
+        <View style={styles.line}>
+          <View style={styles.grow}>
+            {item && (
+              <ThemedText h4 medium secondary>
+                {item.quantity}
+                {'x '}
+                <ThemedText>{item.name}</ThemedText>
+              </ThemedText>
+            )}
+            <ThemedText h6 style={{ color: palette.gray5 }}>
+              {delivery.payment_method}
+            </ThemedText>
+          </View>
+          {owed && (
+            <View style={styles.amount}>
+              <ThemedText h4 medium style={[styles.end, { color: colors.primary }]}>
+                {formatCurrency(delivery.payment_remaining, delivery.currency)}
+              </ThemedText>
+              <ThemedText h6 style={[styles.end, { color: colors.error }]}>
+                {t('common:text_remain_payment')}
+              </ThemedText>
+            </View>
+          )}
+        </View>
+      </View>
+    </CardView>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flexDirection: 'row', borderRadius: 8, padding: 16, gap: 12 },
+  body: { flex: 1, gap: 8 },
+  line: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  grow: { flex: 1 },
+  badge: { height: 21, borderRadius: 4, paddingHorizontal: 6 },
+  badgeText: { fontSize: sizes.h6 },
+  amount: { alignItems: 'flex-end' },
+  end: { textAlign: textEnd() },
+});

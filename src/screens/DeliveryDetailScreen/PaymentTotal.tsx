@@ -1,0 +1,33 @@
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+
+import type { DeliveryRecord } from '../../api';
+import { CardView, formatCurrency, ThemedText } from '../../components';
+import { shadowDefault, useTheme } from '../../theme';
+
+export interface PaymentTotalProps {
+  delivery?: DeliveryRecord;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** The amount to collect; it is the remaining payment itself, nothing is added up here. */
+export default function PaymentTotal({ delivery, style }: PaymentTotalProps) {
+  const { t } = useTranslation();
+  const { colors } = useTheme();
+  if (!delivery) return null;
+  return (
+    <CardView style={[styles.card, shadowDefault, style]} testID="payment-total">
+      <ThemedText h4 medium style={styles.label}>
+        {t('delivery_detail:text_total')}
+      </ThemedText>
+      <ThemedText h3 medium style={{ color: colors.primary }}>
+        {formatCurrency(delivery.payment_remaining, delivery.currency)}
+      </ThemedText>
+    </CardView>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flexDirection: 'row', alignItems: 'center', borderRadius: 8, padding: 16 },
+  label: { flex: 1 },
+});
