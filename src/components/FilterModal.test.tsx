@@ -5,7 +5,9 @@ import { Modal, Pressable, Text } from 'react-native';
 import { i18n } from '../locales';
 import FilterModal, { SHOW_TITLE } from './FilterModal';
 import type { OptionItem } from './OptionList';
-import { SHEET_DURATION } from './useSheet';
+
+/** How long a sheet must take to slide in or out, in milliseconds. */
+const SHEET_DURATION = 350;
 
 const TYPES: OptionItem[] = [
   { name: 'Show all', status: '' },

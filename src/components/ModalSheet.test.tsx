@@ -1,12 +1,19 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Modal, StyleSheet, Text, type ViewStyle } from 'react-native';
+import { Dimensions, Modal, StyleSheet, Text, type ViewStyle } from 'react-native';
 
 import { i18n } from '../locales';
 import { ThemeContext, themeDark, themeLight, type ThemeRecord } from '../theme';
 import ModalSheet, { type ModalSheetProps, type SheetType } from './ModalSheet';
-import { DEFAULT_MAX_HEIGHT, OPEN_PROGRESS, SHEET_DURATION, WINDOW_HEIGHT } from './useSheet';
 
 type Props = Omit<ModalSheetProps, 'setModalVisible'>;
+
+// What the sheets must do, written out rather than read from the code: they
+// slide over 350 ms, dim the screen to 0.7 when open, and a card is at most
+// the window's height less 200 unless its owner sets a limit.
+const SHEET_DURATION = 350;
+const OPEN_PROGRESS = 0.7;
+const WINDOW_HEIGHT = Dimensions.get('window').height;
+const DEFAULT_MAX_HEIGHT = WINDOW_HEIGHT - 200;
 
 let setModalVisible: jest.Mock;
 
@@ -288,7 +295,8 @@ describe('card height', () => {
   });
 
   test('the default limit leaves 200 of the window free', () => {
-    expect(DEFAULT_MAX_HEIGHT).toBe(WINDOW_HEIGHT - 200);
+    draw({ visible: true });
+    expect(flat('modal-sheet-card').maxHeight).toBe(Dimensions.get('window').height - 200);
   });
 });
 

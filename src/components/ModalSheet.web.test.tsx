@@ -14,10 +14,12 @@ import { Pressable, Text } from 'react-native';
 
 import '../locales';
 import ModalSheet, { type SheetType } from './ModalSheet';
-import { SHEET_DURATION } from './useSheet';
 import { focusFirstWithin } from './useSheetFocus.web';
 import { mountInDocument, wait } from './testing/domRoot';
 /* eslint-enable import/first */
+
+/** How long a sheet must take to slide in or out, in milliseconds. */
+const SHEET_DURATION = 350;
 
 const root = mountInDocument();
 let asked: boolean[];

@@ -2,10 +2,15 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle } from 'react-native';
 
 import { ThemeContext, themeDark, themeLight, type ThemeRecord } from '../theme';
-import { CAPTION_DURATION, MIN_HEIGHT } from './InputFrame';
-import ThemedInput, { MULTILINE_HEIGHT, type ThemedInputProps } from './ThemedInput';
+import ThemedInput, { type ThemedInputProps } from './ThemedInput';
 
 const FIELD = 'field';
+
+// What the input must do, written out rather than read from the code: the
+// caption moves over 120 ms; a field is 46 high, or 130 with several lines.
+const CAPTION_DURATION = 120;
+const MIN_HEIGHT = 46;
+const MULTILINE_HEIGHT = 130;
 
 function rgba(hex: string): string {
   const digits = hex.slice(1);
