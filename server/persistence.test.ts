@@ -1,4 +1,5 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { execFile } from 'node:child_process';
+import { chmodSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -68,3 +69,59 @@ test('a port already taken is reported, not left half-started', async () => {
     await first.close();
   }
 });
+
+describe('a database the server may not write', () => {
+  // Root writes through any file mode, so the server runs as "nobody" then.
+  const asUser = process.getuid?.() === 0 ? { uid: 65534, gid: 65534 } : {};
+  const tsx = join(__dirname, '..', 'node_modules', '.bin', 'tsx');
+
+  function startMain(db: string): Promise<{ code: number | null; stderr: string; stdout: string }> {
+    return new Promise((resolve) => {
+      execFile(
+        tsx,
+        [join(__dirname, 'main.ts')],
+        { ...asUser, env: { ...process.env, DB: db, PORT: '0' }, timeout: 20000 },
+        (error, stdout, stderr) => resolve({ code: error ? (error.code as number | null) : 0, stdout, stderr }),
+      );
+    });
+  }
+
+  test.each([
+    {
+      name: 'a read-only database file',
+      arrange: async (dir: string) => {
+        const file = join(dir, 'store.sqlite');
+        await withServerOn(file);
+        chmodSync(file, 0o444);
+        return file;
+      },
+    },
+    {
+      name: 'a new file in a folder it may not write',
+      arrange: async (dir: string) => {
+        const locked = join(dir, 'locked');
+        mkdirSync(locked);
+        chmodSync(locked, 0o555);
+        return join(locked, 'store.sqlite');
+      },
+    },
+  ])('$name stops the start with a message naming DB', async ({ arrange }) => {
+    const dir = mkdtempSync(join(tmpdir(), 'store-ro-'));
+    try {
+      chmodSync(dir, 0o777);
+      const db = await arrange(dir);
+      const run = await startMain(db);
+      expect(run.code).toBe(1);
+      expect(run.stderr).toMatch(/^The store server could not start: DB: the database file .*store\.sqlite cannot be opened for writing/);
+      expect(run.stdout).toBe('');
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  }, 30000);
+});
+
+/** Makes and seeds a database file, then lets it go. */
+async function withServerOn(file: string): Promise<void> {
+  const server = await startServer({ port: 0, distDir: null, dbPath: file });
+  await server.close();
+}

@@ -4,7 +4,7 @@ import { resolve } from 'node:path';
 
 import { DELIVERY_ROLE } from '../src/api/roles';
 import { log } from '../src/log';
-import { userForAuthorization } from './auth/tokens';
+import { pruneTokens, userForAuthorization } from './auth/tokens';
 import { createClock, type Clock } from './clock';
 import { openDatabase, type Db } from './db/schema';
 import { seed, syncDemoPasswords } from './db/seed';
@@ -78,6 +78,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   try {
     if (fresh || options.reset) await seed(db, demoPassword, clock.now());
     else await syncDemoPasswords(db, demoPassword);
+    pruneTokens(db, clock.now());
   } catch (error) {
     db.close();
     throw error;

@@ -10,8 +10,20 @@ export const TOKEN_LIFETIME_MS = 7 * 24 * 3600 * 1000;
 // Only a hash of each token is kept: a copy of the database signs nobody in.
 const digest = (token: string) => createHash('sha256').update(token, 'utf8').digest('hex');
 
-/** A new random bearer token for the account, valid from `now`. */
+/**
+ * How long an expired token is kept, so that for a day it is still answered
+ * as expired (sign in again) rather than as unknown.
+ */
+export const EXPIRED_TOKEN_KEPT_MS = 24 * 3600 * 1000;
+
+/** Deletes the tokens that expired longer ago than `EXPIRED_TOKEN_KEPT_MS`; returns how many. */
+export function pruneTokens(db: Db, now: number): number {
+  return db.prepare('DELETE FROM tokens WHERE expires_at <= ?').run(now - EXPIRED_TOKEN_KEPT_MS).changes;
+}
+
+/** A new random bearer token for the account, valid from `now`; long-expired tokens go on the way. */
 export function issueToken(db: Db, userId: number, now: number): string {
+  pruneTokens(db, now);
   const token = randomBytes(32).toString('base64url');
   db.prepare('INSERT INTO tokens (token_hash, user_id, expires_at) VALUES (?, ?, ?)').run(
     digest(token),

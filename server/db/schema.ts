@@ -79,18 +79,38 @@ CREATE INDEX notifications_by_person ON notifications (user_id, is_read, created
  * the tables were just made and hold nothing yet.
  */
 export function openDatabase(path: string): { db: Db; fresh: boolean } {
-  if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
-  const db = new Database(path);
-  if (path !== ':memory:') db.pragma('journal_mode = WAL');
-  db.pragma('foreign_keys = ON');
-  const version = db.pragma('user_version', { simple: true });
-  if (version === SCHEMA_VERSION) return { db, fresh: false };
-  db.transaction(() => {
-    for (const table of TABLES) db.exec(`DROP TABLE IF EXISTS ${table}`);
-    db.exec(SCHEMA);
-    db.pragma(`user_version = ${SCHEMA_VERSION}`);
-  })();
-  return { db, fresh: true };
+  let db: Db;
+  try {
+    if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
+    db = new Database(path);
+  } catch (error) {
+    throw cannotWrite(path, error);
+  }
+  try {
+    if (path !== ':memory:') db.pragma('journal_mode = WAL');
+    db.pragma('foreign_keys = ON');
+    const version = db.pragma('user_version', { simple: true }) as number;
+    // SQLite opens a file it may not write read-only, without a word; every
+    // write would then fail. Writing the version back proves it can write.
+    if (version === SCHEMA_VERSION) {
+      db.pragma(`user_version = ${SCHEMA_VERSION}`);
+      return { db, fresh: false };
+    }
+    db.transaction(() => {
+      for (const table of TABLES) db.exec(`DROP TABLE IF EXISTS ${table}`);
+      db.exec(SCHEMA);
+      db.pragma(`user_version = ${SCHEMA_VERSION}`);
+    })();
+    return { db, fresh: true };
+  } catch (error) {
+    db.close();
+    throw cannotWrite(path, error);
+  }
+}
+
+function cannotWrite(path: string, cause: unknown): Error {
+  const reason = cause instanceof Error ? cause.message : String(cause);
+  return new Error(`DB: the database file ${path} cannot be opened for writing (${reason}). Set DB to a file the server may write.`);
 }
 
 /** Empties every table, children first, so the seed can start over. */

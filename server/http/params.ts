@@ -1,5 +1,12 @@
 import { invalidParams, missingParams } from './errors';
 
+/** The longest text a field takes unless its route says otherwise, in characters. */
+export const TEXT_LIMIT = 200;
+
+// A lone half of a surrogate pair: JSON can carry one ("\ud800"), but it is
+// no character, and SQLite would store it changed (as U+FFFD).
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
+
 interface IntegerRule {
   min: number;
   max: number;
@@ -69,16 +76,29 @@ export class Params {
     return fallback;
   }
 
-  /** A text; absent gives undefined, or counts as missing when required. */
-  text(name: string, required = false): string | undefined {
+  /**
+   * A text of at most `limit` characters that is well-formed Unicode; absent
+   * gives undefined, or counts as missing when required.
+   */
+  text(name: string, required = false, limit = TEXT_LIMIT): string | undefined {
     if (!this.has(name)) {
       if (required) this.missing.push(name);
       return undefined;
     }
     const raw = this.source[name];
-    if (typeof raw === 'string') return raw;
-    this.invalid.set(name, `${name} is not of type string.`);
-    return undefined;
+    if (typeof raw !== 'string') {
+      this.invalid.set(name, `${name} is not of type string.`);
+      return undefined;
+    }
+    if (LONE_SURROGATE.test(raw)) {
+      this.invalid.set(name, `${name} is not valid UTF-8 text.`);
+      return undefined;
+    }
+    if (raw.length > limit && [...raw].length > limit) {
+      this.invalid.set(name, `${name} must be at most ${limit} characters long.`);
+      return undefined;
+    }
+    return raw;
   }
 
   done(): void {

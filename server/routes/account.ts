@@ -4,8 +4,15 @@ import { HttpError } from '../http/errors';
 import { escapeHtml } from '../http/html';
 import { Params } from '../http/params';
 import { USER_COLUMNS, userRecord, type UserRow } from '../records';
-import type { Route } from '../router';
+import type { Db } from '../db/schema';
+import type { Answer, Route } from '../router';
 import { isEmail } from './email';
+
+// Longest texts taken, in characters: WordPress keeps e-mail addresses in
+// 100 characters; names and passwords get room to spare.
+const EMAIL_LIMIT = 100;
+const NAME_LIMIT = 100;
+const PASSWORD_LIMIT = 200;
 
 // Sign-in failures read like WordPress's own, markup included; the app strips
 // the tags before it shows them. Anything echoed into the markup is escaped.
@@ -19,8 +26,8 @@ const login: Route = {
   takesBody: true,
   async handle({ services: { db, clock }, body }) {
     const p = new Params(body, ['username', 'password']);
-    const username = (p.text('username', true) ?? '').trim();
-    const password = p.text('password', true) ?? '';
+    const username = (p.text('username', true, EMAIL_LIMIT) ?? '').trim();
+    const password = p.text('password', true, PASSWORD_LIMIT) ?? '';
     p.done();
     if (username === '') throw loginError(400, 'empty_username', 'The username field is empty.');
     if (password === '') throw loginError(400, 'empty_password', 'The password field is empty.');
@@ -70,37 +77,48 @@ const updateCustomer: Route = {
   handle({ services: { db }, params, body, user }) {
     const me = user as UserRow;
     const p = new Params(body, ['first_name', 'last_name', 'email']);
-    const firstName = p.text('first_name')?.trim();
-    const lastName = p.text('last_name')?.trim();
-    const email = p.text('email')?.trim();
+    const firstName = p.text('first_name', false, NAME_LIMIT)?.trim();
+    const lastName = p.text('last_name', false, NAME_LIMIT)?.trim();
+    const email = p.text('email', false, EMAIL_LIMIT)?.trim();
     p.done();
 
-    const id = Number(params.id);
-    const target = db.prepare<[number], { id: number }>('SELECT id FROM users WHERE id = ?').get(id);
-    if (!target) throw new HttpError(404, 'rest_user_invalid_id', 'Invalid user ID.');
-    if (target.id !== me.id) throw new HttpError(403, 'rest_cannot_edit', 'Sorry, you are not allowed to edit this user.');
-    if (email !== undefined) {
-      if (!isEmail(email)) throw new HttpError(400, 'rest_invalid_email', 'Please provide a valid email address.');
-      const taken = db.prepare('SELECT 1 FROM users WHERE user_email = ? AND id <> ?').get(email, me.id);
-      if (taken) throw new HttpError(400, 'rest_email_exists', 'This email address is already registered.');
-    }
-
-    db.prepare(
-      `UPDATE users SET first_name = COALESCE(?, first_name), last_name = COALESCE(?, last_name),
-         user_email = COALESCE(?, user_email) WHERE id = ?`,
-    ).run(firstName ?? null, lastName ?? null, email ?? null, me.id);
-    const saved = db.prepare<[number], UserRow>(`SELECT ${USER_COLUMNS} FROM users WHERE id = ?`).get(me.id) as UserRow;
-    return {
-      body: {
-        id: saved.id,
-        email: saved.user_email,
-        first_name: saved.first_name,
-        last_name: saved.last_name,
-        username: saved.user_login,
-        display_name: saved.display_name,
-      },
-    };
+    // One transaction from the checks to the read-back: another process on
+    // the same file cannot slip its own change in between, so the answer
+    // shows what this request stored.
+    return db.transaction(() => saveProfile(db, me, Number(params.id), { firstName, lastName, email })).immediate();
   },
 };
+
+function saveProfile(
+  db: Db,
+  me: UserRow,
+  id: number,
+  { firstName, lastName, email }: { firstName?: string; lastName?: string; email?: string },
+): Answer {
+  const target = db.prepare<[number], { id: number }>('SELECT id FROM users WHERE id = ?').get(id);
+  if (!target) throw new HttpError(404, 'rest_user_invalid_id', 'Invalid user ID.');
+  if (target.id !== me.id) throw new HttpError(403, 'rest_cannot_edit', 'Sorry, you are not allowed to edit this user.');
+  if (email !== undefined) {
+    if (!isEmail(email)) throw new HttpError(400, 'rest_invalid_email', 'Please provide a valid email address.');
+    const taken = db.prepare('SELECT 1 FROM users WHERE user_email = ? AND id <> ?').get(email, me.id);
+    if (taken) throw new HttpError(400, 'rest_email_exists', 'This email address is already registered.');
+  }
+
+  db.prepare(
+    `UPDATE users SET first_name = COALESCE(?, first_name), last_name = COALESCE(?, last_name),
+       user_email = COALESCE(?, user_email) WHERE id = ?`,
+  ).run(firstName ?? null, lastName ?? null, email ?? null, me.id);
+  const saved = db.prepare<[number], UserRow>(`SELECT ${USER_COLUMNS} FROM users WHERE id = ?`).get(me.id) as UserRow;
+  return {
+    body: {
+      id: saved.id,
+      email: saved.user_email,
+      first_name: saved.first_name,
+      last_name: saved.last_name,
+      username: saved.user_login,
+      display_name: saved.display_name,
+    },
+  };
+}
 
 export const accountRoutes: Route[] = [login, current, updateCustomer];
