@@ -96,3 +96,18 @@ describe('expired tokens', () => {
     await expect(api.current(token)).rejects.toMatchObject({ code: 'jwt_auth_invalid_token' });
   });
 });
+
+describe('notification ids', () => {
+  test('the id of a deleted notification is never given to a new one', async () => {
+    const newest = store().db.prepare('SELECT MAX(id) AS id FROM notifications WHERE user_id = ?').get(MAIN_DRIVER_ID) as { id: number };
+    const top = store().db.prepare('SELECT MAX(id) AS id FROM notifications').get() as { id: number };
+    expect(newest.id).toBe(top.id);
+    await api.deleteNotification({ message_id: newest.id }, token);
+    const [pending] = await api.getDeliveries({ page: 1, per_page: 1, delivery_status: 'pending' }, token);
+    await expect(api.markDelivery({ delivery_id: pending.delivery_id as number }, token)).resolves.toEqual({ status: true });
+    const made = store().db.prepare('SELECT id FROM notifications WHERE delivery_id = ? AND message_type = ?').get(pending.delivery_id, 'delivery_complete') as { id: number };
+    expect(made.id).toBeGreaterThan(newest.id);
+    // The old id stays gone: reading it is refused rather than reaching the new one.
+    await expect(api.readNotification({ message_id: newest.id }, token)).rejects.toMatchObject({ code: 'rest_message_invalid_id' });
+  });
+});

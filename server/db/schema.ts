@@ -6,8 +6,10 @@ import Database from 'better-sqlite3';
 export type Db = Database.Database;
 
 // Bumped whenever a table changes; a database of another version is rebuilt
-// and reseeded (it only ever holds demo data).
-const SCHEMA_VERSION = 1;
+// and reseeded (it only ever holds demo data). Version 2: notification ids
+// are never reused, so a client holding the id of a deleted notification
+// cannot mark or delete a newer one that took its place.
+const SCHEMA_VERSION = 2;
 
 const TABLES = ['notifications', 'deliveries', 'tokens', 'stores', 'users'];
 
@@ -62,7 +64,7 @@ CREATE TABLE deliveries (
 );
 CREATE INDEX deliveries_by_person ON deliveries (delivery_boy_id, status, created_at);
 CREATE TABLE notifications (
-  id INTEGER PRIMARY KEY,
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
   user_id INTEGER NOT NULL REFERENCES users(id),
   message TEXT NOT NULL,
   message_type TEXT NOT NULL CHECK (message_type IN ('delivery_boy_assign', 'delivery_complete')),
