@@ -14,7 +14,7 @@ module.exports = {
     {
       displayName: 'server',
       testEnvironment: 'node',
-      roots: ['<rootDir>/server'],
+      roots: ['<rootDir>/server', '<rootDir>/bench'],
       setupFilesAfterEnv: ['<rootDir>/jest/setup.node.ts'],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
     },

@@ -1,0 +1,139 @@
+// One browser profile with the Chrome DevTools Protocol watching its network:
+// what was fetched, how many bytes came over the wire, what came from the
+// cache, and how long the server took over each API request.
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
+
+import { installRenderCounter } from './renderCounter';
+
+export const VIEWPORT = { width: 390, height: 844 };
+
+export type Condition = 'normal' | 'cpu4' | 'net10';
+
+export interface Fetch {
+  url: string;
+  method: string;
+  status: number;
+  /** Bytes over the wire, headers included. */
+  bytes: number;
+  fromCache: boolean;
+  /** Time the server took: from the request's last byte sent to the answer's headers. */
+  serverMs: number | null;
+  finished: boolean;
+}
+
+export interface Probe {
+  context: BrowserContext;
+  page: Page;
+  cdp: CDPSession;
+  fetches: Fetch[];
+  /** Fetches from now on only. */
+  mark(): () => Fetch[];
+  close(): Promise<void>;
+}
+
+export async function openProbe(browser: Browser, baseURL: string, condition: Condition = 'normal'): Promise<Probe> {
+  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1, baseURL });
+  // As source text: the compiled function may call the compiler's own
+  // naming helper, which the page does not have.
+  await context.addInitScript({ content: `var __name = (target) => target; (${installRenderCounter.toString()})();` });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  const fetches: Fetch[] = [];
+  const byId = new Map<string, Fetch>();
+  cdp.on('Network.requestWillBeSent', (event) => {
+    if (event.request.url.startsWith('data:')) return;
+    const fetch: Fetch = { url: event.request.url, method: event.request.method, status: 0, bytes: 0, fromCache: false, serverMs: null, finished: false };
+    byId.set(event.requestId, fetch);
+    fetches.push(fetch);
+  });
+  cdp.on('Network.responseReceived', (event) => {
+    const fetch = byId.get(event.requestId);
+    if (!fetch) return;
+    fetch.status = event.response.status;
+    fetch.fromCache = Boolean(event.response.fromDiskCache || event.response.fromServiceWorker);
+    const timing = event.response.timing;
+    if (timing) fetch.serverMs = timing.receiveHeadersEnd - timing.sendEnd;
+  });
+  cdp.on('Network.requestServedFromCache', (event) => {
+    const fetch = byId.get(event.requestId);
+    if (fetch) fetch.fromCache = true;
+  });
+  cdp.on('Network.loadingFinished', (event) => {
+    const fetch = byId.get(event.requestId);
+    if (!fetch) return;
+    fetch.bytes = event.encodedDataLength;
+    fetch.finished = true;
+  });
+  await cdp.send('Network.enable');
+  if (condition === 'cpu4') await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  if (condition === 'net10') {
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 40,
+      downloadThroughput: (10 * 1000 * 1000) / 8,
+      uploadThroughput: (10 * 1000 * 1000) / 8,
+    });
+  }
+  return {
+    context,
+    page,
+    cdp,
+    fetches,
+    mark() {
+      const from = fetches.length;
+      return () => fetches.slice(from);
+    },
+    close: () => context.close(),
+  };
+}
+
+/** API requests as "GET /path?query", in the order sent. */
+export function apiRequests(fetches: readonly Fetch[]): string[] {
+  return fetches
+    .filter((fetch) => new URL(fetch.url).pathname.startsWith('/wp-json/') && fetch.method !== 'OPTIONS')
+    .map((fetch) => {
+      const url = new URL(fetch.url);
+      return `${fetch.method} ${url.pathname.replace(/^\/wp-json/, '')}${url.search}`;
+    });
+}
+
+/** Waits until no request has been sent or finished for `quietMs` (or `maxMs` passed). */
+export async function settle(probe: Probe, quietMs = 400, maxMs = 10_000): Promise<void> {
+  const started = Date.now();
+  let last = '';
+  let since = Date.now();
+  while (Date.now() - started < maxMs) {
+    const now = `${probe.fetches.length}:${probe.fetches.filter((fetch) => fetch.finished).length}`;
+    if (now !== last) {
+      last = now;
+      since = Date.now();
+    } else if (Date.now() - since >= quietMs) return;
+    await new Promise((done) => setTimeout(done, 50));
+  }
+}
+
+/**
+ * Waits, frame by frame, until the element is there, the page's fonts are
+ * in and every picture has loaded; answers the page's clock at that frame
+ * (milliseconds since navigation began).
+ */
+export async function whenVisible(page: Page, selector: string, timeout = 60_000): Promise<number> {
+  const handle = await page.waitForFunction(
+    (css) => {
+      const element = document.querySelector(css);
+      if (!element || document.fonts.status !== 'loaded') return false;
+      if (Array.from(document.images).some((image) => !image.complete)) return false;
+      const box = element.getBoundingClientRect();
+      return box.width > 0 && box.height > 0 ? performance.now() : false;
+    },
+    selector,
+    { polling: 'raf', timeout },
+  );
+  return (await handle.jsonValue()) as number;
+}
+
+export async function heapUsed(probe: Probe): Promise<number> {
+  await probe.cdp.send('HeapProfiler.collectGarbage');
+  const usage = (await probe.cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  return usage.usedSize;
+}

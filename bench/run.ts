@@ -1,0 +1,262 @@
+// `npm run bench`: builds this app and a one-screen reference app with the
+// same Expo, React, React Native and react-native-web, serves both from the
+// development server on loopback, drives headless Chromium at 390×844 and
+// prints one table of medians, each beside the reference's figure from the
+// same runs. It never fails on a time; only a broken build or browser stops it.
+//
+//   npm run bench                      5 runs
+//   npm run bench -- --runs 1 --rows 100   a quick look
+//   --app-dist <dir> --port <port>     reuse a web build made for that port
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
+import { startServer, type RunningServer } from '../server/startServer';
+import { launchBrowser } from '../e2e/browser';
+import { writeBaseline } from './baseline';
+import { growStore, MINIMUM_REQUESTS, pageThrough, runJourneys, type JourneyName, type JourneyRun, type ListRun } from './journeys';
+import { loadOnce, type StartupRun, type Target } from './startup';
+import { countRequests, formatTable, median, type Figure } from './stats';
+
+const root = resolve(__dirname, '..');
+
+export interface Options {
+  runs: number;
+  rows: number;
+  appDist: string | null;
+  port: number | null;
+  android: boolean;
+  /** A running store serving the web build (from the browser tests); the bench then builds no app of its own. */
+  store?: RunningServer;
+}
+
+export function parseOptions(argv: string[]): Options {
+  const options: Options = { runs: 5, rows: 1000, appDist: null, port: null, android: true };
+  for (let i = 0; i < argv.length; i++) {
+    const flag = argv[i];
+    const value = argv[i + 1];
+    if (flag === '--no-android') {
+      options.android = false;
+      continue;
+    }
+    i++;
+    if (flag === '--runs') options.runs = Math.max(1, Number(value));
+    else if (flag === '--rows') options.rows = Math.max(20, Number(value));
+    else if (flag === '--app-dist') options.appDist = resolve(String(value));
+    else if (flag === '--port') options.port = Number(value);
+    else throw new Error(`unknown option ${flag}`);
+  }
+  return options;
+}
+
+function freePort(): Promise<number> {
+  return new Promise((done, fail) => {
+    const probe = createServer();
+    probe.once('error', fail);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      probe.close(() => done(port));
+    });
+  });
+}
+
+function expoExport(cwd: string, platform: 'web' | 'android', outDir: string, env: Record<string, string>): void {
+  console.error(`bench: exporting ${platform} from ${cwd} ...`);
+  const cli = join(root, 'node_modules', 'expo', 'bin', 'cli');
+  const result = spawnSync(process.execPath, [cli, 'export', '--platform', platform, '--output-dir', outDir, '--clear'], {
+    cwd,
+    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...env },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  if (result.status !== 0) throw new Error(`expo export --platform ${platform} in ${cwd} failed (${result.status ?? result.signal})`);
+}
+
+/** Size of the Hermes bytecode bundle(s) an Android export wrote. */
+function hermesBytes(outDir: string): number {
+  const folder = join(outDir, '_expo', 'static', 'js', 'android');
+  return readdirSync(folder)
+    .filter((name) => name.endsWith('.hbc') || name.endsWith('.js'))
+    .reduce((sum, name) => sum + statSync(join(folder, name)).size, 0);
+}
+
+const pick = <T, K extends keyof T>(runs: T[], key: K) => runs.map((run) => run[key]);
+const numbers = (values: unknown[]) => values.filter((value): value is number => typeof value === 'number');
+
+/** Builds what it needs, measures, and answers the printed table. */
+export async function runBench(options: Options): Promise<string> {
+  const tmp = mkdtempSync(join(tmpdir(), 'ferrowick-bench-'));
+  const stores: RunningServer[] = [];
+  try {
+    const port = options.store?.port ?? options.port ?? (await freePort());
+    const appDist = options.appDist ?? join(tmp, 'app-web');
+    if (options.store && !options.appDist) throw new Error('a running store needs the folder of the web build it serves');
+    const cache = { TMPDIR: join(tmp, 'cache') };
+    mkdirSync(cache.TMPDIR, { recursive: true });
+    if (!options.appDist) expoExport(root, 'web', appDist, { ...cache, EXPO_PUBLIC_API: `http://127.0.0.1:${port}` });
+    const baselineDir = join(tmp, 'baseline');
+    writeBaseline(root, baselineDir);
+    expoExport(baselineDir, 'web', join(tmp, 'baseline-web'), cache);
+    let android: { app: number; baseline: number } | null = null;
+    if (options.android) {
+      expoExport(root, 'android', join(tmp, 'app-android'), cache);
+      expoExport(baselineDir, 'android', join(tmp, 'baseline-android'), cache);
+      android = { app: hermesBytes(join(tmp, 'app-android')), baseline: hermesBytes(join(tmp, 'baseline-android')) };
+    }
+
+    const quiet = { error: (...parts: unknown[]) => console.error('[store]', ...parts) };
+    const appStore = options.store ?? (await startServer({ port, dbPath: join(tmp, 'app.sqlite'), reset: true, distDir: appDist, logger: quiet }));
+    if (!options.store) stores.push(appStore);
+    const baselineStore = await startServer({ port: 0, dbPath: ':memory:', distDir: join(tmp, 'baseline-web'), logger: quiet });
+    stores.push(baselineStore);
+    const app: Target = { name: 'app', url: appStore.url, dist: appDist, firstScreen: '[data-testid="login-screen"]' };
+    const baseline: Target = { name: 'baseline', url: baselineStore.url, dist: join(tmp, 'baseline-web'), firstScreen: '[data-testid="baseline-screen"]' };
+
+    const browser = await launchBrowser();
+    const startup = { app: { normal: [], cpu4: [], net10: [] }, baseline: { normal: [], cpu4: [], net10: [] } } as Record<
+      'app' | 'baseline',
+      Record<'normal' | 'cpu4' | 'net10', StartupRun[]>
+    >;
+    const journeys: JourneyRun[] = [];
+    const lists: { deliveries: ListRun[]; notifications: ListRun[] } = { deliveries: [], notifications: [] };
+    try {
+      // One warm-up load each, so the server's first compression is not timed.
+      await loadOnce(browser, app, 'normal');
+      await loadOnce(browser, baseline, 'normal');
+      for (let run = 0; run < options.runs; run++) {
+        console.error(`bench: run ${run + 1} of ${options.runs}`);
+        const order = run % 2 === 0 ? [app, baseline] : [baseline, app];
+        for (const condition of ['normal', 'cpu4', 'net10'] as const) {
+          for (const target of order) startup[target.name][condition].push(await loadOnce(browser, target, condition));
+        }
+        await appStore.reset();
+        journeys.push(await runJourneys(browser, appStore));
+        await appStore.reset();
+        growStore(appStore, options.rows);
+        lists.deliveries.push(await pageThrough(browser, appStore, 'DeliveryScreen', options.rows));
+        lists.notifications.push(await pageThrough(browser, appStore, 'NotificationScreen', options.rows));
+        await appStore.reset();
+      }
+    } finally {
+      await browser.close();
+    }
+
+    const figures: Figure[] = [];
+    const both = (condition: 'normal' | 'cpu4' | 'net10', key: keyof StartupRun) => ({
+      app: numbers(pick(startup.app[condition], key)),
+      reference: numbers(pick(startup.baseline[condition], key)),
+    });
+    figures.push({ name: 'JavaScript before the first screen, gzip', unit: 'KB', ...both('normal', 'jsGzip'), maxRatio: 2.3 });
+    figures.push({ name: 'all bytes before the first screen', unit: 'MB', ...both('normal', 'bytes') });
+    figures.push({ name: 'first screen visible, CPU as is', unit: 'ms', ...both('normal', 'visibleMs') });
+    figures.push({ name: 'first screen visible, CPU slowed 4×', unit: 'ms', ...both('cpu4', 'visibleMs'), maxRatio: 1.8 });
+    figures.push({ name: 'first screen visible, 10 Mbit/s + 40 ms', unit: 'ms', ...both('net10', 'visibleMs'), maxRatio: 2 });
+    const secondFiles = startup.app.normal.flatMap((run) => run.secondVisitFiles ?? []).filter((path) => path !== '/' && path !== '/index.html');
+    figures.push({
+      name: 'second visit, bytes downloaded again (index.html revalidates)',
+      unit: 'KB',
+      ...both('normal', 'secondVisitBytes'),
+      check: () => secondFiles.length === 0,
+      note: secondFiles.length ? `fetched again: ${[...new Set(secondFiles)].join(', ')}` : undefined,
+    });
+    figures.push({
+      name: 'Login pressed → first delivery rows (ref: server time of its requests)',
+      unit: 'ms',
+      app: numbers(pick(journeys, 'loginToRowsMs')),
+      reference: numbers(pick(journeys, 'serverMs')),
+      referenceLabel: 'server',
+    });
+    const journeyNames: Record<JourneyName, string> = {
+      signIn: 'sign in to Home',
+      markDelivered: 'open a delivery, mark it delivered',
+      notifications: 'open Notifications',
+      theme: 'switch theme',
+      language: 'switch language',
+    };
+    for (const [key, label] of Object.entries(journeyNames) as [JourneyName, string][]) {
+      const seen = journeys.map((run) => run.requests[key]).filter((list): list is string[] => list !== undefined);
+      const duplicates = [...new Set(seen.flatMap((list) => countRequests(list).duplicates))];
+      const minimum = MINIMUM_REQUESTS[key];
+      figures.push({
+        name: `requests: ${label}`,
+        unit: 'count',
+        app: seen.map((list) => list.length),
+        reference: seen.map(() => minimum),
+        referenceLabel: 'minimum',
+        check: (value) => value === minimum && duplicates.length === 0,
+        note: [seen[0] ? `sent ${seen[0].join(', ') || 'nothing'}` : 'journey did not complete', duplicates.length ? `duplicates ${duplicates.join(', ')}` : '']
+          .filter(Boolean)
+          .join('; '),
+      });
+    }
+    for (const [label, runs] of [
+      ['deliveries', lists.deliveries],
+      ['notifications', lists.notifications],
+    ] as const) {
+      const perScreen = median(numbers(pick(runs, 'rowsPerScreen')));
+      figures.push({
+        name: `${options.rows} ${label} paged in: mounted rows (ref: three screens' worth)`,
+        unit: 'count',
+        app: numbers(pick(runs, 'rows')),
+        reference: perScreen === null ? [] : runs.map(() => perScreen * 3),
+        referenceLabel: '3 screens',
+        check: (value, reference) => reference !== null && value < reference,
+        note: `pages fetched ${median(numbers(pick(runs, 'paged'))) ?? 'n/a'}`,
+      });
+      figures.push({
+        name: `${options.rows} ${label} paged in: JS heap (ref: after the first page)`,
+        unit: 'MB',
+        app: numbers(pick(runs, 'heapAll')),
+        reference: numbers(pick(runs, 'heapFirstPage')),
+        referenceLabel: 'first page',
+        check: (value, reference) => reference !== null && value <= reference * 1.25,
+      });
+    }
+    figures.push({
+      name: 'theme switch: re-renders per mounted component',
+      unit: 'count',
+      app: numbers(pick(journeys, 'themeRendersPerComponent')),
+      reference: journeys.map(() => 1),
+      referenceLabel: 'once each',
+      check: (value) => value <= 1,
+    });
+    figures.push({
+      name: 'new page of rows: rows already shown that re-rendered',
+      unit: 'count',
+      app: numbers(pick(journeys, 'rowsRerenderedByPage')),
+      reference: journeys.map(() => 0),
+      referenceLabel: 'none',
+      check: (value) => value === 0,
+    });
+    const pushScreens = journeys.map((run) => run.screensRerenderedByPush).filter((list): list is string[] => list !== null);
+    figures.push({
+      name: 'one opened push: screens re-rendered',
+      unit: 'count',
+      app: pushScreens.map((list) => list.length),
+      reference: pushScreens.map(() => 2),
+      referenceLabel: 'Home, Notifications',
+      check: () => pushScreens.every((list) => list.join() === 'screen-home,screen-notifications'),
+      note: pushScreens[0] ? `re-rendered: ${pushScreens[0].join(', ') || 'none'}` : undefined,
+    });
+    if (android) figures.push({ name: 'Android Hermes bundle', unit: 'MB', app: [android.app], reference: [android.baseline] });
+
+    const failures = [...new Set(journeys.flatMap((run) => run.failures))];
+    const table = formatTable(figures, options.runs);
+    return failures.length ? `${table}\n\nJourney steps that did not complete:\n${failures.map((line) => `- ${line}`).join('\n')}` : table;
+  } finally {
+    await Promise.all(stores.map((store) => store.close()));
+    rmSync(tmp, { recursive: true, force: true });
+  }
+}
+
+if (require.main === module) {
+  runBench(parseOptions(process.argv.slice(2))).then(
+    (table) => console.log(table),
+    (error: unknown) => {
+      console.error(error);
+      process.exit(1);
+    },
+  );
+}
