@@ -53,7 +53,6 @@ export default function NotificationFilterSheet({
           </ThemedText>
           <Switch
             testID="notification-filter-read"
-            accessibilityRole="switch"
             accessibilityLabel={titleRead}
             value={working.isRead}
             onValueChange={(isRead) => setWorking((current) => ({ ...current, isRead }))}

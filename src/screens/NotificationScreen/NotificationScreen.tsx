@@ -163,6 +163,9 @@ export default function NotificationScreen() {
           )}
           {...slide}
           closeOnRowBeginSwipe
+          // In the browser the mouse release that ends a drag is also a click
+          // on the row, which would shut the row it just opened.
+          closeOnRowPress={false}
           useNativeDriver={Platform.OS !== 'web'}
           ListHeaderComponent={ListGap}
           ItemSeparatorComponent={ListGap}
