@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import AppIcon from './AppIcon';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
@@ -23,17 +23,17 @@ describe('Avatar', () => {
   ])('shows the glyph when the picture address is %s', (_case, uri) => {
     render(<Avatar uri={uri} icon={ICON} />);
     expect(screen.UNSAFE_queryByType(Image)).toBeNull();
-    expect(screen.UNSAFE_getByType(MaterialCommunityIcons).props).toMatchObject(ICON);
+    expect(screen.UNSAFE_getByType(AppIcon).props).toMatchObject(ICON);
   });
 
   test('shows the picture when it has an address, and the glyph once it fails to load', () => {
     render(<Avatar uri="https://shop.example/a.png" icon={ICON} />);
     const picture = screen.UNSAFE_getByType(Image);
     expect(picture.props.source).toEqual({ uri: 'https://shop.example/a.png' });
-    expect(screen.UNSAFE_queryByType(MaterialCommunityIcons)).toBeNull();
+    expect(screen.UNSAFE_queryByType(AppIcon)).toBeNull();
     fireEvent(picture, 'error');
     expect(screen.UNSAFE_queryByType(Image)).toBeNull();
-    expect(screen.UNSAFE_getByType(MaterialCommunityIcons)).toBeTruthy();
+    expect(screen.UNSAFE_getByType(AppIcon)).toBeTruthy();
   });
 
   test('a new address is tried again after an old one failed', () => {

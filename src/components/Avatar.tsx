@@ -1,9 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useState, type ComponentProps } from 'react';
+import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View, type PressableProps, type StyleProp, type ViewStyle } from 'react-native';
 
+import AppIcon, { type GlyphName } from './AppIcon';
+
 export interface AvatarIcon {
-  name: ComponentProps<typeof MaterialCommunityIcons>['name'];
+  name: GlyphName;
   size?: number;
   color?: string;
 }
@@ -37,7 +38,7 @@ export default function Avatar({
   const content = picture ? (
     <Image source={{ uri: picture }} style={StyleSheet.absoluteFill} onError={() => setBroken(picture)} accessibilityIgnoresInvertColors />
   ) : icon ? (
-    <MaterialCommunityIcons name={icon.name} size={icon.size ?? size / 2} color={icon.color} />
+    <AppIcon name={icon.name} size={icon.size ?? size / 2} color={icon.color} />
   ) : null;
 
   if (!onPress) {

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import AppIcon from './AppIcon';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { shadowDefault } from '../theme';
@@ -26,7 +26,7 @@ describe.each(THEMES)('FilterButton in the %s theme', (_name, theme) => {
       backgroundColor: theme.colors.secondaryCard,
       ...shadowDefault,
     });
-    expect(screen.UNSAFE_getByType(MaterialCommunityIcons).props).toMatchObject({ name: 'filter-variant', size: 20, color: theme.colors.text });
+    expect(screen.UNSAFE_getByType(AppIcon).props).toMatchObject({ name: 'filter-variant', size: 20, color: theme.colors.text });
   });
 });
 

@@ -1,11 +1,11 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
 import { Pressable, View, type PressableProps, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-export type GlyphName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+import AppIcon, { type GlyphName } from './AppIcon';
+
+export type { GlyphName };
 
 export interface IconControlProps extends Omit<PressableProps, 'style' | 'children'> {
-  /** A glyph of the Material Community set. */
+  /** A glyph of the Material Community set, one of those the app lists. */
   name: GlyphName;
   size?: number;
   color?: string;
@@ -28,7 +28,7 @@ export default function IconControl({
   accessibilityLabel,
   ...rest
 }: IconControlProps) {
-  const glyph = <MaterialCommunityIcons name={name} size={size} color={color} style={iconStyle} />;
+  const glyph = <AppIcon name={name} size={size} color={color} style={iconStyle} />;
   if (!onPress) {
     // A glyph that does nothing is decoration unless the caller names it.
     return (

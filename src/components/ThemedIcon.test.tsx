@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import AppIcon from './AppIcon';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
@@ -6,7 +6,7 @@ import ThemedIcon from './ThemedIcon';
 import { drawIn, LOOKS, THEMES, type Direction } from './testing/drawIn';
 
 function glyph() {
-  const icon = screen.UNSAFE_getByType(MaterialCommunityIcons);
+  const icon = screen.UNSAFE_getByType(AppIcon);
   return { props: icon.props, style: StyleSheet.flatten(icon.props.style) ?? {} };
 }
 

@@ -1,11 +1,16 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { isLoaded, loadAsync, type FontSource } from 'expo-font';
 import { useEffect, useState } from 'react';
 
 import { log } from '../log';
 
+/** The family the icon control draws with. */
+export const ICON_FAMILY = 'app-icons';
+
+/** The Material Community font cut to the app's glyphs (scripts/make-icon-font.mjs). */
+export const iconFontFile: number = require('../assets/fonts/AppIcons.ttf');
+
 /** The glyph font, by the family name the icon control draws with. */
-export const iconFont: Record<string, FontSource> = MaterialCommunityIcons.font;
+export const iconFont: Record<string, FontSource> = { [ICON_FAMILY]: iconFontFile };
 
 export interface IconFontLoader {
   /**

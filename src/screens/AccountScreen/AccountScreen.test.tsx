@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import AppIcon from '../../components/AppIcon';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Alert, DevSettings, I18nManager, Image, Modal, StyleSheet, Switch, type AlertButton } from 'react-native';
@@ -42,7 +42,7 @@ function tickedLanguage() {
 }
 
 function glyphsIn(testID: string) {
-  return within(screen.getByTestId(testID)).UNSAFE_queryAllByType(MaterialCommunityIcons).map((icon) => icon.props.name);
+  return within(screen.getByTestId(testID)).UNSAFE_queryAllByType(AppIcon).map((icon) => icon.props.name);
 }
 
 beforeEach(() => {
@@ -271,9 +271,9 @@ describe('the rows', () => {
     jest.replaceProperty(I18nManager, 'isRTL', true);
     renderAccountStack();
     const edit = await screen.findByTestId('account-edit');
-    const chevron = within(edit).UNSAFE_getAllByType(MaterialCommunityIcons).find((icon) => icon.props.name === 'chevron-right')!;
+    const chevron = within(edit).UNSAFE_getAllByType(AppIcon).find((icon) => icon.props.name === 'chevron-right')!;
     expect(StyleSheet.flatten(chevron.props.style)).toMatchObject({ transform: [{ scaleX: -1 }] });
-    const logout = within(screen.getByTestId('account-logout')).UNSAFE_getByType(MaterialCommunityIcons);
+    const logout = within(screen.getByTestId('account-logout')).UNSAFE_getByType(AppIcon);
     expect(StyleSheet.flatten(logout.props.style)).toMatchObject({ transform: [{ scaleX: -1 }] });
     fireEvent.press(edit);
     expect(await screen.findByTestId('screen-edit-account')).toBeOnTheScreen();

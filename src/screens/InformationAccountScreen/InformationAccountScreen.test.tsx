@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import AppIcon from '../../components/AppIcon';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { I18nManager, StyleSheet } from 'react-native';
 
@@ -17,7 +17,7 @@ describe('the profile information', () => {
       'Lima',
       'ana@example.com',
     ]);
-    const glyphs = within(screen.getByTestId('information-avatar')).UNSAFE_getAllByType(MaterialCommunityIcons);
+    const glyphs = within(screen.getByTestId('information-avatar')).UNSAFE_getAllByType(AppIcon);
     expect(glyphs.map((glyph) => glyph.props.name)).toEqual(['account-circle']);
   });
 
@@ -34,7 +34,7 @@ describe('the profile information', () => {
     fireEvent.press(await screen.findByTestId('account-profile-open'));
     await screen.findByTestId('screen-information-account');
     const back = within(screen.getByTestId('screen-information-account')).getByTestId('header-back');
-    expect(StyleSheet.flatten(within(back).UNSAFE_getByType(MaterialCommunityIcons).props.style)).toMatchObject({
+    expect(StyleSheet.flatten(within(back).UNSAFE_getByType(AppIcon).props.style)).toMatchObject({
       transform: [{ scaleX: -1 }],
     });
 

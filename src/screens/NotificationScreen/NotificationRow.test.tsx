@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import AppIcon from '../../components/AppIcon';
 import { screen } from '@testing-library/react-native';
 
 import type { NotificationRecord } from '../../api';
@@ -46,7 +46,7 @@ describe.each(THEMES)('NotificationRow in the %s theme', (_name, theme) => {
     ['something_else', 'account-arrow-right-outline', 'error'],
   ] as const)('a %s notification draws %s on the %s colour', (messageType, glyph, role) => {
     drawIn(<NotificationRow item={record({ message_type: messageType })} />, theme);
-    const icon = screen.UNSAFE_getByType(MaterialCommunityIcons);
+    const icon = screen.UNSAFE_getByType(AppIcon);
     expect(icon.props).toMatchObject({ name: glyph, size: 22, color: palette.white });
     expect(flatStyle(hostParent(icon))).toMatchObject({ width: 40, height: 40, borderRadius: 20, backgroundColor: theme.colors[role] });
   });
