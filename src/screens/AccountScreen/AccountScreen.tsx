@@ -71,7 +71,9 @@ export default function AccountScreen() {
     });
 
   const darkLabel = t('account:text_dark');
-  const chevron = <ThemedIcon name="chevron-right" size={20} color={colors.secondaryText} isRotateRTL />;
+  const chevron = (row: string) => (
+    <ThemedIcon name="chevron-right" size={20} color={colors.secondaryText} isRotateRTL testID={`${row}-chevron`} />
+  );
 
   return (
     <BackgroundView secondary={false} style={styles.screen} testID="screen-account">
@@ -98,7 +100,7 @@ export default function AccountScreen() {
             icon="account-edit"
             title={t('account:text_edit_account')}
             onPress={() => navigation.navigate('EditAccountScreen')}
-            end={chevron}
+            end={chevron('account-edit')}
             testID="account-edit"
           />
         </CardView>
@@ -132,7 +134,7 @@ export default function AccountScreen() {
                 <ThemedText h6 third testID="account-language-name">
                   {languageName(currentLanguage(language))}
                 </ThemedText>
-                {chevron}
+                {chevron('account-language')}
               </View>
             }
           />
