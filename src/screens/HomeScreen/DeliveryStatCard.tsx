@@ -35,9 +35,10 @@ export default function DeliveryStatCard({ item, clickItem, chosen = false, styl
     <CardView
       Component={Pressable}
       secondary={false}
-      accessibilityRole="button"
+      // A switch between the two lists, read as "Pending, 25, selected".
+      accessibilityRole="tab"
       accessibilityLabel={`${name}, ${item.count}`}
-      accessibilityState={{ selected: chosen }}
+      aria-selected={chosen}
       testID={`stat-${item.type}`}
       onPress={clickItem}
       style={[styles.card, shadowDefault, style]}

@@ -13,7 +13,7 @@ describe('DeliveryStats', () => {
       <DeliveryStats list={statusEntries({ delivered: 4, pending: 9 })} selectStatus={selectStatus} chosen="delivered" />,
       fakeAuth(),
     );
-    const cards = screen.getAllByRole('button');
+    const cards = screen.getAllByRole('tab');
     expect(cards.map((card) => card.props.accessibilityLabel)).toEqual(['Delivered, 4', 'Pending, 9']);
     expect(cards.map((card) => flatStyle(card).flex)).toEqual([1, 1]);
     expect(cards[0]).toBeSelected();

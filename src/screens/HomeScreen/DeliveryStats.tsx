@@ -17,7 +17,7 @@ const NO_ENTRIES: readonly StatusEntry[] = [];
 /** The statistics cards side by side, each as wide as the other; they double as the status switch. */
 export default function DeliveryStats({ list = NO_ENTRIES, selectStatus, chosen, style }: DeliveryStatsProps) {
   return (
-    <View style={[styles.row, style]}>
+    <View accessibilityRole="tablist" style={[styles.row, style]}>
       {list.map((entry) => (
         <DeliveryStatCard
           key={entry.type}

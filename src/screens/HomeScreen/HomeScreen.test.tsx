@@ -51,8 +51,14 @@ const asked = () => pages.calls.map(({ args: [query] }) => [query.delivery_statu
 const rowIds = () => screen.queryAllByTestId(/^delivery-row-/).map((row) => Number(row.props.testID.slice(13)));
 const heading = () => screen.queryByTestId('status-heading');
 
-/** Lets the list finish the window updates it schedules after a change of rows. */
-const settle = () => act(() => new Promise<void>((done) => setTimeout(done, 50)));
+// The list schedules its window updates on timers; running them inside act
+// keeps them from landing outside a test step.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
+
 const list = () => screen.getByTestId('home-list');
 const reachEnd = () => fireEvent(list(), 'endReached');
 const pullDown = () => act(() => list().props.refreshControl.props.onRefresh());
@@ -189,7 +195,6 @@ describe('reloads from outside', () => {
     expect(asked().at(-1)).toEqual(['delivered', 1]);
     expect(rowIds()).toEqual([]);
     expect(heading()).toHaveTextContent('Delivered');
-    await settle();
   });
 
   test('a delivery marked delivered on the detail screen reloads the counts and switches to delivered', async () => {

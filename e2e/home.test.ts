@@ -1,0 +1,138 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { byTestId, journeyFile, signInAsDriver, storedKeys } from './app';
+import { rowCount, rowLabels, scrollToEnd, until, watchDeliveryRequests } from './deliveryLists';
+import { DEMO } from './store';
+
+const file = journeyFile('home');
+
+const isCheck = (url: string) => url.endsWith('/wp-json/velmora/v1/current');
+
+/** Signs in and waits for the check Home makes on its first show, so a later fault meets only the next one. */
+async function signedInAndChecked(page: Page): Promise<void> {
+  const checked = page.waitForResponse((response) => isCheck(response.url()));
+  await signInAsDriver(page);
+  await checked;
+}
+
+const heading = () => byTestId(file.journey().page, 'status-heading');
+
+describe('the Home tab in the browser', () => {
+  test('shows the server counts and starts on the pending deliveries', async () => {
+    const { page, shot } = file.journey();
+    const requests = watchDeliveryRequests(page);
+    await signInAsDriver(page);
+    await until(async () => (await rowCount(page)) === 10, 'the first page of rows');
+    await shot('pending');
+    assert.equal(await byTestId(page, 'stat-delivered').getAttribute('aria-label'), 'Delivered, 20');
+    assert.equal(await byTestId(page, 'stat-pending').getAttribute('aria-label'), 'Pending, 25');
+    assert.equal(await byTestId(page, 'stat-pending').getAttribute('aria-selected'), 'true');
+    assert.equal(await heading().innerText(), 'Pending');
+    assert.equal(requests[0].query, 'page=1&per_page=10&delivery_status=pending');
+    assert.ok((await rowLabels(page)).every((label) => /^Order: #\d+, .+, Pending$/.test(label)));
+  });
+
+  test('tapping "Delivered" switches the heading and the list', async () => {
+    const { page, shot } = file.journey();
+    const requests = watchDeliveryRequests(page);
+    await signInAsDriver(page);
+    await until(async () => (await rowCount(page)) === 10, 'the pending rows');
+    await byTestId(page, 'stat-delivered').click();
+    await until(async () => (await heading().innerText()) === 'Delivered', 'the "Delivered" heading');
+    await until(async () => (await rowLabels(page)).every((label) => label.endsWith(', Delivered')) && (await rowCount(page)) === 10, 'the delivered rows');
+    await shot('delivered');
+    assert.deepEqual(
+      requests.map(({ status, page: n }) => [status, n]),
+      [
+        ['pending', 1],
+        ['delivered', 1],
+      ],
+    );
+    assert.equal(await byTestId(page, 'stat-delivered').getAttribute('aria-selected'), 'true');
+  });
+
+  test('paging the 25 pending deliveries asks for pages 1 to 3 and stops after the short page', async () => {
+    const { page, shot } = file.journey();
+    const requests = watchDeliveryRequests(page);
+    await signInAsDriver(page);
+    await until(async () => (await rowCount(page)) === 10, 'the first page');
+    await scrollToEnd(page, 'home-list', requests);
+    await shot('end');
+    assert.deepEqual(requests.map((r) => [r.status, r.page, r.perPage]), [
+      ['pending', 1, 10],
+      ['pending', 2, 10],
+      ['pending', 3, 10],
+    ]);
+    assert.equal(await rowCount(page), 25);
+    assert.equal(await byTestId(page, 'list-more').count(), 0);
+  });
+
+  test('the 20 delivered deliveries, a multiple of 10, end with one empty page request', async () => {
+    const { page } = file.journey();
+    const requests = watchDeliveryRequests(page);
+    await signInAsDriver(page);
+    await byTestId(page, 'stat-delivered').click();
+    await until(async () => (await rowCount(page)) === 10 && (await heading().innerText()) === 'Delivered', 'the delivered rows');
+    await scrollToEnd(page, 'home-list', requests);
+    assert.deepEqual(
+      requests.filter((r) => r.status === 'delivered').map((r) => r.page),
+      [1, 2, 3],
+    );
+    assert.equal(await rowCount(page), 20);
+  });
+});
+
+describe('the sign-in check when Home first shows', () => {
+  test('a token whose owner the server no longer names signs the person out at the next start', async () => {
+    const { page, shot } = file.journey();
+    await signInAsDriver(page);
+    // How the store answers a token it does not know: an anonymous user, ID 0.
+    await page.route('**/wp-json/velmora/v1/current', (route) =>
+      route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ ID: 0, data: {}, roles: [] }) }),
+    );
+    await page.reload();
+    await byTestId(page, 'login-screen').waitFor();
+    await shot('signed-out');
+    assert.deepEqual(
+      (await storedKeys(page)).filter((key) => key === 'user' || key.startsWith('secure.')),
+      [],
+    );
+  });
+
+  test('a check the server refuses with an error record changes nothing', async () => {
+    const journey = file.journey();
+    const { page } = journey;
+    await signedInAndChecked(page);
+    // The server forgets every sign-in of the driver: its answers are error records now.
+    await page.request.post('/wp-json/dev/v1/expire-tokens', { data: { email: DEMO.driver } });
+    journey.expectConsoleError(/status of 40[13]/);
+    journey.expectConsoleError(/^\[ferrowick\] Could not load the home deliveries/);
+    const checked = page.waitForResponse((response) => isCheck(response.url()));
+    await page.reload();
+    assert.ok((await checked).status() >= 400);
+    await page.waitForTimeout(500);
+    assert.equal(await byTestId(page, 'screen-home').isVisible(), true);
+    assert.equal(await byTestId(page, 'login-screen').count(), 0);
+    assert.ok((await storedKeys(page)).includes('user'));
+  });
+
+  test('a check that gets no answer changes nothing', async () => {
+    const journey = file.journey();
+    const { page } = journey;
+    await signedInAndChecked(page);
+    // Until cleared: Chromium quietly retries a GET whose kept-alive connection closed once.
+    await page.request.post('/wp-json/dev/v1/faults', { data: { route: '/velmora/v1/current', fault: 'drop' } });
+    journey.expectConsoleError(/ERR_EMPTY_RESPONSE/);
+    const failed = page.waitForEvent('requestfailed', (request) => isCheck(request.url()));
+    await page.reload();
+    await failed;
+    await page.request.post('/wp-json/dev/v1/faults/clear', { data: {} });
+    await page.waitForTimeout(500);
+    assert.equal(await byTestId(page, 'screen-home').isVisible(), true);
+    assert.equal(await byTestId(page, 'login-screen').count(), 0);
+    assert.ok((await storedKeys(page)).includes('user'));
+  });
+});
