@@ -38,6 +38,8 @@ async function main(): Promise<void> {
   run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist, '--clear'], {
     ...process.env,
     EXPO_PUBLIC_API: api,
+    // No map tiles: the journeys may reach nothing but the test server.
+    EXPO_PUBLIC_MAP_TILES: '',
     EXPO_OFFLINE: '1',
     EXPO_NO_TELEMETRY: '1',
     CI: '1',

@@ -55,7 +55,7 @@ describe('hostile values stay inside their request', () => {
   });
 
   test.each(HOSTILE)('a status with %s is the only status of the list query', async (_name, status) => {
-    await api.getDeliveries({ page: 1, per_page: 10, delivery_status: status }, 't').catch(() => undefined);
+    await api.getDeliveries({ page: 1, per_page: 10, delivery_status: status as '' }, 't').catch(() => undefined);
     const { rawPath, query } = arrived();
     expect(rawPath).toBe('/wp-json/wcfmmp/v1/deliveries');
     expect(query).toEqual([

@@ -11,7 +11,11 @@ const plainNumber = new Intl.NumberFormat(LOCALE, { maximumFractionDigits: 2 });
  * gives the amount as a plain number rather than failing the whole screen.
  */
 export function formatCurrency(amount?: number | string | null, currency?: string | null, _unused?: unknown): string {
-  const value = Number(amount === undefined || amount === null || amount === '' || amount === 0 ? '0' : amount);
+  const nothing = amount === undefined || amount === null || amount === '' || amount === 0;
+  // Only numbers and texts are read as amounts; a record may not even convert.
+  const value = nothing ? 0 : typeof amount === 'number' || typeof amount === 'string' ? Number(amount) : NaN;
+  // Not a number at all ("abc", a record): a text shows as sent, anything else as nothing, never "NaN".
+  if (!Number.isFinite(value)) return typeof amount === 'string' ? amount : '';
   try {
     return new Intl.NumberFormat(LOCALE, { style: 'currency', currency: currency ?? '' }).format(value);
   } catch {

@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { isSet, type DeliveryRecord } from '../../api';
+import { fieldText, isSet, type DeliveryRecord } from '../../api';
 import CardView from '../../components/CardView';
 import OpacityBox from '../../components/OpacityBox';
 import ThemedIcon from '../../components/ThemedIcon';
@@ -35,11 +35,14 @@ function DeliveryRow({ item, style, onGoBack }: DeliveryRowProps) {
   const statusColor = item.delivery_status === 'delivered' ? colors.success : colors.error;
   const owing = isSet(item.payment_remaining);
   const amount = owing ? formatCurrency(item.payment_remaining, item.currency) : '';
-  const itemName = item.item?.name ?? '';
+  // Any field may arrive with another type; each shows as text or as nothing.
+  const orderId = fieldText(item.order_id);
+  const itemName = fieldText(item.item?.name);
+  const paymentMethod = fieldText(item.payment_method);
   const remainLabel = t('common:text_remain_payment');
   // Read as one sentence by a screen reader, in the order the card shows it.
   const label = [
-    t('delivery_detail:text_order', { id: item.order_id ?? '' }),
+    t('delivery_detail:text_order', { id: orderId }),
     itemName,
     owing ? `${remainLabel} ${amount}` : '',
     deliveryStatusName(item.delivery_status, t),
@@ -54,7 +57,7 @@ function DeliveryRow({ item, style, onGoBack }: DeliveryRowProps) {
       Component={Pressable}
       accessibilityRole="button"
       accessibilityLabel={label}
-      testID={`delivery-row-${String(item.delivery_id ?? '')}`}
+      testID={`delivery-row-${fieldText(item.delivery_id)}`}
       onPress={openDetail}
       style={[styles.card, shadowDefault, style]}
     >
@@ -64,7 +67,7 @@ function DeliveryRow({ item, style, onGoBack }: DeliveryRowProps) {
       <View style={styles.lines}>
         <View style={styles.line}>
           <ThemedText h4 medium style={[styles.grow, { color: colors.secondary }]}>
-            {`#${String(item.order_id ?? '')}`}
+            {`#${orderId}`}
           </ThemedText>
           {owing ? (
             <ThemedText h6 style={{ color: colors.error }}>
@@ -82,7 +85,7 @@ function DeliveryRow({ item, style, onGoBack }: DeliveryRowProps) {
           <ThemedIcon name="chevron-right" size={20} color={colors.secondaryIcon} isRotateRTL />
         </View>
         <ThemedText h6 third>
-          {item.payment_method ?? ''}
+          {paymentMethod}
         </ThemedText>
       </View>
     </CardView>

@@ -1,0 +1,220 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { byTestId, journeyFile, signInAsDriver } from './app';
+import { rowCount, until } from './deliveryLists';
+
+const file = journeyFile('deliveryDetail');
+
+const MARK_PATH = '/wp-json/velmora/v1/mark-order-delivered';
+// Near the demo stores in Riyadh.
+const HERE = { latitude: 24.7011, longitude: 46.6602 };
+
+interface Delivery {
+  delivery_id: number;
+  store?: { address_coordinate?: { store_lat?: unknown; store_lng?: unknown } | null };
+}
+
+/** The first page of the signed-in driver's deliveries in one status, as the server has them now. */
+function firstPage(page: Page, status: 'pending' | 'delivered'): Promise<Delivery[]> {
+  return page.evaluate(async (wanted) => {
+    const token = window.localStorage.getItem('secure.userToken') ?? '';
+    const answer = await fetch(`/wp-json/wcfmmp/v1/deliveries?page=1&per_page=10&delivery_status=${wanted}`, {
+      headers: { Authorization: `Bearer ${token}` },
+    });
+    return (await answer.json()) as Delivery[];
+  }, status);
+}
+
+const hasCoordinates = (d: Delivery) => {
+  const c = d.store?.address_coordinate;
+  return !!c && !!c.store_lat && !!c.store_lng;
+};
+
+/** Every POST the page sends to mark a delivery delivered. */
+function watchMarks(page: Page): string[] {
+  const bodies: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && new URL(request.url()).pathname === MARK_PATH) bodies.push(request.postData() ?? '');
+  });
+  return bodies;
+}
+
+async function counts(page: Page): Promise<{ delivered: number; pending: number }> {
+  const read = async (id: string) => Number(/(\d+)$/.exec((await byTestId(page, id).getAttribute('aria-label')) ?? '')?.[1]);
+  return { delivered: await read('stat-delivered'), pending: await read('stat-pending') };
+}
+
+/** Signs in and opens the detail of the first pending delivery on Home that `pick` accepts. */
+async function openFromHome(page: Page, pick: (d: Delivery) => boolean = () => true): Promise<Delivery> {
+  await signInAsDriver(page);
+  await until(async () => (await rowCount(page)) === 10, 'the pending rows');
+  const delivery = (await firstPage(page, 'pending')).find(pick);
+  assert.ok(delivery, 'a pending delivery on the first page fits the journey');
+  await byTestId(page, `delivery-row-${delivery.delivery_id}`).click();
+  await byTestId(page, 'screen-delivery-detail').waitFor();
+  return delivery;
+}
+
+async function confirmDelivered(page: Page): Promise<void> {
+  await byTestId(page, 'mark-delivered').click();
+  await byTestId(page, 'delivered-dialog').waitFor();
+  await byTestId(page, 'delivered-confirm').click();
+}
+
+describe('marking a delivery delivered in the browser', () => {
+  test('from Home it goes back to Home on "Delivered" with the counts moved by one', async () => {
+    const { page, shot } = file.journey();
+    const marks = watchMarks(page);
+    await signInAsDriver(page);
+    await until(async () => (await rowCount(page)) === 10, 'the pending rows');
+    const before = await counts(page);
+    const [delivery] = await firstPage(page, 'pending');
+    await byTestId(page, `delivery-row-${delivery.delivery_id}`).click();
+    await byTestId(page, 'mark-delivered').waitFor();
+    await shot('detail');
+    await confirmDelivered(page);
+    await byTestId(page, 'screen-home').waitFor({ state: 'visible' });
+    await until(async () => (await byTestId(page, 'status-heading').innerText()) === 'Delivered', 'the "Delivered" heading');
+    await until(async () => (await counts(page)).delivered === before.delivered + 1, 'the reloaded counts');
+    await shot('home-delivered');
+    assert.deepEqual(await counts(page), { delivered: before.delivered + 1, pending: before.pending - 1 });
+    assert.deepEqual(marks.map((body) => JSON.parse(body)), [{ delivery_id: delivery.delivery_id }]);
+    assert.equal(await byTestId(page, 'screen-delivery-detail').count(), 0);
+  });
+
+  test('from the Deliveries tab it goes back to that tab filtered on "Delivered"', async () => {
+    const { page, shot } = file.journey();
+    await signInAsDriver(page);
+    await byTestId(page, 'tab-DeliveryScreen').click();
+    await byTestId(page, 'screen-deliveries').waitFor();
+    await until(async () => (await rowCount(page)) > 0, 'the rows of every status');
+    const [delivery] = await firstPage(page, 'pending');
+    const list = byTestId(page, 'deliveries-list');
+    const row = list.locator(`[data-testid="delivery-row-${delivery.delivery_id}"]`);
+    await row.scrollIntoViewIfNeeded();
+    await row.click();
+    await confirmDelivered(page);
+    await byTestId(page, 'screen-deliveries').waitFor({ state: 'visible' });
+    await until(async () => (await byTestId(page, 'deliveries-filter').getAttribute('aria-label')) === 'Delivered', 'the "Delivered" filter');
+    await shot('deliveries-delivered');
+    assert.equal(await byTestId(page, 'screen-delivery-detail').count(), 0);
+    // The delivery just marked is now among the delivered ones the list shows.
+    await until(async () => (await list.locator(`[data-testid="delivery-row-${delivery.delivery_id}"]`).count()) === 1, 'the marked row in the list');
+  });
+
+  test('Cancel and a tap beside the dialog send nothing and leave the screen as it was', async () => {
+    const { page, shot } = file.journey();
+    const marks = watchMarks(page);
+    await openFromHome(page);
+    await byTestId(page, 'mark-delivered').click();
+    await byTestId(page, 'delivered-cancel').click();
+    await byTestId(page, 'delivered-dialog').waitFor({ state: 'detached' });
+    await byTestId(page, 'mark-delivered').click();
+    await byTestId(page, 'delivered-dialog').waitFor();
+    await shot('dialog');
+    // Beside the card, near the top of the window.
+    await page.mouse.click(200, 60);
+    await byTestId(page, 'delivered-dialog').waitFor({ state: 'detached' });
+    await page.waitForTimeout(300);
+    assert.deepEqual(marks, []);
+    assert.equal(await byTestId(page, 'mark-delivered').isVisible(), true);
+  });
+
+  test('a server failure keeps the screen with its bar and the dialog closed, and a second try goes through', async () => {
+    const journey = file.journey();
+    const { page, shot } = journey;
+    journey.expectConsoleError(/status of 500/);
+    journey.expectConsoleError(/^\[ferrowick\] POST \/velmora\/v1\/mark-order-delivered failed/);
+    journey.expectConsoleError(/^\[ferrowick\] error /);
+    const marks = watchMarks(page);
+    await openFromHome(page);
+    const set = await page.request.post('/wp-json/dev/v1/faults', {
+      data: { route: '/velmora/v1/mark-order-delivered', fault: 'html500', times: 1 },
+    });
+    assert.equal(set.ok(), true);
+    await confirmDelivered(page);
+    await until(() => marks.length === 1, 'the first request');
+    await byTestId(page, 'delivered-dialog').waitFor({ state: 'detached' });
+    await page.waitForTimeout(500);
+    await shot('after-failure');
+    assert.equal(await byTestId(page, 'screen-delivery-detail').isVisible(), true);
+    assert.equal(await byTestId(page, 'mark-delivered').isVisible(), true);
+
+    await confirmDelivered(page);
+    await byTestId(page, 'screen-home').waitFor({ state: 'visible' });
+    await until(async () => (await byTestId(page, 'status-heading').innerText()) === 'Delivered', 'Home on "Delivered"');
+    assert.equal(marks.length, 2);
+  });
+});
+
+describe('the store contact and the route map in the browser', () => {
+  test('a store with coordinates opens the route from the browser position, with its summary, steps and markers', async () => {
+    const { page, context, shot } = file.journey();
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation(HERE);
+    const directions: URL[] = [];
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.pathname === '/wp-json/velmora/v1/directions') directions.push(url);
+    });
+    await openFromHome(page, hasCoordinates);
+    await byTestId(page, 'contact-tab-store').click();
+    await byTestId(page, 'contact-route').click();
+    await byTestId(page, 'screen-delivery-address').waitFor();
+    await byTestId(page, 'route-summary').waitFor();
+    // The sheet rests 200 high over the bottom of the 915-high window.
+    await until(async () => {
+      const box = await byTestId(page, 'route-summary').boundingBox();
+      return box !== null && box.y > 915 - 200 - 20 && box.y < 915 - 200 + 60;
+    }, 'the sheet at its resting height');
+    await shot('route');
+
+    assert.equal(directions.length, 1);
+    assert.equal(directions[0].searchParams.get('origin'), `${HERE.latitude},${HERE.longitude}`);
+    assert.match(await byTestId(page, 'route-summary').innerText(), /^\d+ mins? \( [\d.]+ km \)$/);
+    assert.equal(await byTestId(page, 'route-step-start').count(), 1);
+    assert.equal(await byTestId(page, 'route-step-end').count(), 1);
+    const middle = await byTestId(page, 'route-step-middle').count();
+    assert.ok(middle > 0, 'the route has steps');
+    // Instruction markup is drawn, not shown as tags.
+    const sheet = await byTestId(page, 'route-sheet').innerText();
+    assert.doesNotMatch(sheet, /<\/?b>|<div/);
+    // The markers and one line per step are on the map.
+    assert.equal(await byTestId(page, 'route-start').count(), 1);
+    assert.equal(await byTestId(page, 'route-end').count(), 1);
+    assert.equal(await page.locator('path.route-line').count(), middle);
+
+    await byTestId(page, 'header-back').last().click();
+    await byTestId(page, 'screen-delivery-detail').waitFor({ state: 'visible' });
+  });
+
+  test('a store without coordinates offers no route, and its web map address keeps the usual shape', async () => {
+    const { page, shot } = file.journey();
+    await page.addInitScript(() => {
+      const opened: string[] = [];
+      (window as unknown as { opened: string[] }).opened = opened;
+      window.open = (url?: string | URL) => {
+        opened.push(String(url));
+        return null;
+      };
+    });
+    await openFromHome(page, (d) => !hasCoordinates(d));
+    await byTestId(page, 'contact-tab-store').click();
+    await byTestId(page, 'contact-card-store').waitFor();
+    await shot('store-without-coordinates');
+    assert.equal(await byTestId(page, 'contact-route').count(), 0);
+    assert.equal(await byTestId(page, 'contact-call').count(), 0);
+
+    await byTestId(page, 'contact-web-map').click();
+    const opened = await page.evaluate(() => (window as unknown as { opened: string[] }).opened);
+    assert.equal(opened.length, 1);
+    const url = new URL(opened[0]);
+    assert.equal(url.protocol, 'https:');
+    assert.equal(url.search, '?hl=en');
+    assert.match(url.pathname, /^\/maps\/dir\/[^/]+$/);
+    assert.doesNotMatch(url.pathname, /@/);
+  });
+});

@@ -1,0 +1,280 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Linking, Modal } from 'react-native';
+
+import { logged } from '../../../jest/consoleGuard';
+import { markDelivery, type DeliveryRecord, type Token } from '../../api';
+import { fakeAuth, renderWithApp } from '../../auth/testing/renderWithApp';
+import { registerGoBack, unregisterGoBack } from '../../navigation';
+import { getCurrentPosition } from '../../platform/location';
+import { SHEET_DURATION } from '../../components/useSheet';
+import { pendingCalls } from '../testing/pendingCalls';
+import DeliveryDetailScreen from './DeliveryDetailScreen';
+
+jest.mock('../../api', () => ({ ...jest.requireActual('../../api'), markDelivery: jest.fn() }));
+jest.mock('../../platform/location', () => ({ getCurrentPosition: jest.fn() }));
+
+const mockNavigation = { goBack: jest.fn(), navigate: jest.fn() };
+let mockParams: unknown;
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => mockNavigation,
+  useRoute: () => ({ key: 'detail-1', name: 'DeliveryDetailScreen', params: mockParams }),
+}));
+
+let marks: ReturnType<typeof pendingCalls<[unknown, Token]>>;
+let positions: ReturnType<typeof pendingCalls<[]>>;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  marks = pendingCalls();
+  positions = pendingCalls();
+  jest.mocked(markDelivery).mockImplementation(marks.impl);
+  jest.mocked(getCurrentPosition).mockImplementation(positions.impl);
+  mockNavigation.goBack.mockClear();
+  mockNavigation.navigate.mockClear();
+});
+
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
+
+const delivery = (overrides: Partial<DeliveryRecord> = {}): DeliveryRecord => ({
+  delivery_id: '31',
+  order_id: 10458,
+  delivery_status: 'pending',
+  payment_remaining: '45.50',
+  currency: 'SAR',
+  payment_method: 'Cash on delivery',
+  items: [{ quantity: 3, name: 'Green Tea Tin' }],
+  customer: { name: 'John Carter', phone: '+966 50 123', address_singleline: 'Al Olaya, Riyadh' },
+  shipping_address: { address_1: '14 Al Olaya Street' },
+  store: {
+    name: 'Desert Bloom',
+    address: { street_1: 'Tahlia Street 7705' },
+    address_coordinate: { store_lat: 24.7243, store_lng: '46.653' },
+  },
+  ...overrides,
+});
+
+function show(data: DeliveryRecord | undefined, onGoBack?: string) {
+  mockParams = { data, onGoBack };
+  return renderWithApp(<DeliveryDetailScreen />, fakeAuth({ userToken: 'tok-9' }));
+}
+
+/** The dialog slides away before it leaves the tree. */
+const dialogGone = () => {
+  act(() => jest.advanceTimersByTime(SHEET_DURATION));
+  expect(screen.queryByTestId('delivered-dialog')).toBeNull();
+};
+
+function openDialog() {
+  fireEvent.press(screen.getByText('Mark Delivered'));
+  act(() => screen.UNSAFE_getByType(Modal).props.onShow());
+  act(() => jest.advanceTimersByTime(SHEET_DURATION));
+}
+
+const confirm = () => {
+  openDialog();
+  fireEvent.press(screen.getByText('Confirm'));
+};
+
+describe('what the screen shows', () => {
+  test.each([
+    ['no record', undefined],
+    ['a record without an id', delivery({ delivery_id: undefined })],
+    ['a record whose id is 0', delivery({ delivery_id: 0 })],
+    ['a record whose id is empty', delivery({ delivery_id: '' })],
+  ])('%s shows only the header and "Empty"', (_, data) => {
+    show(data);
+    expect(screen.getByText('Empty')).toBeTruthy();
+    expect(screen.getByText('Delivery Details')).toBeTruthy();
+    expect(screen.queryByTestId('order-summary')).toBeNull();
+    expect(screen.queryByText('Mark Delivered')).toBeNull();
+  });
+
+  test.each([
+    ['pending', 'pending', 'error', true],
+    ['delivered', 'successful', 'success', false],
+    ['cancelled', 'cancelled', 'error', false],
+  ])('a delivery in state %s shows the badge "%s" and its bar only while pending', (status, text, role, bar) => {
+    show(delivery({ delivery_status: status }));
+    const badge = screen.getByTestId('order-status');
+    expect(within(badge).getByText(text)).toBeTruthy();
+    const fills = { error: '#FA163F', success: '#00BA51' } as const;
+    expect(badge).toHaveStyle({ backgroundColor: fills[role as keyof typeof fills] });
+    expect(screen.queryByText('Mark Delivered') !== null).toBe(bar);
+  });
+
+  test('without an amount to collect there is no amount column and no total', () => {
+    show(delivery({ payment_remaining: 0 }));
+    expect(screen.queryByText('Remaining Payment')).toBeNull();
+    expect(screen.queryByTestId('payment-total')).toBeNull();
+  });
+
+  test('the amount to collect shows in the order block and as the total', () => {
+    show(delivery());
+    expect(screen.getAllByText('SAR 45.50')).toHaveLength(2);
+    expect(within(screen.getByTestId('payment-total')).getByText('Total Payment')).toBeTruthy();
+  });
+
+  test('a record without a store draws no contact block but the other blocks', () => {
+    show(delivery({ store: undefined }));
+    expect(screen.queryByText('Customer Detail')).toBeNull();
+    expect(screen.getByTestId('order-summary')).toBeTruthy();
+    expect(screen.getByTestId('payment-total')).toBeTruthy();
+  });
+});
+
+describe('marking the delivery delivered', () => {
+  test('"Confirm" closes the dialog and sends only the id as received with the token', async () => {
+    show(delivery());
+    confirm();
+    expect(marks.calls.map((call) => call.args)).toEqual([[{ delivery_id: '31' }, 'tok-9']]);
+    dialogGone();
+  });
+
+  test('an answer of true runs the opener\'s callback first, then goes back', async () => {
+    const order: string[] = [];
+    mockNavigation.goBack.mockImplementation(() => order.push('back'));
+    const key = registerGoBack(() => order.push('opener'));
+    show(delivery(), key);
+    confirm();
+    await marks.calls[0].answer({ status: true });
+    expect(order).toEqual(['opener', 'back']);
+    unregisterGoBack(key);
+  });
+
+  test.each([
+    ['false', { status: false }],
+    ['the text "true"', { status: 'true' }],
+    ['no status', {}],
+  ])('an answer with %s goes back without the opener\'s callback', async (_, answer) => {
+    const opener = jest.fn();
+    const key = registerGoBack(opener);
+    show(delivery(), key);
+    confirm();
+    await marks.calls[0].answer(answer);
+    expect(opener).not.toHaveBeenCalled();
+    expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
+    unregisterGoBack(key);
+  });
+
+  test('a failure is logged, the screen stays with its bar, and a second confirmation sends again', async () => {
+    const opener = jest.fn();
+    const key = registerGoBack(opener);
+    show(delivery(), key);
+    confirm();
+    await marks.calls[0].fail(new Error('Sorry, you are not allowed'));
+    expect(logged).toEqual([{ level: 'error', text: 'error Error: Sorry, you are not allowed' }]);
+    expect(mockNavigation.goBack).not.toHaveBeenCalled();
+    expect(opener).not.toHaveBeenCalled();
+    dialogGone();
+    expect(screen.getByText('Mark Delivered')).toBeTruthy();
+    confirm();
+    expect(marks.calls).toHaveLength(2);
+    unregisterGoBack(key);
+  });
+
+  test.each([
+    ['"Cancel"', () => fireEvent.press(screen.getByText('Cancel'))],
+    ['a tap beside the dialog', () => fireEvent.press(screen.getByTestId('modal-sheet-backdrop'))],
+  ])('%s closes the dialog and sends nothing', async (_, dismiss) => {
+    show(delivery());
+    openDialog();
+    expect(screen.getByText('You have successfully delivered to the customer')).toBeTruthy();
+    dismiss();
+    dialogGone();
+    expect(marks.calls).toHaveLength(0);
+  });
+});
+
+describe('the contact tabs', () => {
+  test('the customer tab shows first, with a call line that dials the phone', () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    show(delivery());
+    expect(screen.getByText('John Carter')).toBeTruthy();
+    expect(screen.getByText('Al Olaya, Riyadh')).toBeTruthy();
+    expect(screen.queryByTestId('contact-route')).toBeNull();
+    fireEvent.press(screen.getByTestId('contact-call'));
+    expect(open).toHaveBeenCalledWith('tel:+966%2050%20123');
+  });
+
+  test.each([
+    ['null', null, '14 Al Olaya Street'],
+    ['absent', undefined, '14 Al Olaya Street'],
+  ])('a single-line address that is %s gives way to the shipping address', (_, singleLine, shown) => {
+    show(delivery({ customer: { name: 'A', address_singleline: singleLine } }));
+    expect(screen.getByText(shown)).toBeTruthy();
+  });
+
+  test('an empty single-line address is shown empty, and no phone means no phone line', () => {
+    show(delivery({ customer: { name: 'A', address_singleline: '' } }));
+    expect(screen.queryByText('14 Al Olaya Street')).toBeNull();
+    expect(screen.queryByTestId('contact-call')).toBeNull();
+  });
+
+  test('the store tab has no phone line, and its web map address carries the location', () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    show(delivery());
+    fireEvent.press(screen.getByText('Store Information'));
+    expect(screen.getByText('Desert Bloom')).toBeTruthy();
+    expect(screen.queryByTestId('contact-call')).toBeNull();
+    fireEvent.press(screen.getByTestId('contact-web-map'));
+    expect(open).toHaveBeenCalledWith('https://www.google.com/maps/dir/Tahlia+Street+7705/@24.7243,46.653,17z?hl=en');
+  });
+
+  test.each([
+    ['no coordinates', undefined],
+    ['an empty latitude', { store_lat: '', store_lng: 46.6 }],
+    ['a zero longitude', { store_lat: 24.7, store_lng: 0 }],
+  ])('a store with %s offers no route and its web map address has no location', (_, coordinate) => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    show(delivery({ store: { name: 'S', address: { street_1: 'Oasis Road' }, address_coordinate: coordinate } }));
+    fireEvent.press(screen.getByText('Store Information'));
+    expect(screen.queryByTestId('contact-route')).toBeNull();
+    fireEvent.press(screen.getByTestId('contact-web-map'));
+    expect(open).toHaveBeenCalledWith('https://www.google.com/maps/dir/Oasis+Road?hl=en');
+  });
+});
+
+describe('the in-app route', () => {
+  test('no position is asked for on opening, on the customer tab or for the web map', () => {
+    jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    show(delivery());
+    fireEvent.press(screen.getByTestId('contact-web-map'));
+    fireEvent.press(screen.getByText('Store Information'));
+    fireEvent.press(screen.getByTestId('contact-web-map'));
+    expect(getCurrentPosition).not.toHaveBeenCalled();
+  });
+
+  test('the route glyph asks for one position and opens the route from it to the store', async () => {
+    show(delivery());
+    fireEvent.press(screen.getByText('Store Information'));
+    fireEvent.press(screen.getByTestId('contact-route'));
+    expect(positions.calls).toHaveLength(1);
+    await positions.calls[0].answer({ latitude: 24.71, longitude: 46.66 });
+    expect(mockNavigation.navigate).toHaveBeenCalledWith('DeliveryAddressScreen', {
+      data: {
+        from: { address: 'Current visit', coordinate: { lat: 24.71, lng: 46.66 } },
+        to: { address: 'Tahlia Street 7705', coordinate: { lat: 24.7243, lng: '46.653' } },
+      },
+    });
+  });
+
+  test('a refused position is logged and nothing else happens', async () => {
+    show(delivery());
+    fireEvent.press(screen.getByText('Store Information'));
+    fireEvent.press(screen.getByTestId('contact-route'));
+    await positions.calls[0].fail(new Error('Location permission refused'));
+    expect(mockNavigation.navigate).not.toHaveBeenCalled();
+    expect(logged.map((entry) => entry.text)).toEqual(['No position for the route: Error: Location permission refused']);
+    expect(screen.getByText('Desert Bloom')).toBeTruthy();
+  });
+});
+
+test('the screen leaves no timers or updates behind', async () => {
+  const view = show(delivery());
+  await act(async () => undefined);
+  view.unmount();
+});
