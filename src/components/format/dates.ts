@@ -12,6 +12,8 @@ function format(args: [DateInput?], pattern: string): string | undefined {
   if (args.length === 0) return dayjs().locale('en').format(pattern);
   const [value] = args;
   if (value === undefined || value === null || value === '' || value === 0) return undefined;
+  // A record or a list in a date field is no date; some records cannot even be converted.
+  if (!(value instanceof Date) && typeof value !== 'string' && typeof value !== 'number') return undefined;
   const date = dayjs(value);
   // A text the library cannot read gives nothing rather than "Invalid Date".
   return date.isValid() ? date.locale('en').format(pattern) : undefined;

@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { UserRecord } from '../../api';
+import { fieldText, type UserRecord } from '../../api';
 import ThemedText from '../../components/ThemedText';
 import { getDate } from '../../components/format/dates';
 
@@ -18,7 +18,7 @@ export default function GreetingHeader({ user = NO_USER, style }: GreetingHeader
   return (
     <View style={style}>
       <ThemedText h2 medium accessibilityRole="header">
-        {t('home:text_user', { name: user.display_name ?? '' })}
+        {t('home:text_user', { name: fieldText(user.display_name) })}
       </ThemedText>
       <ThemedText secondary>{getDate()}</ThemedText>
     </View>

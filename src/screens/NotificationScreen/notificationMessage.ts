@@ -1,3 +1,5 @@
+import { fieldText } from '../../api';
+
 /** The three parts a notification sentence is shown in. */
 export interface MessageParts {
   /** The words before the first "#". */
@@ -14,7 +16,7 @@ export interface MessageParts {
  * sentence the server worded differently still draws.
  */
 export function splitMessage(message: unknown): MessageParts {
-  const text = typeof message === 'string' ? message : message == null ? '' : String(message);
+  const text = fieldText(message);
   const pieces = text.split(' item ');
   const [lead, order = ''] = pieces[0].split('#');
   return { lead, order, item: pieces[1] ?? '' };
