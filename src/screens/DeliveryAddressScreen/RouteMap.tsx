@@ -1,6 +1,8 @@
 // The full-screen map of the route. `RouteMap.native.tsx` draws it with
 // react-native-maps (Google's map on Android), `RouteMap.web.tsx` with
 // Leaflet in the browser. Both draw the markers from the app's own views.
+// This file only declares the pair for TypeScript; it shares their extension
+// so the bundler always picks the platform file over it.
 import type { ReactElement } from 'react';
 
 import type { LatLng } from '../../api';

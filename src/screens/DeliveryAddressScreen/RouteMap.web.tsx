@@ -1,12 +1,12 @@
-import 'leaflet/dist/leaflet.css';
-
-import type { LatLngBoundsExpression } from 'leaflet';
 import { useState } from 'react';
 import { MapContainer, Polyline, TileLayer } from 'react-leaflet';
 import { StyleSheet, View } from 'react-native';
 
 import type { LatLng } from '../../api';
+import { WINDOW_WIDTH } from '../../components/useSheet';
 import { useTheme } from '../../theme';
+import { addLeafletStyles } from './leafletStyles';
+import LeafletSizeFix from './LeafletSizeFix';
 import LeafletViewMarker from './LeafletViewMarker';
 import EndMarker, { END_MARKER_ANCHOR, END_MARKER_HEIGHT, END_MARKER_WIDTH } from './EndMarker';
 import { MAP_TILES } from './mapTiles';
@@ -15,16 +15,30 @@ import StartMarker, { START_MARKER_SIZE } from './StartMarker';
 
 const toMap = (point: LatLng): [number, number] => [point.lat, point.lng];
 
+// Leaflet's tiles are 256 pixels across at every zoom level.
+const TILE_SIZE = 256;
+
+addLeafletStyles();
+
 export default function RouteMap({ region, start, end, lines }: RouteMapProps) {
   const { colors } = useTheme();
-  // Leaflet takes a box rather than spans; it is set once, at creation.
-  const [bounds] = useState<LatLngBoundsExpression>(() => [
-    [region.latitude - region.latitudeDelta / 2, region.longitude - region.longitudeDelta / 2],
-    [region.latitude + region.latitudeDelta / 2, region.longitude + region.longitudeDelta / 2],
-  ]);
+  // Leaflet takes a zoom level rather than spans: the one at which the
+  // window's width holds the longitude span. Set once, at creation.
+  const [view] = useState(() => ({
+    center: [region.latitude, region.longitude] as [number, number],
+    zoom: Math.log2((WINDOW_WIDTH * 360) / (region.longitudeDelta * TILE_SIZE)),
+  }));
   return (
     <View style={StyleSheet.absoluteFill} testID="route-map">
-      <MapContainer bounds={bounds} style={styles.map} zoomControl={false} attributionControl={MAP_TILES !== ''}>
+      <MapContainer
+        center={view.center}
+        zoom={view.zoom}
+        zoomSnap={0}
+        style={styles.map}
+        zoomControl={false}
+        attributionControl={MAP_TILES !== ''}
+      >
+        <LeafletSizeFix />
         {MAP_TILES !== '' && (
           <TileLayer url={MAP_TILES} attribution='&copy; <a href="https://www.openstreetmap.org/copyright">OpenStreetMap</a> contributors' />
         )}
@@ -33,7 +47,8 @@ export default function RouteMap({ region, start, end, lines }: RouteMapProps) {
             // Steps have no id of their own; their order never changes.
             key={index}
             positions={[toMap(line.from), toMap(line.to)]}
-            pathOptions={{ color: colors.primary, weight: 3, opacity: 1, className: 'route-line' }}
+            className="route-line"
+            pathOptions={{ color: colors.primary, weight: 3, opacity: 1 }}
           />
         ))}
         {start && (

@@ -17,6 +17,8 @@ export const SHEET_REST = 200;
 
 // The list scrolls inside the sheet once it is taller than this.
 const CONTENT_MAX = WINDOW_HEIGHT / 2 - 46;
+// Resting, and pulled up as far as the content goes (the handle adds 24).
+const SNAP_POINTS = [SHEET_REST, Math.max(SHEET_REST, CONTENT_MAX + 24)];
 
 /** The trip's duration and distance and its steps, in a sheet that stays open over the map. */
 export default function RouteSheet({ leg }: RouteSheetProps) {
@@ -25,9 +27,10 @@ export default function RouteSheet({ leg }: RouteSheetProps) {
   return (
     <BottomSheet
       index={0}
-      snapPoints={[SHEET_REST]}
-      enableDynamicSizing
-      maxDynamicContentSize={CONTENT_MAX}
+      snapPoints={SNAP_POINTS}
+      enableDynamicSizing={false}
+      // Already resting when the route shows; nothing slides in.
+      animateOnMount={false}
       enablePanDownToClose={false}
       style={[styles.sheet, shadowSecondary]}
       backgroundStyle={[styles.background, { backgroundColor: colors.secondaryCard }]}
