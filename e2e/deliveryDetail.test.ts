@@ -50,7 +50,7 @@ async function counts(page: Page): Promise<{ delivered: number; pending: number 
 /** Signs in and opens the detail of the first pending delivery on Home that `pick` accepts. */
 async function openFromHome(page: Page, pick: (d: Delivery) => boolean = () => true): Promise<Delivery> {
   await signInAsDriver(page);
-  await until(async () => (await rowCount(page)) === 10, 'the pending rows');
+  await until(async () => (await rowCount(page, 'screen-home')) === 10, 'the pending rows');
   const delivery = (await firstPage(page, 'pending')).find(pick);
   assert.ok(delivery, 'a pending delivery on the first page fits the journey');
   await byTestId(page, `delivery-row-${delivery.delivery_id}`).click();
@@ -69,7 +69,7 @@ describe('marking a delivery delivered in the browser', () => {
     const { page, shot } = file.journey();
     const marks = watchMarks(page);
     await signInAsDriver(page);
-    await until(async () => (await rowCount(page)) === 10, 'the pending rows');
+    await until(async () => (await rowCount(page, 'screen-home')) === 10, 'the pending rows');
     const before = await counts(page);
     const [delivery] = await firstPage(page, 'pending');
     await byTestId(page, `delivery-row-${delivery.delivery_id}`).click();
@@ -90,7 +90,7 @@ describe('marking a delivery delivered in the browser', () => {
     await signInAsDriver(page);
     await byTestId(page, 'tab-DeliveryScreen').click();
     await byTestId(page, 'screen-deliveries').waitFor();
-    await until(async () => (await rowCount(page)) > 0, 'the rows of every status');
+    await until(async () => (await rowCount(page, 'screen-deliveries')) > 0, 'the rows of every status');
     const [delivery] = await firstPage(page, 'pending');
     const list = byTestId(page, 'deliveries-list');
     const row = list.locator(`[data-testid="delivery-row-${delivery.delivery_id}"]`);
