@@ -1,7 +1,8 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { isSet, type DeliveryRecord } from '../../api';
+import { fieldText, isSet, type DeliveryRecord } from '../../api';
+import { isRecord } from '../../isRecord';
 import { CardView, formatCurrency, getTimeDate, StatusBadge, ThemedIcon, ThemedText } from '../../components';
 import { palette, shadowDefault, sizes, textEnd, useTheme } from '../../theme';
 
@@ -12,7 +13,7 @@ export interface OrderSummaryProps {
 
 /** The server says "delivered"; the person reads "successful". */
 function badgeText(status: DeliveryRecord['delivery_status']): string {
-  return status === 'delivered' ? 'successful' : String(status ?? '');
+  return status === 'delivered' ? 'successful' : fieldText(status);
 }
 
 /** Order number and state, the first item with the payment method, and what is left to collect. */
@@ -20,7 +21,9 @@ export default function OrderSummary({ delivery, style }: OrderSummaryProps) {
   const { t } = useTranslation();
   const { colors } = useTheme();
   if (!delivery) return null;
-  const item = delivery.items?.[0];
+  // Only a first line that is a record is drawn; its fields show as text or nothing.
+  const first: unknown = Array.isArray(delivery.items) ? delivery.items[0] : undefined;
+  const item = isRecord(first) ? first : undefined;
   const deliveredOn = isSet(delivery.delivered_on) ? getTimeDate(delivery.delivered_on) : undefined;
   const owed = isSet(delivery.payment_remaining);
   return (
@@ -29,7 +32,7 @@ export default function OrderSummary({ delivery, style }: OrderSummaryProps) {
       <View style={styles.body}>
         <View style={styles.line}>
           <ThemedText h3 medium style={[styles.grow, { color: colors.secondary }]}>
-            {t('delivery_detail:text_order', { id: delivery.order_id ?? '' })}
+            {t('delivery_detail:text_order', { id: fieldText(delivery.order_id) })}
           </ThemedText>
           <StatusBadge
             value={badgeText(delivery.delivery_status)}
@@ -48,13 +51,13 @@ export default function OrderSummary({ delivery, style }: OrderSummaryProps) {
           <View style={styles.grow}>
             {item && (
               <ThemedText h4 medium secondary>
-                {item.quantity}
+                {fieldText(item.quantity)}
                 {'x '}
-                <ThemedText>{item.name}</ThemedText>
+                <ThemedText>{fieldText(item.name)}</ThemedText>
               </ThemedText>
             )}
             <ThemedText h6 style={{ color: palette.gray5 }}>
-              {delivery.payment_method}
+              {fieldText(delivery.payment_method)}
             </ThemedText>
           </View>
           {owed && (

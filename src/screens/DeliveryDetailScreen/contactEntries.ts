@@ -1,4 +1,4 @@
-import { isSet, type DeliveryCustomer, type DeliveryRecord, type DeliveryStore } from '../../api';
+import { fieldText, isSet, type DeliveryCustomer, type DeliveryRecord, type DeliveryStore } from '../../api';
 import type { GlyphName } from '../../components';
 import type { TranslationKey } from '../../locales';
 import type { MapLocation } from './outsideAddresses';
@@ -25,11 +25,12 @@ export function customerEntry(customer: DeliveryCustomer, shipping: DeliveryReco
     customer.address_singleline === undefined || customer.address_singleline === null
       ? shipping?.address_1
       : customer.address_singleline;
+  // Each field is drawn as text; a value of another type shows as nothing.
   return {
     id: 'customer',
-    name: customer.name,
-    phone: customer.phone,
-    address,
+    name: fieldText(customer.name),
+    phone: fieldText(customer.phone),
+    address: fieldText(address),
     titleName: 'delivery_detail:text_customer_name',
     titlePhone: 'delivery_detail:text_customer_phone',
     titleAddress: 'delivery_detail:text_customer_address',
@@ -40,18 +41,25 @@ export function customerEntry(customer: DeliveryCustomer, shipping: DeliveryReco
 export function storeEntry(store: DeliveryStore): ContactEntry {
   const coordinate = store.address_coordinate;
   const location =
-    coordinate && isSet(coordinate.store_lat) && isSet(coordinate.store_lng)
+    coordinate && isCoordinate(coordinate.store_lat) && isCoordinate(coordinate.store_lng)
       ? { lat: coordinate.store_lat as number | string, lng: coordinate.store_lng as number | string }
       : undefined;
   return {
     id: 'store',
-    name: store.name,
+    name: fieldText(store.name),
     // Store records carry no phone, so the store tab never shows a phone line.
-    address: store.address?.street_1,
+    address: fieldText(store.address?.street_1),
     titleName: 'delivery_detail:text_store_name',
     titlePhone: 'delivery_detail:text_store_phone',
     titleAddress: 'delivery_detail:text_store_address',
     iconName: 'store',
     location,
   };
+}
+
+/** A set latitude or longitude: a finite number, or a text that reads as one. */
+function isCoordinate(value: unknown): boolean {
+  if (!isSet(value)) return false;
+  if (typeof value === 'number') return Number.isFinite(value);
+  return typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value));
 }
