@@ -39,6 +39,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         locationWhenInUsePermission: 'Ferrowick uses your position to show the route to the store.',
       },
     ],
+    // The route map on Android is Google's; its key is a build setting, none is built in.
+    ['react-native-maps', { androidGoogleMapsApiKey: process.env.EXPO_PUBLIC_GOOGLE_MAPS_API_KEY ?? '' }],
     'expo-secure-store',
     ['expo-splash-screen', { backgroundColor: '#F2F4F9', dark: { backgroundColor: '#121212' } }],
     'expo-font',
