@@ -10,22 +10,51 @@ export interface PageRequest {
   perPage: number;
   /** The query exactly as sent. */
   query: string;
+  /** The answer has arrived (or the request failed). */
+  done: boolean;
 }
 
 /** Records every deliveries request the page sends, in order. */
 export function watchDeliveryRequests(page: Page): PageRequest[] {
   const seen: PageRequest[] = [];
+  const byRequest = new Map<object, PageRequest>();
   page.on('request', (request) => {
     const url = new URL(request.url());
     if (!url.pathname.endsWith('/wp-json/wcfmmp/v1/deliveries')) return;
-    seen.push({
+    const entry = {
       status: url.searchParams.get('delivery_status'),
       page: Number(url.searchParams.get('page')),
       perPage: Number(url.searchParams.get('per_page')),
       query: url.search.slice(1),
-    });
+      done: false,
+    };
+    byRequest.set(request, entry);
+    seen.push(entry);
   });
+  const finish = (request: object) => {
+    const entry = byRequest.get(request);
+    if (entry) entry.done = true;
+  };
+  page.on('requestfinished', finish);
+  page.on('requestfailed', finish);
   return seen;
+}
+
+/**
+ * Waits until every deliveries request has been answered and none followed
+ * for `quietMs`: a short first page may well ask for the next one at once.
+ */
+export async function settled(requests: PageRequest[], quietMs = 600): Promise<void> {
+  let count = -1;
+  let since = Date.now();
+  await until(() => {
+    if (requests.length !== count || requests.some((r) => !r.done)) {
+      count = requests.length;
+      since = Date.now();
+      return false;
+    }
+    return Date.now() - since >= quietMs;
+  }, 'the delivery requests to settle');
 }
 
 /** Waits until `check` holds, polling; fails after `ms`. */
@@ -37,10 +66,15 @@ export async function until(check: () => boolean | Promise<boolean>, what: strin
   }
 }
 
-export const rowCount = (page: Page) => page.locator('[data-testid^="delivery-row-"]').count();
+// Tab screens stay alive once shown, so rows are looked for inside one screen.
+// Without a screen, every row on the page counts.
+const rows = (page: Page, screenId?: string) =>
+  (screenId ? byTestId(page, screenId) : page.locator('body')).locator('[data-testid^="delivery-row-"]');
 
-export async function rowLabels(page: Page): Promise<string[]> {
-  return page.locator('[data-testid^="delivery-row-"]').evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label') ?? ''));
+export const rowCount = (page: Page, screenId?: string) => rows(page, screenId).count();
+
+export async function rowLabels(page: Page, screenId?: string): Promise<string[]> {
+  return rows(page, screenId).evaluateAll((found) => found.map((row) => row.getAttribute('aria-label') ?? ''));
 }
 
 /**
@@ -48,23 +82,23 @@ export async function rowLabels(page: Page): Promise<string[]> {
  * gone and every answer has arrived, then twice more to show that nothing
  * further is asked for.
  */
-export async function scrollToEnd(page: Page, listId: string, requests: PageRequest[]): Promise<void> {
+export async function scrollToEnd(page: Page, screenId: string, listId: string, requests: PageRequest[]): Promise<void> {
   const list = byTestId(page, listId);
   const bottom = async () => {
     await list.hover({ position: { x: 20, y: 200 } });
     await page.mouse.wheel(0, 100000);
   };
-  for (let round = 0; round < 30 && (await byTestId(page, 'list-more').count()) > 0; round += 1) {
+  for (let round = 0; round < 30 && (await byTestId(page, screenId).locator('[data-testid="list-more"]').count()) > 0; round += 1) {
     const asked = requests.length;
-    const rows = await rowCount(page);
+    const shown = await rowCount(page, screenId);
     await bottom();
     await until(
-      async () => requests.length > asked || (await byTestId(page, 'list-more').count()) === 0,
+      async () => requests.length > asked || (await byTestId(page, screenId).locator('[data-testid="list-more"]').count()) === 0,
       'the next page to be asked for',
     );
     // The answer has come once the rows grew or the spinner went away.
     await until(
-      async () => (await rowCount(page)) > rows || (await byTestId(page, 'list-more').count()) === 0,
+      async () => (await rowCount(page, screenId)) > shown || (await byTestId(page, screenId).locator('[data-testid="list-more"]').count()) === 0,
       'the next page to arrive',
     );
   }

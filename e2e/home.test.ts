@@ -25,24 +25,24 @@ describe('the Home tab in the browser', () => {
     const { page, shot } = file.journey();
     const requests = watchDeliveryRequests(page);
     await signInAsDriver(page);
-    await until(async () => (await rowCount(page)) === 10, 'the first page of rows');
+    await until(async () => (await rowCount(page, 'screen-home')) === 10, 'the first page of rows');
     await shot('pending');
     assert.equal(await byTestId(page, 'stat-delivered').getAttribute('aria-label'), 'Delivered, 20');
     assert.equal(await byTestId(page, 'stat-pending').getAttribute('aria-label'), 'Pending, 25');
     assert.equal(await byTestId(page, 'stat-pending').getAttribute('aria-selected'), 'true');
     assert.equal(await heading().innerText(), 'Pending');
     assert.equal(requests[0].query, 'page=1&per_page=10&delivery_status=pending');
-    assert.ok((await rowLabels(page)).every((label) => /^Order: #\d+, .+, Pending$/.test(label)));
+    assert.ok((await rowLabels(page, 'screen-home')).every((label) => /^Order: #\d+, .+, Pending$/.test(label)));
   });
 
   test('tapping "Delivered" switches the heading and the list', async () => {
     const { page, shot } = file.journey();
     const requests = watchDeliveryRequests(page);
     await signInAsDriver(page);
-    await until(async () => (await rowCount(page)) === 10, 'the pending rows');
+    await until(async () => (await rowCount(page, 'screen-home')) === 10, 'the pending rows');
     await byTestId(page, 'stat-delivered').click();
     await until(async () => (await heading().innerText()) === 'Delivered', 'the "Delivered" heading');
-    await until(async () => (await rowLabels(page)).every((label) => label.endsWith(', Delivered')) && (await rowCount(page)) === 10, 'the delivered rows');
+    await until(async () => (await rowLabels(page, 'screen-home')).every((label) => label.endsWith(', Delivered')) && (await rowCount(page, 'screen-home')) === 10, 'the delivered rows');
     await shot('delivered');
     assert.deepEqual(
       requests.map(({ status, page: n }) => [status, n]),
@@ -58,16 +58,16 @@ describe('the Home tab in the browser', () => {
     const { page, shot } = file.journey();
     const requests = watchDeliveryRequests(page);
     await signInAsDriver(page);
-    await until(async () => (await rowCount(page)) === 10, 'the first page');
-    await scrollToEnd(page, 'home-list', requests);
+    await until(async () => (await rowCount(page, 'screen-home')) === 10, 'the first page');
+    await scrollToEnd(page, 'screen-home', 'home-list', requests);
     await shot('end');
     assert.deepEqual(requests.map((r) => [r.status, r.page, r.perPage]), [
       ['pending', 1, 10],
       ['pending', 2, 10],
       ['pending', 3, 10],
     ]);
-    assert.equal(await rowCount(page), 25);
-    assert.equal(await byTestId(page, 'list-more').count(), 0);
+    assert.equal(await rowCount(page, 'screen-home'), 25);
+    assert.equal(await byTestId(page, 'screen-home').locator('[data-testid="list-more"]').count(), 0);
   });
 
   test('the 20 delivered deliveries, a multiple of 10, end with one empty page request', async () => {
@@ -75,13 +75,13 @@ describe('the Home tab in the browser', () => {
     const requests = watchDeliveryRequests(page);
     await signInAsDriver(page);
     await byTestId(page, 'stat-delivered').click();
-    await until(async () => (await rowCount(page)) === 10 && (await heading().innerText()) === 'Delivered', 'the delivered rows');
-    await scrollToEnd(page, 'home-list', requests);
+    await until(async () => (await rowCount(page, 'screen-home')) === 10 && (await heading().innerText()) === 'Delivered', 'the delivered rows');
+    await scrollToEnd(page, 'screen-home', 'home-list', requests);
     assert.deepEqual(
       requests.filter((r) => r.status === 'delivered').map((r) => r.page),
       [1, 2, 3],
     );
-    assert.equal(await rowCount(page), 20);
+    assert.equal(await rowCount(page, 'screen-home'), 20);
   });
 });
 
