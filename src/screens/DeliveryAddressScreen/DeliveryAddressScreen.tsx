@@ -7,17 +7,19 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { getDirection, type DirectionsResponse } from '../../api';
 import { ScreenHeader, ThemedIcon, ThemedText } from '../../components';
 import { WINDOW_HEIGHT, WINDOW_WIDTH } from '../../components/useSheet';
+import { isRecord } from '../../isRecord';
 import { log } from '../../log';
 import type { RootStackParamList } from '../../navigation';
 import { palette } from '../../theme';
 import RouteMap, { type RouteLine } from './RouteMap';
 import RouteSheet from './RouteSheet';
-import { firstLeg, mapRegion, pointOr, pointQuery, samePoint } from './routeGeometry';
+import { firstLeg, legSteps, mapRegion, pointOr, pointQuery, samePoint } from './routeGeometry';
 
 const WINDOW = { width: WINDOW_WIDTH, height: WINDOW_HEIGHT };
 
-const usable = (point: { lat?: unknown; lng?: unknown } | undefined) =>
-  point !== undefined && Number.isFinite(point.lat) && Number.isFinite(point.lng);
+// A step's end may come as null or as anything else; only numbers draw a line.
+const usable = (point: { lat?: unknown; lng?: unknown } | null | undefined) =>
+  isRecord(point) && Number.isFinite(point.lat) && Number.isFinite(point.lng);
 
 /** The route from the phone to the store on a full-screen map, with the steps in a sheet. */
 export default function DeliveryAddressScreen() {
@@ -52,7 +54,7 @@ export default function DeliveryAddressScreen() {
     if (!leg) return undefined;
     const start = pointOr(leg.start_location);
     const end = pointOr(leg.end_location);
-    const lines: RouteLine[] = (Array.isArray(leg.steps) ? leg.steps : [])
+    const lines: RouteLine[] = legSteps(leg)
       .filter((step) => usable(step.start_location) && usable(step.end_location))
       .map((step) => ({ from: step.start_location, to: step.end_location }));
     return { start: samePoint(start, end) ? undefined : start, end, lines };

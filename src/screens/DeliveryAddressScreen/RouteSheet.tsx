@@ -1,11 +1,11 @@
 import BottomSheet, { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { StyleSheet } from 'react-native';
 
-import type { RouteLeg } from '../../api';
+import { fieldText, type RouteLeg } from '../../api';
 import { ThemedText } from '../../components';
 import { WINDOW_HEIGHT } from '../../components/useSheet';
 import { shadowSecondary, useTheme } from '../../theme';
-import { summaryText } from './routeGeometry';
+import { legSteps, summaryText } from './routeGeometry';
 import RouteStepRow from './RouteStepRow';
 
 export interface RouteSheetProps {
@@ -23,7 +23,7 @@ const SNAP_POINTS = [SHEET_REST, Math.max(SHEET_REST, CONTENT_MAX + 24)];
 /** The trip's duration and distance and its steps, in a sheet that stays open over the map. */
 export default function RouteSheet({ leg }: RouteSheetProps) {
   const { colors } = useTheme();
-  const steps = Array.isArray(leg.steps) ? leg.steps : [];
+  const steps = legSteps(leg);
   return (
     <BottomSheet
       index={0}
@@ -45,12 +45,12 @@ export default function RouteSheet({ leg }: RouteSheetProps) {
         <ThemedText h3 medium style={[styles.summary, { color: colors.primary }]} testID="route-summary">
           {summaryText(leg)}
         </ThemedText>
-        <RouteStepRow type="start" title={leg.start_address} />
+        <RouteStepRow type="start" title={fieldText(leg.start_address)} />
         {steps.map((step, index) => (
           // Steps have no id of their own; their order never changes.
-          <RouteStepRow key={index} type="middle" title={step.html_instructions} direct={step.maneuver} />
+          <RouteStepRow key={index} type="middle" title={fieldText(step.html_instructions)} direct={fieldText(step.maneuver)} />
         ))}
-        <RouteStepRow type="end" title={leg.end_address} />
+        <RouteStepRow type="end" title={fieldText(leg.end_address)} />
       </BottomSheetScrollView>
     </BottomSheet>
   );

@@ -1,4 +1,5 @@
-import type { DirectionsResponse, LatLng, RouteLeg } from '../../api';
+import { fieldText, type DirectionsResponse, type LatLng, type RouteLeg, type RouteStep } from '../../api';
+import { isRecord } from '../../isRecord';
 import type { RouteRequest } from '../../navigation';
 import type { GlyphName } from '../../components';
 
@@ -45,8 +46,16 @@ export function pointQuery(coordinate: RouteRequest['from']['coordinate']): stri
 /** The first leg of the first route of an answer that found one. */
 export function firstLeg(answer: DirectionsResponse | null): RouteLeg | undefined {
   if (answer?.status !== 'OK' || !Array.isArray(answer.routes)) return undefined;
-  const legs = answer.routes[0]?.legs;
-  return Array.isArray(legs) ? legs[0] : undefined;
+  const route: unknown = answer.routes[0];
+  const legs = isRecord(route) ? route.legs : undefined;
+  const leg: unknown = Array.isArray(legs) ? legs[0] : undefined;
+  // A leg or a step the server sent as something other than a record is no leg or step.
+  return isRecord(leg) ? (leg as RouteLeg) : undefined;
+}
+
+/** The steps of a leg that are records; anything else in the list is skipped. */
+export function legSteps(leg: RouteLeg): RouteStep[] {
+  return Array.isArray(leg.steps) ? leg.steps.filter((step: unknown): step is RouteStep => isRecord(step)) : [];
 }
 
 /** A usable point, or the default one. */
@@ -62,7 +71,7 @@ export function samePoint(a: LatLng, b: LatLng): boolean {
 
 /** "12 mins ( 3.4 km )"; a missing text counts as empty. */
 export function summaryText(leg: RouteLeg): string {
-  return `${leg.duration?.text ?? ''} ( ${leg.distance?.text ?? ''} )`;
+  return `${fieldText(leg.duration?.text)} ( ${fieldText(leg.distance?.text)} )`;
 }
 
 /** Right before left: "turn-slight-right" and "ramp-right" both read as a right turn. */

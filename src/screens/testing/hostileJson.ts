@@ -68,6 +68,11 @@ export function hostileRecord(shape: Shape): fc.Arbitrary<Record<string, unknown
   return fc.record(fields, { requiredKeys: [] });
 }
 
+/** A list whose entries are mostly of the given shape and sometimes anything (null included). */
+function listOf(entry: fc.Arbitrary<unknown>, maxLength: number): fc.Arbitrary<unknown[]> {
+  return fc.array(fc.oneof({ weight: 3, arbitrary: entry }, { weight: 1, arbitrary: hostileJson }), { maxLength });
+}
+
 /** A record where the server might instead have sent any JSON at all. */
 export function recordOrAnything(shape: Shape): fc.Arbitrary<unknown> {
   return fc.oneof({ weight: 4, arbitrary: hostileRecord(shape) }, { weight: 1, arbitrary: hostileJson });
@@ -85,7 +90,7 @@ export const deliveryRecord = recordOrAnything({
   currency: fc.oneof(fc.constantFrom('USD', 'SAR', 'EUR'), hostileText),
   payment_method: hostileText,
   item: hostileRecord({ name: hostileText }),
-  items: fc.array(hostileRecord({ quantity: fc.oneof(hostileNumber, hostileText), name: hostileText }), { maxLength: 3 }),
+  items: listOf(hostileRecord({ quantity: fc.oneof(hostileNumber, hostileText), name: hostileText }), 3),
   delivered_on: fc.oneof(fc.constantFrom('2024-05-01 10:20:00', '2024-05-01T10:20:00Z'), hostileText),
   customer: hostileRecord({ name: hostileText, phone: fc.oneof(hostileText, hostileNumber), address_singleline: hostileText }),
   shipping_address: hostileRecord({ address_1: hostileText }),
@@ -132,12 +137,12 @@ const leg = hostileRecord({
   end_location: point,
   start_address: hostileText,
   end_address: hostileText,
-  steps: fc.array(step, { maxLength: 4 }),
+  steps: listOf(step, 4),
 });
 
 export const directionsResponse = recordOrAnything({
   status: fc.oneof(fc.constant('OK'), hostileText),
-  routes: fc.array(hostileRecord({ legs: fc.array(leg, { maxLength: 2 }) }), { maxLength: 2 }),
+  routes: listOf(hostileRecord({ legs: listOf(leg, 2) }), 2),
 });
 
 /** Texts a screen must never show, whatever it was given: a field drawn as is that was not a text. */
