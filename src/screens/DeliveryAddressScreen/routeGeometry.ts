@@ -50,7 +50,7 @@ export function firstLeg(answer: DirectionsResponse | null): RouteLeg | undefine
   const legs = isRecord(route) ? route.legs : undefined;
   const leg: unknown = Array.isArray(legs) ? legs[0] : undefined;
   // A leg or a step the server sent as something other than a record is no leg or step.
-  return isRecord(leg) ? (leg as RouteLeg) : undefined;
+  return isRecord(leg) ? (leg as unknown as RouteLeg) : undefined;
 }
 
 /** The steps of a leg that are records; anything else in the list is skipped. */
