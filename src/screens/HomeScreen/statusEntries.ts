@@ -11,11 +11,21 @@ export interface StatusEntry {
   count: number;
 }
 
-/** The two cards, delivered first; a count the server left out is 0. */
-export function statusEntries(counts: DeliveryStatRecord): StatusEntry[] {
+/**
+ * A count as a card shows it: a whole number of 0 or more, given as a number
+ * or in digits; anything else the server may send (left out, null, a record,
+ * a negative or broken number) is 0.
+ */
+function countOf(value: unknown): number {
+  const count = typeof value === 'number' ? value : typeof value === 'string' && /^\d{1,15}$/.test(value) ? Number(value) : NaN;
+  return Number.isSafeInteger(count) && count >= 0 ? count : 0;
+}
+
+/** The two cards, delivered first. */
+export function statusEntries(counts: DeliveryStatRecord | null | undefined): StatusEntry[] {
   return [
-    { type: 'delivered', name: 'common:text_delivered', count: counts.delivered ?? 0 },
-    { type: 'pending', name: 'common:text_pending', count: counts.pending ?? 0 },
+    { type: 'delivered', name: 'common:text_delivered', count: countOf(counts?.delivered) },
+    { type: 'pending', name: 'common:text_pending', count: countOf(counts?.pending) },
   ];
 }
 
