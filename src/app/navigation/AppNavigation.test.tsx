@@ -44,7 +44,8 @@ describe('which routes exist', () => {
 describe('the tab bar', () => {
   test('four items in order with their labels, the current one selected', async () => {
     renderWithApp(<AppNavigation />, signedIn);
-    const tabs = await screen.findAllByRole('tab');
+    // Home's status cards are tabs too; only the bar's own items count here.
+    const tabs = await within(await screen.findByTestId('tab-bar')).findAllByRole('tab');
     expect(tabs.map((tab) => tab.props.accessibilityLabel)).toEqual(['Home', 'Deliveries', 'Notification', 'Account']);
     expect(tabs.map((tab) => tab.props.accessibilityState?.selected ?? tab.props['aria-selected'])).toEqual([
       true,
