@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { isRecord } from '../isRecord';
 import { log } from '../log';
 
 /** How many records the store sends per page. */
@@ -40,10 +41,20 @@ export interface PagedListOptions<Q> {
   loadOnMount?: boolean;
 }
 
-/** An answer is taken only when it is a list of 1 to PAGE_SIZE records. */
-function takenRows<T>(answer: unknown): T[] | null {
+interface TakenPage<T> {
+  rows: T[];
+  /** A full page: a further one may follow. */
+  full: boolean;
+}
+
+/**
+ * An answer is taken only when it is a list of 1 to PAGE_SIZE entries. Only
+ * its records become rows (a null or a number cannot be drawn as one), but a
+ * full page still counts as full, so paging goes on.
+ */
+function takenRows<T>(answer: unknown): TakenPage<T> | null {
   if (!Array.isArray(answer) || answer.length === 0 || answer.length > PAGE_SIZE) return null;
-  return answer as T[];
+  return { rows: answer.filter(isRecord) as T[], full: answer.length === PAGE_SIZE };
 }
 
 /**
@@ -84,13 +95,13 @@ export function usePagedList<Q, T>({
     (query: Q, page: number) => {
       const generation = live.current.generation;
       live.current.busy = true;
-      const finish = (rows: T[] | null) => {
+      const finish = (taken: TakenPage<T> | null) => {
         if (generation !== live.current.generation) return;
         live.current.busy = false;
-        live.current.loadingMore = rows !== null && rows.length === PAGE_SIZE;
+        live.current.loadingMore = taken !== null && taken.full;
         setState((previous) => ({
           ...previous,
-          items: rows === null ? previous.items : page === 1 ? rows : [...previous.items, ...rows],
+          items: taken === null ? previous.items : page === 1 ? taken.rows : [...previous.items, ...taken.rows],
           loading: false,
           refreshing: false,
           loadingMore: live.current.loadingMore,

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Platform, StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
 import { SwipeListView } from 'react-native-swipe-list-view';
 
-import { deleteNotification, getNotifications, readNotification, type NotificationRecord } from '../../api';
+import { deleteNotification, fieldText, getNotifications, readNotification, type NotificationRecord } from '../../api';
 import { useAuth } from '../../auth';
 import BackgroundView from '../../components/BackgroundView';
 import FilterButton from '../../components/FilterButton';
@@ -12,6 +12,7 @@ import PlaceholderList from '../../components/PlaceholderList';
 import ScreenHeader from '../../components/ScreenHeader';
 import ThemedText from '../../components/ThemedText';
 import { usePagedList } from '../../components/usePagedList';
+import { isRecord } from '../../isRecord';
 import { log } from '../../log';
 import { confirm } from '../../platform/confirm';
 import { isRTL } from '../../platform/direction';
@@ -32,7 +33,11 @@ import {
 export const DELETE_TITLE = 'Delete notification';
 export const DELETE_MESSAGE = 'Do you want delete it?';
 
-const rowKey = (item: NotificationRecord) => String(item.ID);
+// An entry without a usable ID (or no record at all) keeps its place as key.
+const rowKey = (item: NotificationRecord, index = 0) => {
+  const id = isRecord(item) ? fieldText(item.ID) : '';
+  return id === '' ? `at-${index}` : id;
+};
 
 /** The signed-in delivery person's notifications, ten at a time, with read and delete on each row. */
 export default function NotificationScreen() {
@@ -144,19 +149,19 @@ export default function NotificationScreen() {
           testID="notification-list"
           data={list.items}
           keyExtractor={rowKey}
-          renderItem={({ item }) => (
+          renderItem={({ item, index }) => (
             <NotificationRow
-              testID={`notification-row-${rowKey(item)}`}
+              testID={`notification-row-${rowKey(item, index)}`}
               item={item}
               isRead={filter.isRead}
               accessibilityActions={rowActions}
               onAccessibilityAction={onRowAction(item)}
             />
           )}
-          renderHiddenItem={({ item }) => (
+          renderHiddenItem={({ item, index }) => (
             <NotificationActions
               isRead={filter.isRead}
-              rowKey={rowKey(item)}
+              rowKey={rowKey(item, index)}
               onMarkRead={() => markRead(item)}
               onDelete={() => askDelete(item)}
             />
