@@ -121,6 +121,7 @@ export async function runBench(options: Options): Promise<string> {
     >;
     const journeys: JourneyRun[] = [];
     const lists: { deliveries: ListRun[]; notifications: ListRun[] } = { deliveries: [], notifications: [] };
+    const listFailures = new Set<string>();
     try {
       // One warm-up load each, so the server's first compression is not timed.
       await loadOnce(browser, app, 'normal');
@@ -135,8 +136,17 @@ export async function runBench(options: Options): Promise<string> {
         journeys.push(await runJourneys(browser, appStore));
         await appStore.reset();
         growStore(appStore, options.rows);
-        lists.deliveries.push(await pageThrough(browser, appStore, 'DeliveryScreen', options.rows));
-        lists.notifications.push(await pageThrough(browser, appStore, 'NotificationScreen', options.rows));
+        for (const [key, tab] of [
+          ['deliveries', 'DeliveryScreen'],
+          ['notifications', 'NotificationScreen'],
+        ] as const) {
+          // A list that cannot be paged is a missing figure, not the end of the bench.
+          const listRun = await pageThrough(browser, appStore, tab, options.rows).catch((error: unknown) => {
+            listFailures.add(`${key} list: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`);
+            return null;
+          });
+          if (listRun) lists[key].push(listRun);
+        }
         await appStore.reset();
       }
     } finally {
@@ -242,7 +252,7 @@ export async function runBench(options: Options): Promise<string> {
     });
     if (android) figures.push({ name: 'Android Hermes bundle', unit: 'MB', app: [android.app], reference: [android.baseline] });
 
-    const failures = [...new Set(journeys.flatMap((run) => run.failures))];
+    const failures = [...new Set(journeys.flatMap((run) => run.failures)), ...listFailures];
     const table = formatTable(figures, options.runs);
     return failures.length ? `${table}\n\nJourney steps that did not complete:\n${failures.map((line) => `- ${line}`).join('\n')}` : table;
   } finally {
