@@ -10,6 +10,7 @@ const root = resolve(__dirname, '..');
 // Each run works in a folder of its own, so two runs on one machine (two
 // developers' checks, say) neither delete nor overwrite each other's build.
 const tmp = join(root, 'e2e', '.tmp', `run-${process.pid}`);
+const REQUEST_TIMEOUT_MS = '5000';
 
 function freePort(): Promise<number> {
   return new Promise((done, fail) => {
@@ -40,6 +41,8 @@ async function main(): Promise<void> {
     EXPO_PUBLIC_API: api,
     // No map tiles: the journeys may reach nothing but the test server.
     EXPO_PUBLIC_MAP_TILES: '',
+    // A short request time limit, so the stall journeys wait seconds, not the default 30.
+    EXPO_PUBLIC_REQUEST_TIMEOUT_MS: REQUEST_TIMEOUT_MS,
     EXPO_OFFLINE: '1',
     EXPO_NO_TELEMETRY: '1',
     CI: '1',
@@ -58,6 +61,7 @@ async function main(): Promise<void> {
   try {
     run(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...files], {
       ...process.env,
+      E2E_REQUEST_TIMEOUT_MS: REQUEST_TIMEOUT_MS,
       E2E_PORT: String(port),
       E2E_DIST: dist,
       E2E_TMP: tmp,
