@@ -178,8 +178,81 @@ describe('each journey under a faulty server', () => {
       await clearFaults(page);
       await sentAndSettled(requests, openPush, `the end of ${fault.name}`);
       await until(async () => (await rows()) > 0, `the notifications again after ${fault.name}`);
+      // Chromium may send a dropped request once more by itself, and report that too.
+      forgiveFailureReports(journey);
     }
     await shot('notifications-after-faults');
+  });
+
+  test('Deliveries: a filter change under each fault keeps the screen, and "Show all" brings the list back', async () => {
+    const journey = file.journey();
+    const { page, shot } = journey;
+    await watchRejections(journey);
+    await signInAsDriver(page);
+    await byTestId(page, 'tab-DeliveryScreen').click();
+    await byTestId(page, 'screen-deliveries').waitFor();
+    await until(async () => (await rowCount(page, 'screen-deliveries')) >= 10, 'all deliveries');
+    const requests = watchRequests(page, '/wp-json/wcfmmp/v1/deliveries');
+    const choose = async (name: string) => {
+      await byTestId(page, 'deliveries-filter').click();
+      await byTestId(page, 'modal-sheet-card').waitFor();
+      await page.getByRole('button', { name, exact: true }).click();
+      await byTestId(page, 'filter-show').click();
+    };
+    for (const fault of FAULTS) {
+      await setFault(page, '/wcfmmp/v1/deliveries', fault);
+      await sentAndSettled(requests, () => choose('Pending'), fault.name);
+      assert.equal(await byTestId(page, 'screen-deliveries').isVisible(), true, fault.name);
+      if (fault.succeeds) await until(async () => (await rowCount(page, 'screen-deliveries')) >= 10, `the pending rows after ${fault.name}`);
+      assert.deepEqual(await rejections(page), [], fault.name);
+      forgiveFailureReports(journey);
+      await clearFaults(page);
+      await sentAndSettled(requests, () => choose('Show all'), `the end of ${fault.name}`);
+      await until(async () => (await rowCount(page, 'screen-deliveries')) >= 10, `all deliveries again after ${fault.name}`);
+    }
+    await shot('deliveries-after-faults');
+  });
+
+  test('Route: directions under each fault leave the map without a summary, and the next opening draws the route', async () => {
+    const journey = file.journey();
+    const { page, context, shot } = journey;
+    await watchRejections(journey);
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: 24.7011, longitude: 46.6602 });
+    await signInAsDriver(page);
+    await until(async () => (await rowCount(page, 'screen-home')) === 10, 'the pending rows');
+    const withStore = await page.evaluate(async () => {
+      const token = window.localStorage.getItem('secure.userToken') ?? '';
+      const answer = await fetch('/wp-json/wcfmmp/v1/deliveries?page=1&per_page=10&delivery_status=pending', {
+        headers: { Authorization: `Bearer ${token}` },
+      });
+      const list = (await answer.json()) as { delivery_id: number; store?: { address_coordinate?: { store_lat?: unknown } | null } }[];
+      return list.find((d) => !!d.store?.address_coordinate?.store_lat)?.delivery_id;
+    });
+    assert.ok(withStore, 'a pending delivery with store coordinates');
+    await byTestId(page, `delivery-row-${withStore}`).click();
+    await byTestId(page, 'screen-delivery-detail').waitFor();
+    await byTestId(page, 'contact-tab-store').click();
+    const requests = watchRequests(page, '/wp-json/velmora/v1/directions');
+    const openRoute = async () => {
+      await byTestId(page, 'contact-route').click();
+      await byTestId(page, 'screen-delivery-address').waitFor();
+    };
+    for (const fault of FAULTS) {
+      await setFault(page, '/velmora/v1/directions', fault);
+      await sentAndSettled(requests, openRoute, fault.name);
+      assert.equal(await byTestId(page, 'screen-delivery-address').isVisible(), true, fault.name);
+      if (fault.succeeds) await byTestId(page, 'route-summary').waitFor();
+      else assert.equal(await byTestId(page, 'route-summary').count(), 0, fault.name);
+      assert.deepEqual(await rejections(page), [], fault.name);
+      forgiveFailureReports(journey);
+      await clearFaults(page);
+      await byTestId(page, 'screen-delivery-address').locator('[data-testid="header-back"]').click();
+      await byTestId(page, 'screen-delivery-detail').waitFor();
+    }
+    await sentAndSettled(requests, openRoute, 'no fault');
+    await byTestId(page, 'route-summary').waitFor();
+    await shot('route-after-faults');
   });
 
   test('Mark delivered: a failed mark keeps the detail with its command, and the next one goes through', async () => {
