@@ -5,6 +5,7 @@ import { join } from 'node:path';
 
 import { logged } from '../../jest/consoleGuard';
 import { appFonts } from './appFonts';
+import * as glyphFont from './iconFont';
 import { iconFont } from './iconFont';
 import { fonts } from './typography';
 import { useAppFonts } from './useAppFonts';
@@ -66,6 +67,19 @@ describe('useAppFonts', () => {
     await waitFor(() => expect(result.current).toBe(true));
     for (const family of Object.values(fonts)) expect(isLoaded(family)).toBe(true);
     expect(logged).toEqual([]);
+  });
+
+  test('starts the glyph font along with the text fonts, and does not wait for it', async () => {
+    let finishGlyphs: () => void = () => undefined;
+    const glyphs = jest.spyOn(glyphFont, 'loadIconFont').mockImplementation(() => new Promise<void>((done) => (finishGlyphs = done)));
+    try {
+      const { result } = renderHook(() => useAppFonts());
+      expect(glyphs).toHaveBeenCalledTimes(1);
+      await waitFor(() => expect(result.current).toBe(true));
+    } finally {
+      finishGlyphs();
+      glyphs.mockRestore();
+    }
   });
 
   test('a failed load is logged and does not hold the app back', () => {
