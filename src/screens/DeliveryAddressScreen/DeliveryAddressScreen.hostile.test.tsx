@@ -6,6 +6,9 @@ import { fakeAuth, withApp } from '../../auth/testing/renderWithApp';
 import { directionsResponse, drawnText, leaksIn } from '../testing/hostileJson';
 import DeliveryAddressScreen from './DeliveryAddressScreen';
 
+// Hundreds of drawings: far more than one ordinary test, above all when every suite runs at once.
+const PROPERTY_TIMEOUT = 60000;
+
 jest.mock('../../api', () => ({ ...jest.requireActual('../../api'), getDirection: jest.fn() }));
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
@@ -44,7 +47,7 @@ describe('DeliveryAddressScreen with any JSON for the directions answer', () => 
       }),
       { numRuns: 150 },
     );
-  });
+  }, PROPERTY_TIMEOUT);
 
   test('a usable answer draws its summary and steps, so the property above reaches them', async () => {
     const text = await drawRoute({

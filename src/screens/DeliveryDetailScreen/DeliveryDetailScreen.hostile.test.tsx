@@ -5,6 +5,9 @@ import { fakeAuth, withApp } from '../../auth/testing/renderWithApp';
 import { deliveryRecord, drawnText, leaksIn } from '../testing/hostileJson';
 import DeliveryDetailScreen from './DeliveryDetailScreen';
 
+// Hundreds of drawings: far more than one ordinary test, above all when every suite runs at once.
+const PROPERTY_TIMEOUT = 60000;
+
 jest.mock('../../platform/location', () => ({ getCurrentPosition: jest.fn(() => new Promise(() => undefined)) }));
 
 let mockParams: unknown;
@@ -45,7 +48,7 @@ describe('DeliveryDetailScreen with any JSON for its delivery', () => {
       }),
       { numRuns: 200 },
     );
-  });
+  }, PROPERTY_TIMEOUT);
 
   // Counterexamples the property once found, kept as fixed cases.
   test('a status that is a record draws an empty badge', () => {

@@ -6,6 +6,9 @@ import { fakeAuth, withApp } from '../../auth/testing/renderWithApp';
 import { deliveryRecord, drawnText, leaksIn } from '../testing/hostileJson';
 import DeliveryRow from './DeliveryRow';
 
+// Hundreds of drawings: far more than one ordinary test, above all when every suite runs at once.
+const PROPERTY_TIMEOUT = 60000;
+
 const mockNavigate = jest.fn();
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
@@ -31,7 +34,7 @@ function check(item: unknown) {
 describe('DeliveryRow with any JSON for its record', () => {
   test('never throws, never shows a field as "[object Object]", "NaN" or "undefined", and still opens the detail', () => {
     fc.assert(fc.property(deliveryRecord, check), { numRuns: 300 });
-  });
+  }, PROPERTY_TIMEOUT);
 
   // Counterexamples the property once found, kept as fixed cases.
   test.each([

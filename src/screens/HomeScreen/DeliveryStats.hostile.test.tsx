@@ -7,6 +7,9 @@ import { deliveryStatRecord, drawnText, leaksIn } from '../testing/hostileJson';
 import DeliveryStats from './DeliveryStats';
 import { statusEntries } from './statusEntries';
 
+// Hundreds of drawings: far more than one ordinary test, above all when every suite runs at once.
+const PROPERTY_TIMEOUT = 60000;
+
 /** The two counts as the cards show them. */
 function drawCounts(answer: unknown): { text: string; counts: unknown[] } {
   const entries = statusEntries(answer as DeliveryStatRecord);
@@ -26,7 +29,7 @@ describe('the statistics cards with any JSON for the counts', () => {
       }),
       { numRuns: 300 },
     );
-  });
+  }, PROPERTY_TIMEOUT);
 
   test.each([
     ['counts as numbers', { delivered: 20, pending: 25 }, [20, 25]],

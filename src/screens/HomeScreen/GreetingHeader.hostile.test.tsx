@@ -7,6 +7,9 @@ import ProfileCard from '../AccountScreen/ProfileCard';
 import { drawnText, leaksIn, userRecord } from '../testing/hostileJson';
 import GreetingHeader from './GreetingHeader';
 
+// Hundreds of drawings: far more than one ordinary test, above all when every suite runs at once.
+const PROPERTY_TIMEOUT = 60000;
+
 describe('the greeting and the account card with any JSON for the user', () => {
   test('never throw and never show "[object Object]", "NaN" or "undefined"', () => {
     fc.assert(
@@ -30,7 +33,7 @@ describe('the greeting and the account card with any JSON for the user', () => {
       }),
       { numRuns: 300 },
     );
-  });
+  }, PROPERTY_TIMEOUT);
 
   // A counterexample the property once found, kept as a fixed case.
   test('a display name that is a record greets nobody by name', () => {

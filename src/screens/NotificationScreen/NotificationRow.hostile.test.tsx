@@ -6,6 +6,9 @@ import { fakeAuth, withApp } from '../../auth/testing/renderWithApp';
 import { drawnText, leaksIn, notificationRecord } from '../testing/hostileJson';
 import NotificationRow from './NotificationRow';
 
+// Hundreds of drawings: far more than one ordinary test, above all when every suite runs at once.
+const PROPERTY_TIMEOUT = 60000;
+
 function draw(item: unknown, isRead: boolean) {
   return render(withApp(<NotificationRow item={item as NotificationRecord} isRead={isRead} />, fakeAuth()));
 }
@@ -23,7 +26,7 @@ describe('NotificationRow with any JSON for its record', () => {
       }),
       { numRuns: 300 },
     );
-  });
+  }, PROPERTY_TIMEOUT);
 
   // Counterexamples the property once found, kept as fixed cases.
   test.each([

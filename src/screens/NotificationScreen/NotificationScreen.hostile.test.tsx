@@ -6,6 +6,9 @@ import { fakeAuth, withApp } from '../../auth/testing/renderWithApp';
 import { drawnText, hostileJson, leaksIn, notificationRecord } from '../testing/hostileJson';
 import NotificationScreen from './NotificationScreen';
 
+// Hundreds of drawings: far more than one ordinary test, above all when every suite runs at once.
+const PROPERTY_TIMEOUT = 60000;
+
 jest.mock('../../api', () => ({
   ...jest.requireActual('../../api'),
   getNotifications: jest.fn(),
@@ -41,7 +44,7 @@ describe('NotificationScreen with any JSON for a page of notifications', () => {
       }),
       { numRuns: 100 },
     );
-  });
+  }, PROPERTY_TIMEOUT);
 
   // A counterexample kept as a fixed case: entries with no usable ID.
   test('entries that are null, a number or a record without a usable ID are keyed by their place', async () => {
