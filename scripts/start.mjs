@@ -13,7 +13,7 @@ const dist = join(root, 'dist');
 const builtPage = join(dist, 'index.html');
 // The build bakes the server's address in; this note says which one it used.
 const stampFile = join(dist, '.build-api');
-const SOURCES = ['src', 'index.ts', 'app.config.ts', 'package.json'];
+const SOURCES = ['src', 'public', 'index.ts', 'app.config.ts', 'package.json'];
 const DEFAULT_API = 'http://127.0.0.1:8787';
 
 function newestChange(path) {

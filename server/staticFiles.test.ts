@@ -57,6 +57,8 @@ beforeAll(async () => {
   writeFileSync(join(dist, PATHS.bundle), BUNDLE);
   writeFileSync(join(dist, PATHS.font), 'glyphs '.repeat(300));
   writeFileSync(join(dist, PATHS.picture), PICTURE);
+  writeFileSync(join(dist, 'sw.js'), BUNDLE);
+  writeFileSync(join(dist, 'manifest.webmanifest'), JSON.stringify({ name: 'App', icons: [] }));
   server = await startServer({ port: 0, dbPath: ':memory:', distDir: dist });
 });
 
@@ -97,6 +99,17 @@ describe('the web build served like a production host', () => {
     expect(Number(answer.headers['content-length'])).toBe(answer.body.length);
     expect(decode(answer)).toBe(BUNDLE);
     if (encoding) expect(answer.body.length).toBeLessThan(BUNDLE.length / 4);
+  });
+
+  // The browser checks a changed service worker only when its script is revalidated.
+  test.each([
+    { path: '/sw.js', type: 'text/javascript; charset=utf-8' },
+    { path: '/manifest.webmanifest', type: 'application/manifest+json; charset=utf-8' },
+  ])('$path is sent as $type and revalidated on every load', async ({ path, type }) => {
+    const answer = await get(server.url, path);
+    expect(answer.status).toBe(200);
+    expect(answer.headers['content-type']).toBe(type);
+    expect(answer.headers['cache-control']).toBe('no-cache');
   });
 
   test('a picture is sent as it is, whatever the client accepts', async () => {

@@ -1,0 +1,185 @@
+// The browser build's service worker: it keeps the app shell (the page, the
+// hashed bundles, fonts and pictures, the manifest and its icons) so the app
+// starts again with a bad connection or none. The store's data under
+// /wp-json is never kept: it always comes from the network, or not at all.
+//
+// One cache per build of the page, named after its content. Installing, and
+// any later page the network brings that differs, walks the page's scripts
+// and every hashed address those name (lazy screens included), so a screen
+// never opened yet still opens offline. The newest two builds are kept: a
+// page of the previous build that is still open can load its lazy screens.
+
+const SHELL_PREFIX = 'ferrowick-shell-';
+const KEEP_SHELLS = 2;
+// Expo's export puts a content hash in every name under these folders.
+const HASHED_FOLDERS = ['/_expo/static/', '/assets/'];
+const FIXED = [
+  '/manifest.webmanifest',
+  '/icons/icon-48.png',
+  '/icons/apple-touch-icon.png',
+  '/icons/icon-192.png',
+  '/icons/icon-512.png',
+  '/icons/icon-maskable-512.png',
+];
+// How long a page load waits for the network before the kept page is used.
+const NETWORK_WAIT_MS = 3000;
+
+const isHashed = (path) => HASHED_FOLDERS.some((folder) => path.startsWith(folder));
+
+/** The hashed addresses a page or a bundle names, in quotes or in url(...). */
+function hashedAddresses(text) {
+  const found = new Set();
+  for (const match of text.matchAll(/["'(](\/(?:_expo\/static|assets)\/[^"'()\s?#\\]+)/g)) found.add(match[1]);
+  return [...found];
+}
+
+async function digest(text) {
+  const bytes = await crypto.subtle.digest('SHA-256', new TextEncoder().encode(text));
+  return [...new Uint8Array(bytes).slice(0, 8)].map((byte) => byte.toString(16).padStart(2, '0')).join('');
+}
+
+/** Shell caches, newest first. */
+async function shellNames() {
+  const names = await caches.keys();
+  return names.filter((name) => name.startsWith(SHELL_PREFIX)).reverse();
+}
+
+/** A kept copy of `path` from the newest build that has one. */
+async function kept(path) {
+  for (const name of await shellNames()) {
+    const cache = await caches.open(name);
+    const hit = await cache.match(path);
+    if (hit) return hit;
+  }
+  return undefined;
+}
+
+/**
+ * The network's copy of a file. The server answers a path that names no file
+ * with the page itself, status 200; that page is no copy of the file.
+ */
+async function fetchOk(request, init) {
+  const response = await fetch(request, init);
+  const path = new URL(typeof request === 'string' ? request : request.url, self.location.href).pathname;
+  const isPage = (response.headers.get('Content-Type') || '').startsWith('text/html');
+  if (!response.ok || (isPage && path !== '/' && !path.endsWith('.html'))) {
+    throw new Error(`${path} answered ${response.status} ${isPage ? 'with the page' : ''}`);
+  }
+  return response;
+}
+
+/**
+ * Keeps everything the page `html` needs. The page itself is written last:
+ * a cache holding "/" is complete, and only a complete one is ever used.
+ */
+async function keepShell(html) {
+  const name = SHELL_PREFIX + (await digest(html));
+  const cache = await caches.open(name);
+  if (await cache.match('/')) return;
+  try {
+    for (const path of FIXED) await cache.put(path, await fetchOk(path, { cache: 'no-cache' }));
+    const required = new Set(hashedAddresses(html));
+    const queue = [...required];
+    const seen = new Set(queue);
+    while (queue.length > 0) {
+      const path = queue.shift();
+      let response = await kept(path);
+      if (!response) {
+        try {
+          response = await fetchOk(path);
+        } catch (error) {
+          // The page's own scripts must be there; an address found inside a
+          // bundle may be one that is only built at run time.
+          if (required.has(path)) throw error;
+          continue;
+        }
+      }
+      if (path.endsWith('.js')) {
+        for (const next of hashedAddresses(await response.clone().text())) {
+          if (!seen.has(next)) {
+            seen.add(next);
+            queue.push(next);
+          }
+        }
+      }
+      await cache.put(path, response);
+    }
+    await cache.put('/', new Response(html, { headers: { 'Content-Type': 'text/html; charset=utf-8' } }));
+  } catch (error) {
+    await caches.delete(name);
+    throw error;
+  }
+  const older = (await shellNames()).filter((other) => other !== name);
+  await Promise.all(older.slice(KEEP_SHELLS - 1).map((other) => caches.delete(other)));
+}
+
+/** The page from the network when it answers in time, else the kept one. */
+async function openPage(event) {
+  const network = fetch(event.request).then((response) => {
+    const isPage = response.ok && (response.headers.get('Content-Type') || '').startsWith('text/html');
+    if (isPage) {
+      event.waitUntil(
+        response
+          .clone()
+          .text()
+          .then(keepShell)
+          .catch(() => undefined),
+      );
+    }
+    return response;
+  });
+  const timeout = new Promise((resolve) => setTimeout(resolve, NETWORK_WAIT_MS));
+  const first = await Promise.race([network.catch(() => undefined), timeout]);
+  if (first) return first;
+  const page = await kept('/');
+  return page || network;
+}
+
+/** Hashed files never change: the kept copy, else the network's, kept for next time. */
+async function openHashed(request, path) {
+  const hit = await kept(path);
+  if (hit) return hit;
+  const response = await fetch(request);
+  const isPage = (response.headers.get('Content-Type') || '').startsWith('text/html');
+  if (response.ok && !isPage) {
+    const [newest] = await shellNames();
+    if (newest) await (await caches.open(newest)).put(path, response.clone());
+  }
+  return response;
+}
+
+/** The manifest and icons may change without a new name: the network first. */
+async function openFixed(request, path) {
+  try {
+    return await fetchOk(request);
+  } catch (error) {
+    const hit = await kept(path);
+    if (hit) return hit;
+    throw error;
+  }
+}
+
+self.addEventListener('install', (event) => {
+  event.waitUntil(
+    fetchOk('/', { cache: 'no-cache' })
+      .then((response) => response.text())
+      .then(keepShell)
+      .then(() => self.skipWaiting()),
+  );
+});
+
+self.addEventListener('activate', (event) => {
+  // The page that registered the worker is looked after from now on, not
+  // only from its next load.
+  event.waitUntil(self.clients.claim());
+});
+
+self.addEventListener('fetch', (event) => {
+  const { request } = event;
+  if (request.method !== 'GET') return;
+  const url = new URL(request.url);
+  if (url.origin !== self.location.origin || url.pathname.startsWith('/wp-json')) return;
+  if (request.mode === 'navigate') event.respondWith(openPage(event));
+  else if (isHashed(url.pathname)) event.respondWith(openHashed(request, url.pathname));
+  else if (FIXED.includes(url.pathname)) event.respondWith(openFixed(request, url.pathname));
+});
