@@ -1,0 +1,140 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import appInfo from '../src/app/appInfo.json';
+import { palette } from '../src/theme/palette';
+import { byTestId, journeyFile, signInAsDriver } from './app';
+
+const file = journeyFile('pwa');
+
+interface ManifestIcon {
+  src: string;
+  sizes: string;
+  type: string;
+  purpose?: string;
+}
+
+/** Opens the sign-in screen and waits until the worker controls the page and its shell is complete. */
+async function openWithShell(page: Page): Promise<void> {
+  await page.goto('/');
+  await byTestId(page, 'login-email').waitFor();
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 15_000 });
+  await page.waitForFunction(
+    async () => {
+      for (const name of await caches.keys()) {
+        if (name.startsWith('ferrowick-shell-') && (await (await caches.open(name)).match('/'))) return true;
+      }
+      return false;
+    },
+    undefined,
+    { timeout: 15_000, polling: 200 },
+  );
+}
+
+/** Every path the page's caches hold. */
+function keptPaths(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const paths: string[] = [];
+    for (const name of await caches.keys()) {
+      for (const request of await (await caches.open(name)).keys()) paths.push(new URL(request.url).pathname);
+    }
+    return paths;
+  });
+}
+
+describe('the installable browser app', () => {
+  test('the page links a manifest with the app name, the palette colours and icons that load at their sizes', async () => {
+    const { page } = file.journey();
+    await page.goto('/');
+    await byTestId(page, 'login-email').waitFor();
+    const href = await page.locator('link[rel="manifest"]').getAttribute('href');
+    assert.equal(href, '/manifest.webmanifest');
+
+    const answer = await page.request.get(href);
+    assert.equal(answer.status(), 200);
+    assert.match(answer.headers()['content-type'] ?? '', /^application\/manifest\+json/);
+    const manifest = (await answer.json()) as Record<string, unknown>;
+    assert.equal(manifest.name, appInfo.displayName);
+    assert.equal(manifest.short_name, appInfo.displayName);
+    assert.equal(manifest.start_url, '/');
+    assert.equal(manifest.scope, '/');
+    assert.equal(manifest.display, 'standalone');
+    assert.equal(manifest.theme_color, palette.green);
+    assert.equal(manifest.background_color, palette.gray3);
+    assert.equal(await page.locator('meta[name="theme-color"]').getAttribute('content'), manifest.theme_color);
+
+    const icons = manifest.icons as ManifestIcon[];
+    const sizesFor = (purpose: string) => icons.filter((icon) => (icon.purpose ?? 'any') === purpose).map((icon) => icon.sizes);
+    // What Chromium needs to offer the install: a 192 and a 512 icon.
+    assert.ok(sizesFor('any').includes('192x192') && sizesFor('any').includes('512x512'), 'the 192 and 512 icons');
+    assert.ok(sizesFor('maskable').includes('512x512'), 'a maskable icon');
+    for (const icon of icons) {
+      assert.equal(icon.type, 'image/png');
+      const drawn = await page.evaluate(
+        (src) =>
+          new Promise<string>((resolve) => {
+            const image = new Image();
+            image.onload = () => resolve(`${image.naturalWidth}x${image.naturalHeight}`);
+            image.onerror = () => resolve('no picture');
+            image.src = src;
+          }),
+        icon.src,
+      );
+      assert.equal(drawn, icon.sizes, `${icon.src} draws at its declared size`);
+    }
+  });
+
+  test('the worker controls the page for the whole origin and keeps every file the app loaded, and none of the store data', async () => {
+    const { page } = file.journey();
+    await openWithShell(page);
+    const scope = await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.scope);
+    assert.equal(scope, new URL('/', page.url()).href);
+
+    await page.goto('/');
+    await signInAsDriver(page);
+    await byTestId(page, 'tab-NotificationScreen').click();
+    await byTestId(page, 'screen-notifications').waitFor();
+    const loaded = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((entry) => new URL(entry.name))
+        .filter((url) => url.origin === location.origin)
+        .map((url) => url.pathname),
+    );
+    assert.ok(loaded.some((path) => path.startsWith('/wp-json/')), 'the journey asked the store for data');
+
+    const kept = new Set(await keptPaths(page));
+    const shell = loaded.filter((path) => path.startsWith('/_expo/static/') || path.startsWith('/assets/'));
+    assert.ok(shell.length > 0, 'the page loaded hashed files');
+    assert.deepEqual(shell.filter((path) => !kept.has(path)), [], 'hashed files the worker did not keep');
+    // The screens loaded on demand are kept too, the route map among them, though it was never opened.
+    const lazy = [...kept].filter((path) => /^\/_expo\/static\/js\/web\/DeliveryAddressScreen-[0-9a-f]+\.js$/.test(path));
+    assert.equal(lazy.length, 1, 'the route screen bundle');
+    assert.ok(kept.has('/') && kept.has('/manifest.webmanifest') && kept.has('/icons/icon-192.png'));
+    assert.deepEqual([...kept].filter((path) => path.startsWith('/wp-json')), [], 'store data kept by the worker');
+  });
+
+  test('a reload with the network cut still shows the sign-in screen, drawn with its picture and fonts', async () => {
+    const { page, context, shot } = file.journey();
+    await openWithShell(page);
+    await context.setOffline(true);
+    try {
+      assert.equal(await page.evaluate(() => navigator.onLine), false);
+      const reloaded = await page.reload();
+      assert.equal(reloaded?.fromServiceWorker(), true, 'the page came from the worker');
+      await byTestId(page, 'login-email').waitFor();
+      await byTestId(page, 'login-submit').waitFor();
+      const picture = await page.evaluate(() =>
+        [...document.querySelectorAll('img')].some((image) => image.complete && image.naturalWidth > 0),
+      );
+      assert.equal(picture, true, 'the sign-in picture drew');
+      const faces = await page.evaluate(async () => (await document.fonts.load('16px "ProductSans-Regular"')).length);
+      assert.ok(faces > 0, 'the text font loaded');
+      await shot('offline-sign-in');
+    } finally {
+      await context.setOffline(false);
+    }
+  });
+});
