@@ -127,7 +127,7 @@ describe('the installable browser app', () => {
       await byTestId(page, 'login-email').waitFor();
       await byTestId(page, 'login-submit').waitFor();
       const picture = await page.evaluate(() =>
-        [...document.querySelectorAll('img')].some((image) => image.complete && image.naturalWidth > 0),
+        Array.from(document.querySelectorAll('img')).some((image) => image.complete && image.naturalWidth > 0),
       );
       assert.equal(picture, true, 'the sign-in picture drew');
       const faces = await page.evaluate(async () => (await document.fonts.load('16px "ProductSans-Regular"')).length);
