@@ -35,10 +35,18 @@ export function launchBrowser(): Promise<Browser> {
   });
 }
 
+/** The window a journey runs in. */
+export interface Screen {
+  viewport: { width: number; height: number };
+  deviceScaleFactor: number;
+}
+
+const JOURNEY_SCREEN: Screen = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 1 };
+
 /** A fresh browser profile (empty storage) watching for anything that should fail a journey. */
-export async function startJourney(browser: Browser, baseUrl: string, name: string): Promise<Journey> {
+export async function startJourney(browser: Browser, baseUrl: string, name: string, screen: Screen = JOURNEY_SCREEN): Promise<Journey> {
   const origin = new URL(baseUrl).origin;
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 1, baseURL: baseUrl });
+  const context = await browser.newContext({ ...screen, baseURL: baseUrl });
   const faults: string[] = [];
   const expected: { pattern: RegExp; seen: boolean }[] = [];
   await context.route('**/*', (route) => {

@@ -1,0 +1,50 @@
+// Building the browser app for the local test server, shared by the journeys
+// (`npm run e2e`) and the screenshots (`npm run screenshots`).
+import { spawnSync } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { join, resolve } from 'node:path';
+
+export const root = resolve(__dirname, '..');
+
+/** The request time limit the test builds use, so stall journeys wait seconds, not the default 30. */
+export const REQUEST_TIMEOUT_MS = '5000';
+
+export function freePort(): Promise<number> {
+  return new Promise((done, fail) => {
+    const probe = createServer();
+    probe.once('error', fail);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      probe.close(() => done(port));
+    });
+  });
+}
+
+export function run(command: string, args: string[], env: NodeJS.ProcessEnv): void {
+  const result = spawnSync(command, args, { cwd: root, env, stdio: 'inherit' });
+  if (result.status !== 0) throw new Error(`${command} ${args[0]} exited with ${result.status ?? result.signal}`);
+}
+
+/** Exports the web app into `<tmp>/dist`, calling the test server on `port`; returns the folder. */
+export function buildWebApp(port: number, tmp: string): string {
+  const dist = join(tmp, 'dist');
+  mkdirSync(join(tmp, 'cache'), { recursive: true });
+  const api = `http://127.0.0.1:${port}`;
+  console.log(`Building the browser app for ${api} ...`);
+  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist, '--clear'], {
+    ...process.env,
+    EXPO_PUBLIC_API: api,
+    // No map tiles: the journeys may reach nothing but the test server.
+    EXPO_PUBLIC_MAP_TILES: '',
+    EXPO_PUBLIC_REQUEST_TIMEOUT_MS: REQUEST_TIMEOUT_MS,
+    EXPO_OFFLINE: '1',
+    EXPO_NO_TELEMETRY: '1',
+    CI: '1',
+    // Metro keeps its cache under the temporary folder; `--clear` must only
+    // clear this run's, never another run's that is building at the same time.
+    TMPDIR: join(tmp, 'cache'),
+  });
+  return dist;
+}
