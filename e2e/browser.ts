@@ -10,7 +10,7 @@ const SHOTS = resolve(__dirname, 'screenshots');
 export interface Journey {
   context: BrowserContext;
   page: Page;
-  /** Page errors, console errors and requests that left the test server. */
+  /** Page errors, console errors and warnings, the browser's own notices, and requests that left the test server. */
   faults: string[];
   /**
    * Declares a console error this journey provokes on purpose (a refused
@@ -18,6 +18,8 @@ export interface Journey {
    * It must then appear, and it no longer counts as a fault.
    */
   expectConsoleError(pattern: RegExp): void;
+  /** The same for a console warning, or a notice the browser itself logs about the page. */
+  expectConsoleWarning(pattern: RegExp): void;
   /** Faults left after the expected ones, plus expected ones that never came. */
   unexpectedFaults(): string[];
   /** Saves e2e/screenshots/<journey>-<step>.png. */
@@ -48,7 +50,7 @@ export async function startJourney(browser: Browser, baseUrl: string, name: stri
   const origin = new URL(baseUrl).origin;
   const context = await browser.newContext({ ...screen, baseURL: baseUrl });
   const faults: string[] = [];
-  const expected: { pattern: RegExp; seen: boolean }[] = [];
+  const expected: { kind: 'error' | 'warning'; pattern: RegExp; seen: boolean }[] = [];
   await context.route('**/*', (route) => {
     const url = route.request().url();
     if (url.startsWith('data:') || url.startsWith('blob:') || new URL(url).origin === origin) return route.continue();
@@ -58,11 +60,15 @@ export async function startJourney(browser: Browser, baseUrl: string, name: stri
   const page = await context.newPage();
   page.on('pageerror', (error) => faults.push(`page error: ${error.message}`));
   page.on('console', (message) => {
-    if (message.type() !== 'error') return;
     const text = message.text();
-    const allowance = expected.find((entry) => entry.pattern.test(text));
+    // Chromium logs its own findings about the page ("[DOM] Password field is
+    // not contained in a form") at the verbose level; they count as warnings.
+    const kind =
+      message.type() === 'error' ? 'error' : message.type() === 'warning' || text.startsWith('[DOM]') ? 'warning' : null;
+    if (kind === null) return;
+    const allowance = expected.find((entry) => entry.kind === kind && entry.pattern.test(text));
     if (allowance) allowance.seen = true;
-    else faults.push(`console error: ${text}`);
+    else faults.push(`console ${kind}: ${text}`);
   });
   mkdirSync(SHOTS, { recursive: true });
   let step = 0;
@@ -71,11 +77,14 @@ export async function startJourney(browser: Browser, baseUrl: string, name: stri
     page,
     faults,
     expectConsoleError(pattern) {
-      expected.push({ pattern, seen: false });
+      expected.push({ kind: 'error', pattern, seen: false });
+    },
+    expectConsoleWarning(pattern) {
+      expected.push({ kind: 'warning', pattern, seen: false });
     },
     unexpectedFaults: () => [
       ...faults,
-      ...expected.filter((entry) => !entry.seen).map((entry) => `expected console error never came: ${entry.pattern}`),
+      ...expected.filter((entry) => !entry.seen).map((entry) => `expected console ${entry.kind} never came: ${entry.pattern}`),
     ],
     async shot(label) {
       step += 1;

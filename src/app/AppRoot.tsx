@@ -1,10 +1,11 @@
-import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { useEffect, useReducer, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import FlashMessage from 'react-native-flash-message';
 
 import { ONE_SIGNAL_APP_ID } from '../api';
 import { log } from '../log';
 import { ConfirmHost } from '../components/ConfirmHost';
+import { HAS_NATIVE_DRIVER } from '../platform/animationDriver';
 import { restartApp, rootDirectionProps } from '../platform/direction';
 import { initializePush } from '../platform/push';
 import { serialQueue } from '../platform/serialQueue';
@@ -13,8 +14,9 @@ import { ThemeContext, themeFor, useAppFonts } from '../theme';
 import { AppShell } from './AppShell';
 import AppErrorBoundary from './errors/AppErrorBoundary';
 import { createAuthOperations } from '../auth/authOperations';
-import { AuthContext } from '../auth/AuthContext';
+import { AuthContext, PushCounterContext } from '../auth/AuthContext';
 import { authReducer, initialAuthState, type AuthAction } from '../auth/authReducer';
+import { useAuthValue } from '../auth/useAuthValue';
 import { pushHandlerSlot } from './pushHandlers';
 import { runStartup, type StartupOutcome } from './startup';
 
@@ -66,7 +68,7 @@ export default function AppRoot() {
   const [ready, setReady] = useState(false);
   const [operations] = useState(() => createAuthOperations(dispatch));
   const [runtime] = useState(() => createRuntime(dispatch));
-  const value = useMemo(() => ({ ...state, ...operations }), [state, operations]);
+  const value = useAuthValue(state, operations);
   const theme = themeFor(state.theme);
   // The first screen waits for the fonts, so no text ever draws in a fallback face first.
   const fontsReady = useAppFonts();
@@ -94,22 +96,27 @@ export default function AppRoot() {
   if (!ready || !fontsReady) {
     return (
       <View style={styles.busy} accessibilityRole="progressbar" accessibilityLabel="Loading" testID="app-busy">
-        <ActivityIndicator size="small" color={theme.colors.primary} />
+        {/* The view around it already says what is going on. */}
+        <ActivityIndicator size="small" color={theme.colors.primary} aria-hidden />
       </View>
     );
   }
 
   return (
     <AuthContext.Provider value={value}>
-      <ThemeContext.Provider value={theme}>
-        <View style={styles.root} {...rootDirectionProps()}>
-          <AppErrorBoundary signOut={operations.signOut}>
-            <AppShell />
-          </AppErrorBoundary>
-          <ConfirmHost />
-          <FlashMessage position="top" />
-        </View>
-      </ThemeContext.Provider>
+      <PushCounterContext.Provider value={state.loadingNotification}>
+        <ThemeContext.Provider value={theme}>
+          <View style={styles.root} {...rootDirectionProps()}>
+            <AppErrorBoundary signOut={operations.signOut}>
+              <AppShell />
+            </AppErrorBoundary>
+            <ConfirmHost />
+            {/* The banner library slides on the native driver only, so the
+                browser shows and hides it without the slide. */}
+            <FlashMessage position="top" animated={HAS_NATIVE_DRIVER} />
+          </View>
+        </ThemeContext.Provider>
+      </PushCounterContext.Provider>
     </AuthContext.Provider>
   );
 }

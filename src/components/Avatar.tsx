@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View, type PressableProps, type StyleProp, type ViewStyle } from 'react-native';
 
 import AppIcon, { type GlyphName } from './AppIcon';
+import { MIN_TOUCH } from './IconControl';
 
 export interface AvatarIcon {
   name: GlyphName;
@@ -32,18 +33,28 @@ export default function Avatar({
   ...rest
 }: AvatarProps) {
   const [broken, setBroken] = useState<string | null>(null);
-  const box: ViewStyle = { width: size, height: size, borderRadius: rounded ? size / 2 : 0 };
+  // A pressable picture grows to the least touch size: hitSlop does not reach the browser.
+  const side = onPress ? Math.max(size, MIN_TOUCH) : size;
+  const box: ViewStyle = { width: side, height: side, borderRadius: rounded ? side / 2 : 0 };
   // A picture that failed once is not tried again until its address changes.
   const picture = uri && uri !== broken ? uri : null;
   const content = picture ? (
     <Image source={{ uri: picture }} style={StyleSheet.absoluteFill} onError={() => setBroken(picture)} accessibilityIgnoresInvertColors />
   ) : icon ? (
-    <AppIcon name={icon.name} size={icon.size ?? size / 2} color={icon.color} />
+    <AppIcon name={icon.name} size={icon.size ?? size / 2} color={icon.color} aria-hidden />
   ) : null;
 
   if (!onPress) {
+    // Unnamed, the picture is decoration beside a text that says it all.
+    const named = accessibilityLabel !== undefined && accessibilityLabel !== '';
     return (
-      <View accessibilityRole="image" {...rest} accessibilityLabel={accessibilityLabel} style={[styles.box, box, containerStyle]}>
+      <View
+        accessible={named}
+        accessibilityRole={named ? 'image' : undefined}
+        {...rest}
+        accessibilityLabel={accessibilityLabel}
+        style={[styles.box, box, containerStyle]}
+      >
         {content}
       </View>
     );

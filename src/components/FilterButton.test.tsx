@@ -17,11 +17,11 @@ describe.each(THEMES)('FilterButton in the %s theme', (_name, theme) => {
     });
   });
 
-  test('the button is a 40 square, radius 4, in the card colour with the filter glyph', () => {
+  test('the button is a 44 square (the least touch size), radius 4, in the card colour with the filter glyph', () => {
     drawIn(<FilterButton title="Show all" onPress={jest.fn()} />, theme);
     expect(flatStyle(screen.getByRole('button', { name: 'Show all' }))).toMatchObject({
-      width: 40,
-      height: 40,
+      width: 44,
+      height: 44,
       borderRadius: 4,
       backgroundColor: theme.colors.secondaryCard,
       ...shadowDefault,

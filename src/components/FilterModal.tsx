@@ -17,6 +17,8 @@ export interface FilterModalProps {
   valueSelect: string;
   /** Receives the choice when "Show" is pressed; closing is up to the owner. */
   clickShow?: (value: string) => void;
+  /** What a screen reader calls the sheet. */
+  label?: string;
 }
 
 const NO_TYPES: readonly OptionItem[] = [];
@@ -29,6 +31,7 @@ export default function FilterModal({
   types = NO_TYPES,
   valueSelect,
   clickShow = ignore,
+  label,
 }: FilterModalProps) {
   // The row the user has ticked, reported only on "Show".
   const [choice, setChoice] = useState(valueSelect);
@@ -41,7 +44,7 @@ export default function FilterModal({
   }
 
   return (
-    <ModalSheet type="default" visible={visitModal} setModalVisible={setModalVisible}>
+    <ModalSheet type="default" visible={visitModal} setModalVisible={setModalVisible} label={label}>
       <View style={styles.content}>
         <OptionList lists={types} valueSelect={choice} onSelect={(item) => setChoice(item.status)} />
         <ThemedButton

@@ -1,4 +1,4 @@
-import { Pressable, View, type PressableProps, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type PressableProps, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import AppIcon, { type GlyphName } from './AppIcon';
 
@@ -17,6 +17,9 @@ export interface IconControlProps extends Omit<PressableProps, 'style' | 'childr
 
 export const DEFAULT_GLYPH_SIZE = 24;
 
+/** The least width and height of anything pressable: hitSlop does not reach the browser. */
+export const MIN_TOUCH = 44;
+
 /** Draws one glyph; with a press handler it becomes a button around it. */
 export default function IconControl({
   name,
@@ -28,13 +31,18 @@ export default function IconControl({
   accessibilityLabel,
   ...rest
 }: IconControlProps) {
-  const glyph = <AppIcon name={name} size={size} color={color} style={iconStyle} />;
+  const named = accessibilityLabel !== undefined && accessibilityLabel !== '';
+  // The glyph itself is a private character of the icon font, never worth
+  // reading out; what the control means is in its label.
+  const glyph = <AppIcon name={name} size={size} color={color} style={iconStyle} aria-hidden />;
   if (!onPress) {
-    // A glyph that does nothing is decoration unless the caller names it.
+    // A glyph that does nothing is decoration unless the caller names it: a
+    // named one is an image, an unnamed one is no element of its own for
+    // screen readers (the tab bar's glyphs sit beside their label, for one).
     return (
       <View
-        accessible={accessibilityLabel !== undefined}
-        accessibilityRole="image"
+        accessible={named}
+        accessibilityRole={named ? 'image' : undefined}
         {...rest}
         accessibilityLabel={accessibilityLabel}
         style={style}
@@ -46,13 +54,17 @@ export default function IconControl({
   return (
     <Pressable
       accessibilityRole="button"
-      hitSlop={8}
       {...rest}
       accessibilityLabel={accessibilityLabel ?? name}
       onPress={onPress}
-      style={({ pressed }) => [style, pressed && { opacity: 0.6 }]}
+      style={({ pressed }) => [styles.touch, style, pressed && styles.pressed]}
     >
       {glyph}
     </Pressable>
   );
 }
+
+const styles = StyleSheet.create({
+  touch: { minWidth: MIN_TOUCH, minHeight: MIN_TOUCH, alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.6 },
+});

@@ -47,12 +47,16 @@ export default function LoadingButton({
         {...rest}
         accessibilityLabel={accessibilityLabel ?? title}
         accessibilityState={{ ...accessibilityState, disabled: !!disabled, busy: loading }}
+        // The browser reads the aria- forms; accessibilityState does not reach it for a button.
+        aria-busy={loading}
+        aria-disabled={!!disabled}
         disabled={disabled}
         onPress={press}
         style={({ pressed }) => [styles.body, buttonStyle, (pressed || disabled) && styles.dimmed]}
       >
         {loading ? (
-          <ActivityIndicator size="small" {...loadingProps} />
+          // The button itself is announced as busy; its spinner adds nothing to read.
+          <ActivityIndicator size="small" aria-hidden {...loadingProps} />
         ) : (
           <Text style={[styles.title, titleStyle]} numberOfLines={1}>
             {title}

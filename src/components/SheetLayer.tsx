@@ -25,6 +25,7 @@ export default function SheetLayer({
   openDistance,
   holderStyle,
   cardStyle,
+  label,
   children,
 }: SheetLayerProps) {
   const { colors } = useTheme();
@@ -43,7 +44,7 @@ export default function SheetLayer({
   });
 
   return (
-    <Modal transparent animationType="none" visible={shown} onShow={onShow} onRequestClose={dismiss}>
+    <Modal transparent animationType="none" visible={shown} onShow={onShow} onRequestClose={dismiss} aria-label={label}>
       <Pressable
         testID="modal-sheet-backdrop"
         accessibilityRole="button"

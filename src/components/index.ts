@@ -27,6 +27,7 @@ export { default as PlaceholderList, type PlaceholderListProps } from './Placeho
 export type { PlaceholderCardProps } from './placeholderCard';
 export { getDate, getTimeDate, type DateInput } from './format/dates';
 export { formatCurrency } from './format/formatCurrency';
+export { ltrUnit, ltrUnitIn } from './format/ltrUnit';
 
 // Text inputs, modal sheets and option lists
 export { default as ThemedInput, type ThemedInputProps } from './ThemedInput';

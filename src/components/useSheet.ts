@@ -24,6 +24,8 @@ export interface SheetProps {
   setModalVisible: (visible: boolean) => void;
   /** The card's greatest height. */
   maxHeight?: number;
+  /** What a screen reader calls the sheet, in the current language. */
+  label?: string;
   children?: ReactNode;
 }
 

@@ -25,6 +25,9 @@ export const ar = {
     text_error_title: 'حدث خطأ ما',
     text_error_retry: 'حاول مرة أخرى',
     text_error_sign_out: 'تسجيل الخروج',
+    text_back: 'رجوع',
+    text_filter: 'تصفية',
+    text_loading: 'جارٍ التحميل',
   },
   login: {
     text_login: 'ابدأ بتسجيل الدخول!',

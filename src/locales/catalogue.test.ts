@@ -18,8 +18,8 @@ const english = flatten(en);
 const arabic = flatten(ar);
 
 describe('catalogue parity', () => {
-  test('both languages hold the same 66 keys in the same nine namespaces', () => {
-    expect(Object.keys(english)).toHaveLength(66);
+  test('both languages hold the same 69 keys in the same nine namespaces', () => {
+    expect(Object.keys(english)).toHaveLength(69);
     expect(Object.keys(arabic).sort()).toEqual(Object.keys(english).sort());
     expect(Object.keys(en)).toEqual([...NAMESPACES]);
     expect(Object.keys(ar)).toEqual([...NAMESPACES]);

@@ -24,6 +24,9 @@ export const en = {
     text_error_title: 'Something went wrong',
     text_error_retry: 'Try again',
     text_error_sign_out: 'Sign out',
+    text_back: 'Back',
+    text_filter: 'Filter',
+    text_loading: 'Loading',
   },
   login: {
     text_login: 'Start with Login !',

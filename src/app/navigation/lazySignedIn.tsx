@@ -34,7 +34,8 @@ function AreaLoading() {
       accessibilityLabel="Loading"
       testID="signed-in-loading"
     >
-      <ActivityIndicator size="small" color={colors.primary} />
+      {/* The view around it already says what is going on. */}
+      <ActivityIndicator size="small" color={colors.primary} aria-hidden />
     </View>
   );
 }

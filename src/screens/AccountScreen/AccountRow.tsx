@@ -15,16 +15,32 @@ export interface AccountRowProps {
   end?: ReactNode;
   /** Draws the divider under the row's text part, for a row with another one below it. */
   divided?: boolean;
+  /**
+   * The end holds a control of its own (the dark-mode switch) that screen
+   * readers and the keyboard reach instead: the row then stays pressable for
+   * a finger but is no second control around the first.
+   */
+  holdsControl?: boolean;
   testID?: string;
 }
 
 /** One pressable line of an account card: a glyph, a title, and whatever goes at the end. */
-export default function AccountRow({ icon, title, onPress, end, divided = false, testID }: AccountRowProps) {
+export default function AccountRow({
+  icon,
+  title,
+  onPress,
+  end,
+  divided = false,
+  holdsControl = false,
+  testID,
+}: AccountRowProps) {
   const { colors } = useTheme();
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={title}
+      accessible={!holdsControl}
+      focusable={!holdsControl}
+      accessibilityRole={holdsControl ? undefined : 'button'}
+      accessibilityLabel={holdsControl ? undefined : title}
       onPress={onPress}
       testID={testID}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}

@@ -114,6 +114,7 @@ export default function AccountScreen() {
             title={darkLabel}
             onPress={toggleTheme}
             divided
+            holdsControl
             testID="account-dark"
             end={
               <Switch

@@ -72,7 +72,7 @@ export default function DeliveryAddressScreen() {
               color={palette.black}
               isRotateRTL
               onPress={() => navigation.goBack()}
-              accessibilityLabel={t('common:text_cancel')}
+              accessibilityLabel={t('common:text_back')}
               testID="header-back"
             />
           }

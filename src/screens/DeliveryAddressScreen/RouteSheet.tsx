@@ -2,10 +2,12 @@ import BottomSheet, { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { StyleSheet } from 'react-native';
 
 import { fieldText, type RouteLeg } from '../../api';
-import { ThemedText } from '../../components';
+import { ltrUnit, ThemedText } from '../../components';
 import { WINDOW_HEIGHT } from '../../components/useSheet';
 import { shadowSecondary, useTheme } from '../../theme';
 import { legSteps, summaryText } from './routeGeometry';
+import RouteSheetBackground from './RouteSheetBackground';
+import RouteSheetHandle from './RouteSheetHandle';
 import RouteStepRow from './RouteStepRow';
 
 export interface RouteSheetProps {
@@ -34,16 +36,24 @@ export default function RouteSheet({ leg }: RouteSheetProps) {
       enablePanDownToClose={false}
       style={[styles.sheet, shadowSecondary]}
       backgroundStyle={[styles.background, { backgroundColor: colors.secondaryCard }]}
-      handleIndicatorStyle={[styles.handle, { backgroundColor: colors.border }]}
+      backgroundComponent={RouteSheetBackground}
+      handleComponent={RouteSheetHandle}
+      // The sheet is no control of its own: screen readers go through its
+      // summary and steps like any other text.
+      accessible={false}
+      accessibilityRole={null}
+      accessibilityLabel={null}
     >
       <BottomSheetScrollView
         showsVerticalScrollIndicator={false}
         style={styles.scroll}
         contentContainerStyle={styles.content}
         testID="route-sheet"
+        // Reachable from the keyboard, so its steps can be scrolled without a mouse.
+        focusable
       >
         <ThemedText h3 medium style={[styles.summary, { color: colors.primary }]} testID="route-summary">
-          {summaryText(leg)}
+          {ltrUnit(summaryText(leg))}
         </ThemedText>
         <RouteStepRow type="start" title={fieldText(leg.start_address)} />
         {steps.map((step, index) => (
@@ -59,7 +69,6 @@ export default function RouteSheet({ leg }: RouteSheetProps) {
 const styles = StyleSheet.create({
   sheet: { borderTopLeftRadius: 8, borderTopRightRadius: 8 },
   background: { borderTopLeftRadius: 8, borderTopRightRadius: 8 },
-  handle: { width: 40, height: 4, borderRadius: 2 },
   scroll: { maxHeight: CONTENT_MAX },
   content: { paddingHorizontal: 16, paddingBottom: 30 },
   summary: { marginBottom: 12 },

@@ -2,7 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { Linking, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { isSet } from '../../api';
-import { CardView, ThemedText } from '../../components';
+import { CardView, ltrUnit, ThemedText } from '../../components';
 import { log } from '../../log';
 import { shadowDefault, useTheme } from '../../theme';
 import ContactDisc from './ContactDisc';
@@ -50,7 +50,7 @@ export default function ContactCard({ item }: ContactCardProps) {
           <View style={styles.text}>
             <ThemedText fifth>{t(item.titlePhone)}</ThemedText>
             <ThemedText h4 medium>
-              {item.phone}
+              {ltrUnit(item.phone ?? '')}
             </ThemedText>
           </View>
           <ContactDisc glyph="phone" fill={colors.primary} />

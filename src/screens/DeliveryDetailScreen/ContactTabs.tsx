@@ -42,6 +42,8 @@ export default function ContactTabs({ customer, store, shipping, style }: Contac
               accessibilityRole="tab"
               accessibilityLabel={t(caption)}
               accessibilityState={{ selected }}
+              // The browser hears the chosen tab only through aria-selected.
+              aria-selected={selected}
               onPress={() => setChosen(id)}
               style={[styles.caption, { borderBottomColor: selected ? colors.secondary : 'transparent' }]}
               testID={`contact-tab-${id}`}
@@ -60,5 +62,6 @@ export default function ContactTabs({ customer, store, shipping, style }: Contac
 
 const styles = StyleSheet.create({
   captions: { flexDirection: 'row', justifyContent: 'center', gap: 24, marginBottom: 12 },
-  caption: { borderBottomWidth: 2, paddingVertical: 6 },
+  // At least 44 high, the least touch size.
+  caption: { borderBottomWidth: 2, paddingVertical: 6, minHeight: 44, justifyContent: 'center' },
 });

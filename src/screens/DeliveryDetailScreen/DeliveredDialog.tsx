@@ -16,7 +16,12 @@ export default function DeliveredDialog({ visible, setModalVisible, onConfirm }:
   const { t } = useTranslation();
   const { colors } = useTheme();
   return (
-    <ModalSheet type="notification" visible={visible} setModalVisible={setModalVisible}>
+    <ModalSheet
+      type="notification"
+      visible={visible}
+      setModalVisible={setModalVisible}
+      label={t('delivery_detail:text_button_delivered')}
+    >
       <View style={styles.content} testID="delivered-dialog">
         <OpacityBox bgColor={colors.primary} opacity={0.1} style={styles.circle}>
           <ThemedIcon name="check-decagram" size={30} color={colors.primary} />
@@ -31,6 +36,7 @@ export default function DeliveredDialog({ visible, setModalVisible, onConfirm }:
             accessibilityLabel={t('common:text_confirm')}
             onPress={onConfirm}
             containerStyle={styles.button}
+            buttonStyle={styles.touch}
             testID="delivered-confirm"
           />
           <ThemedButton
@@ -40,6 +46,7 @@ export default function DeliveredDialog({ visible, setModalVisible, onConfirm }:
             accessibilityLabel={t('common:text_cancel')}
             onPress={() => setModalVisible(false)}
             containerStyle={styles.button}
+            buttonStyle={styles.touch}
             testID="delivered-cancel"
           />
         </View>
@@ -49,6 +56,8 @@ export default function DeliveredDialog({ visible, setModalVisible, onConfirm }:
 }
 
 const styles = StyleSheet.create({
+  // The small buttons keep their small label but grow to the least touch size.
+  touch: { minHeight: 44 },
   content: { alignItems: 'center', paddingHorizontal: 20, paddingVertical: 10, gap: 16 },
   circle: { width: 60, height: 60, borderRadius: 30, alignItems: 'center', justifyContent: 'center' },
   message: { textAlign: 'center' },

@@ -55,7 +55,7 @@ export default function DeliveryDetailScreen() {
           size={30}
           isRotateRTL
           onPress={() => navigation.goBack()}
-          accessibilityLabel={t('common:text_cancel')}
+          accessibilityLabel={t('common:text_back')}
           testID="header-back"
         />
       }

@@ -3,7 +3,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { fieldText, isSet, type DeliveryRecord } from '../../api';
 import { isRecord } from '../../isRecord';
-import { CardView, formatCurrency, getTimeDate, StatusBadge, ThemedIcon, ThemedText } from '../../components';
+import { CardView, formatCurrency, getTimeDate, ltrUnit, ltrUnitIn, StatusBadge, ThemedIcon, ThemedText } from '../../components';
 import { palette, shadowDefault, sizes, textEnd, useTheme } from '../../theme';
 
 export interface OrderSummaryProps {
@@ -26,13 +26,14 @@ export default function OrderSummary({ delivery, style }: OrderSummaryProps) {
   const item = isRecord(first) ? first : undefined;
   const deliveredOn = isSet(delivery.delivered_on) ? getTimeDate(delivery.delivered_on) : undefined;
   const owed = isSet(delivery.payment_remaining);
+  const orderId = fieldText(delivery.order_id);
   return (
     <CardView style={[styles.card, shadowDefault, style]} testID="order-summary">
       <ThemedIcon name="receipt" size={20} color={colors.secondary} />
       <View style={styles.body}>
         <View style={styles.line}>
           <ThemedText h3 medium style={[styles.grow, { color: colors.secondary }]}>
-            {t('delivery_detail:text_order', { id: fieldText(delivery.order_id) })}
+            {ltrUnitIn(t('delivery_detail:text_order', { id: orderId }), `#${orderId}`)}
           </ThemedText>
           <StatusBadge
             value={badgeText(delivery.delivery_status)}
@@ -44,7 +45,7 @@ export default function OrderSummary({ delivery, style }: OrderSummaryProps) {
         </View>
         {deliveredOn !== undefined && (
           <ThemedText third testID="order-delivered-on">
-            {deliveredOn}
+            {ltrUnit(deliveredOn)}
           </ThemedText>
         )}
         <View style={styles.line}>
@@ -63,7 +64,7 @@ export default function OrderSummary({ delivery, style }: OrderSummaryProps) {
           {owed && (
             <View style={styles.amount}>
               <ThemedText h4 medium style={[styles.end, { color: colors.primary }]}>
-                {formatCurrency(delivery.payment_remaining, delivery.currency)}
+                {ltrUnit(formatCurrency(delivery.payment_remaining, delivery.currency))}
               </ThemedText>
               <ThemedText h6 style={[styles.end, { color: colors.error }]}>
                 {t('common:text_remain_payment')}

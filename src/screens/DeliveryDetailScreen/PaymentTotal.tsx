@@ -2,7 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { DeliveryRecord } from '../../api';
-import { CardView, formatCurrency, ThemedText } from '../../components';
+import { CardView, formatCurrency, ltrUnit, ThemedText } from '../../components';
 import { shadowDefault, useTheme } from '../../theme';
 
 export interface PaymentTotalProps {
@@ -21,7 +21,7 @@ export default function PaymentTotal({ delivery, style }: PaymentTotalProps) {
         {t('delivery_detail:text_total')}
       </ThemedText>
       <ThemedText h3 medium style={{ color: colors.primary }}>
-        {formatCurrency(delivery.payment_remaining, delivery.currency)}
+        {ltrUnit(formatCurrency(delivery.payment_remaining, delivery.currency))}
       </ThemedText>
     </CardView>
   );

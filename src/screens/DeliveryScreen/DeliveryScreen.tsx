@@ -7,6 +7,7 @@ import BackgroundView from '../../components/BackgroundView';
 import DeliveryPlaceholder from '../../components/DeliveryPlaceholder';
 import FilterButton from '../../components/FilterButton';
 import FilterModal from '../../components/FilterModal';
+import { LIST_WINDOW } from '../../components/listWindow';
 import PlaceholderList from '../../components/PlaceholderList';
 import ScreenHeader from '../../components/ScreenHeader';
 import ThemedText from '../../components/ThemedText';
@@ -75,6 +76,7 @@ export default function DeliveryScreen() {
           refreshing={refreshing}
           onEndReached={loadMore}
           onEndReachedThreshold={0.5}
+          {...LIST_WINDOW}
           showsVerticalScrollIndicator={false}
           contentContainerStyle={styles.content}
         />
@@ -85,6 +87,7 @@ export default function DeliveryScreen() {
         valueSelect={status}
         types={filters}
         clickShow={showChoice}
+        label={t('common:text_filter')}
       />
     </BackgroundView>
   );

@@ -86,7 +86,7 @@ export default function EditAccountScreen() {
       <StackHeader
         title={t('common:text_edit_account')}
         onBack={() => navigation.goBack()}
-        backLabel={t('common:text_cancel')}
+        backLabel={t('common:text_back')}
       />
       <KeyboardAvoidingView behavior="padding" style={styles.screen}>
         <ScrollView

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useTheme } from '../../theme';
@@ -10,10 +11,11 @@ export interface DeliveryListFooterProps {
 /** The end of a delivery list: a small spinner while a further page may come, nothing after the last. */
 export default function DeliveryListFooter({ loadingMore }: DeliveryListFooterProps) {
   const { colors } = useTheme();
+  const { t } = useTranslation();
   if (!loadingMore) return null;
   return (
     <View style={styles.footer} testID="list-more">
-      <ActivityIndicator size="small" color={colors.primary} />
+      <ActivityIndicator size="small" color={colors.primary} accessibilityLabel={t('common:text_loading')} />
     </View>
   );
 }

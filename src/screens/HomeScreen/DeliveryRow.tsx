@@ -9,6 +9,7 @@ import OpacityBox from '../../components/OpacityBox';
 import ThemedIcon from '../../components/ThemedIcon';
 import ThemedText from '../../components/ThemedText';
 import { formatCurrency } from '../../components/format/formatCurrency';
+import { ltrUnit } from '../../components/format/ltrUnit';
 import { shadowDefault, useTheme } from '../../theme';
 import { deliveryStatusName } from './deliveryStatusName';
 
@@ -67,13 +68,13 @@ function DeliveryRow({ item, style, onGoBack }: DeliveryRowProps) {
       <View style={styles.lines}>
         <View style={styles.line}>
           <ThemedText h4 medium style={[styles.grow, { color: colors.secondary }]}>
-            {`#${orderId}`}
+            {ltrUnit(`#${orderId}`)}
           </ThemedText>
           {owing ? (
             <ThemedText h6 style={{ color: colors.error }}>
               {`${remainLabel}   `}
               <ThemedText h4 medium style={{ color: colors.primary }}>
-                {amount}
+                {ltrUnit(amount)}
               </ThemedText>
             </ThemedText>
           ) : null}

@@ -4,6 +4,7 @@ import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { fieldText, type UserRecord } from '../../api';
 import ThemedText from '../../components/ThemedText';
 import { getDate } from '../../components/format/dates';
+import { ltrUnit } from '../../components/format/ltrUnit';
 
 export interface GreetingHeaderProps {
   user?: UserRecord;
@@ -20,7 +21,7 @@ export default function GreetingHeader({ user = NO_USER, style }: GreetingHeader
       <ThemedText h2 medium accessibilityRole="header">
         {t('home:text_user', { name: fieldText(user.display_name) })}
       </ThemedText>
-      <ThemedText secondary>{getDate()}</ThemedText>
+      <ThemedText secondary>{ltrUnit(getDate() ?? '')}</ThemedText>
     </View>
   );
 }

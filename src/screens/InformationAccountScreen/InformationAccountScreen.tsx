@@ -33,7 +33,7 @@ export default function InformationAccountScreen() {
       <StackHeader
         title={t('common:text_account_detail')}
         onBack={() => navigation.goBack()}
-        backLabel={t('common:text_cancel')}
+        backLabel={t('common:text_back')}
       />
       <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
         <CardView style={[styles.card, shadowDefault]}>

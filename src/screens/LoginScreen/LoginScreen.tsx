@@ -5,9 +5,11 @@ import { Image, KeyboardAvoidingView, ScrollView, StyleSheet, View, type TextInp
 
 import { useAuth } from '../../auth';
 import BackgroundView from '../../components/BackgroundView';
+import { SignInForm } from '../../components/SignInForm';
 import ThemedButton from '../../components/ThemedButton';
 import ThemedInput from '../../components/ThemedInput';
 import ThemedText from '../../components/ThemedText';
+import { PASSWORD_AUTOFILL } from '../../platform/autofill';
 
 const loginLight = require('../../assets/images/login.png');
 const loginDark = require('../../assets/images/login_dark.png');
@@ -49,33 +51,35 @@ export default function LoginScreen() {
           <ThemedText h1 medium style={styles.heading} accessibilityRole="header">
             {t('login:text_login')}
           </ThemedText>
-          <ThemedInput
-            secondary
-            label={emailLabel}
-            accessibilityLabel={emailLabel}
-            testID="login-email"
-            value={username}
-            onChangeText={setUsername}
-            autoComplete="email"
-            textContentType="username"
-            returnKeyType="next"
-            submitBehavior="submit"
-            onSubmitEditing={() => passwordField.current?.focus()}
-          />
-          <ThemedInput
-            ref={passwordField}
-            secondary
-            label={passwordLabel}
-            accessibilityLabel={passwordLabel}
-            testID="login-password"
-            value={password}
-            onChangeText={setPassword}
-            secureTextEntry
-            autoComplete="password"
-            textContentType="password"
-            returnKeyType="done"
-            onSubmitEditing={submit}
-          />
+          <SignInForm>
+            <ThemedInput
+              secondary
+              label={emailLabel}
+              accessibilityLabel={emailLabel}
+              testID="login-email"
+              value={username}
+              onChangeText={setUsername}
+              autoComplete="email"
+              textContentType="username"
+              returnKeyType="next"
+              submitBehavior="submit"
+              onSubmitEditing={() => passwordField.current?.focus()}
+            />
+            <ThemedInput
+              ref={passwordField}
+              secondary
+              label={passwordLabel}
+              accessibilityLabel={passwordLabel}
+              testID="login-password"
+              value={password}
+              onChangeText={setPassword}
+              secureTextEntry
+              autoComplete={PASSWORD_AUTOFILL}
+              textContentType="password"
+              returnKeyType="done"
+              onSubmitEditing={submit}
+            />
+          </SignInForm>
           <ThemedButton
             title={loginLabel}
             accessibilityLabel={loginLabel}

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Switch, View } from 'react-native';
 
 import { SHOW_TITLE } from '../../components/FilterModal';
@@ -34,6 +35,7 @@ export default function NotificationFilterSheet({
   titleRead,
 }: NotificationFilterSheetProps) {
   const { colors } = useTheme();
+  const { t } = useTranslation();
   // The sheet's own copy, reported only on "Show".
   const [working, setWorking] = useState(filter);
   const [drawnVisit, setDrawnVisit] = useState(visitModal);
@@ -45,7 +47,7 @@ export default function NotificationFilterSheet({
   }
 
   return (
-    <ModalSheet type="default" visible={visitModal} setModalVisible={setModalVisible}>
+    <ModalSheet type="default" visible={visitModal} setModalVisible={setModalVisible} label={t('common:text_filter')}>
       <View style={styles.content}>
         <View style={[styles.readRow, shadowBottom]}>
           <ThemedText h4 medium style={styles.caption}>

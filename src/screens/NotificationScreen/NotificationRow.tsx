@@ -4,6 +4,7 @@ import type { NotificationRecord } from '../../api';
 import Avatar, { type AvatarIcon } from '../../components/Avatar';
 import CardView from '../../components/CardView';
 import { getTimeDate } from '../../components/format/dates';
+import { ltrUnit } from '../../components/format/ltrUnit';
 import ThemedText from '../../components/ThemedText';
 import { palette, shadowDefault, useTheme, type ColorRole } from '../../theme';
 import { splitMessage } from './notificationMessage';
@@ -48,14 +49,14 @@ export default function NotificationRow({ item, isRead = false, style, ...rest }
       <View style={styles.text}>
         <ThemedText third>
           {lead}
-          <ThemedText style={{ color: colors.secondary }}>#{order}</ThemedText>
+          <ThemedText style={{ color: colors.secondary }}>{ltrUnit(`#${order}`)}</ThemedText>
         </ThemedText>
         <ThemedText h4 medium style={styles.item}>
           {itemName}
         </ThemedText>
         <View style={styles.footer}>
           <ThemedText h6 third>
-            {getTimeDate(item.created)}
+            {ltrUnit(getTimeDate(item.created) ?? '')}
           </ThemedText>
           {isRead ? null : <View testID="notification-unread-dot" style={[styles.dot, { backgroundColor: colors.success }]} />}
         </View>

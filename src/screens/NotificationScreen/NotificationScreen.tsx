@@ -4,9 +4,10 @@ import { ActivityIndicator, Platform, StyleSheet, View, type AccessibilityAction
 import { SwipeListView } from 'react-native-swipe-list-view';
 
 import { deleteNotification, fieldText, getNotifications, readNotification, type NotificationRecord } from '../../api';
-import { useAuth } from '../../auth';
+import { useAuth, useNotificationCounter } from '../../auth';
 import BackgroundView from '../../components/BackgroundView';
 import FilterButton from '../../components/FilterButton';
+import { LIST_WINDOW } from '../../components/listWindow';
 import NotificationPlaceholder from '../../components/NotificationPlaceholder';
 import PlaceholderList from '../../components/PlaceholderList';
 import ScreenHeader from '../../components/ScreenHeader';
@@ -43,7 +44,8 @@ const rowKey = (item: NotificationRecord, index = 0) => {
 export default function NotificationScreen() {
   const { t } = useTranslation();
   const { colors } = useTheme();
-  const { userToken, loadingNotification } = useAuth();
+  const { userToken } = useAuth();
+  const loadingNotification = useNotificationCounter();
   const token = userToken ?? '';
 
   const fetchPage = useCallback(
@@ -176,13 +178,20 @@ export default function NotificationScreen() {
           ItemSeparatorComponent={ListGap}
           ListFooterComponent={
             list.loadingMore ? (
-              <ActivityIndicator testID="notification-more" size="small" color={colors.primary} style={styles.more} />
+              <ActivityIndicator
+                testID="notification-more"
+                size="small"
+                color={colors.primary}
+                accessibilityLabel={t('common:text_loading')}
+                style={styles.more}
+              />
             ) : (
               <View style={styles.footer} />
             )
           }
           onEndReached={list.loadMore}
           onEndReachedThreshold={0.5}
+          {...LIST_WINDOW}
           refreshing={list.refreshing}
           onRefresh={list.refresh}
           showsVerticalScrollIndicator={false}

@@ -30,7 +30,7 @@ export default function PlaceholderScreen({ title, stack = false, headerEnd, tes
       {heading}
     </ThemedText>
   );
-  const back = t('common:text_cancel');
+  const back = t('common:text_back');
   return (
     <BackgroundView secondary={false} style={styles.screen} testID={testID}>
       <ScreenHeader

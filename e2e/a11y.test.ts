@@ -1,0 +1,275 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { byTestId, journeyFile, signIn } from './app';
+import { describeViolations, seriousViolations } from './axe';
+import { until } from './deliveryLists';
+import { DEMO } from './store';
+
+const file = journeyFile('a11y');
+
+type Language = 'en' | 'ar';
+type Theme = 'light' | 'dark';
+
+const LOOKS: { language: Language; theme: Theme }[] = [
+  { language: 'en', theme: 'light' },
+  { language: 'en', theme: 'dark' },
+  { language: 'ar', theme: 'light' },
+  { language: 'ar', theme: 'dark' },
+];
+
+/**
+ * Text and fill pairs of the palette that fall short of the contrast axe asks
+ * for. Passing would mean changing the palette's colours, which stay as they
+ * are; every other contrast failure still fails.
+ */
+const PALETTE_PAIRS: { fg: string; bg: string; ratio: string; where: string }[] = [
+  { fg: '#00ba51', bg: '#ffffff', ratio: '2.57', where: 'green primary text on white cards: amounts, chosen tab, counts' },
+  { fg: '#ffffff', bg: '#00ba51', ratio: '2.57', where: 'white labels on green: buttons, badges, the sign-in banner' },
+  { fg: '#2f80ed', bg: '#ffffff', ratio: '3.86', where: 'blue order numbers on white cards' },
+  { fg: '#2f80ed', bg: '#f2f4f9', ratio: '3.51', where: 'blue order numbers on the light background' },
+  { fg: '#2f80ed', bg: '#1e1e1e', ratio: '4.31', where: 'blue order numbers on dark cards' },
+  { fg: '#fa163f', bg: '#ffffff', ratio: '3.99', where: 'red "Remaining Payment" on white cards' },
+  { fg: '#fa163f', bg: '#1e1e1e', ratio: '4.16', where: 'red "Remaining Payment" on dark cards' },
+  { fg: '#7e8387', bg: '#ffffff', ratio: '3.82', where: 'light secondaryText on white: input captions, the date line' },
+  { fg: '#7e8387', bg: '#f2f4f9', ratio: '3.48', where: 'light secondaryText on the light background' },
+  { fg: '#adb5bd', bg: '#ffffff', ratio: '2.07', where: 'light thirdText/fifthText on white: tab labels, payment method' },
+  { fg: '#adb5bd', bg: '#f2f4f9', ratio: '1.88', where: 'light thirdText/fifthText on the light background: captions' },
+  { fg: '#616161', bg: '#121212', ratio: '3.02', where: 'dark secondaryText/fifthText on the dark background' },
+  { fg: '#616161', bg: '#1e1e1e', ratio: '2.69', where: 'dark secondaryText/fifthText on dark cards' },
+];
+
+const PALETTE_ALLOWANCE = [
+  {
+    id: 'color-contrast',
+    matches: (node: { summary: string }) =>
+      PALETTE_PAIRS.some((pair) =>
+        node.summary.includes(`contrast of ${pair.ratio} (foreground color: ${pair.fg}, background color: ${pair.bg},`),
+      ),
+  },
+];
+
+// Texts the app shows in English in both languages, as the store's own wording.
+const FIXED_ENGLISH = new Set(['Show']);
+
+const CONTROLS = 'button, [role="button"], [role="tab"], [role="switch"], [role="checkbox"], [role="radio"], input, a[href]';
+
+interface Control {
+  name: string;
+  role: string;
+  width: number;
+  height: number;
+  testId: string;
+}
+
+/**
+ * The controls a person can see, with their accessible name and the box a
+ * finger can hit: a switch takes the presses of its pressable row.
+ */
+function visibleControls(page: Page): Promise<Control[]> {
+  // No named functions inside: the test runner's compiler would wrap them in a helper the page lacks.
+  return page.evaluate((selector) =>
+    Array.from(document.querySelectorAll<HTMLElement>(selector))
+      .filter((element) => {
+        const box = element.getBoundingClientRect();
+        return box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < window.innerHeight;
+      })
+      .filter((element) => getComputedStyle(element).visibility !== 'hidden' && !element.closest('[aria-hidden="true"]'))
+      .map((element) => {
+        const role = element.getAttribute('role') ?? element.tagName.toLowerCase();
+        let target: HTMLElement = element;
+        if (role === 'switch') {
+          const own = element.closest('[data-testid]');
+          for (let up = element.parentElement; up; up = up.parentElement) {
+            // The switch's own view is the first pointer above its input; the row that takes presses comes later.
+            if (up !== own && getComputedStyle(up).cursor === 'pointer' && up.hasAttribute('data-testid')) {
+              target = up;
+              break;
+            }
+          }
+        }
+        const box = target.getBoundingClientRect();
+        const name = (element.getAttribute('aria-label') ?? element.innerText ?? '').trim();
+        return { name, role, width: box.width, height: box.height, testId: element.getAttribute('data-testid') ?? '' };
+      }),
+  CONTROLS);
+}
+
+// Near the demo stores in Riyadh.
+const HERE = { latitude: 24.7011, longitude: 46.6602 };
+
+/** Opens every page of this profile in the given language and theme, as if chosen earlier. */
+async function storeLook(context: BrowserContext, language: Language, theme: Theme): Promise<void> {
+  await context.addInitScript(
+    ({ language, theme }) => {
+      if (window.localStorage.getItem('language') !== null) return;
+      window.localStorage.setItem('language', language);
+      window.localStorage.setItem('layoutDirection', language === 'ar' ? 'rtl' : 'ltr');
+      window.localStorage.setItem('theme', theme);
+    },
+    { language, theme },
+  );
+}
+
+interface Delivery {
+  delivery_id: number;
+  store?: { address_coordinate?: { store_lat?: unknown; store_lng?: unknown } | null };
+}
+
+/** The first pending page as the server has it, to pick a delivery whose store has coordinates. */
+function pendingPage(page: Page): Promise<Delivery[]> {
+  return page.evaluate(async () => {
+    const token = window.localStorage.getItem('secure.userToken') ?? '';
+    const answer = await fetch('/wp-json/wcfmmp/v1/deliveries?page=1&per_page=10&delivery_status=pending', {
+      headers: { Authorization: `Bearer ${token}` },
+    });
+    return (await answer.json()) as Delivery[];
+  });
+}
+
+/** Waits until the screen's requests have been answered and the layout has settled. */
+async function settled(page: Page): Promise<void> {
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(400);
+}
+
+export interface Visit {
+  /** Short name of the screen or sheet, for messages. */
+  name: string;
+  /** Brings the screen in front, starting from the step before it. */
+  open: (page: Page) => Promise<void>;
+}
+
+const tab = (router: string, screen: string) => async (page: Page) => {
+  await byTestId(page, `tab-${router}`).click();
+  await byTestId(page, screen).waitFor();
+};
+
+/** Every screen and sheet, in an order where each step starts from the one before. */
+export const VISITS: Visit[] = [
+  {
+    name: 'sign-in',
+    open: async (page) => {
+      await page.goto('/');
+      await byTestId(page, 'login-screen').waitFor();
+    },
+  },
+  {
+    name: 'home',
+    open: async (page) => {
+      await signIn(page, DEMO.driver, DEMO.password);
+      await byTestId(page, 'screen-home').waitFor();
+      await until(async () => (await page.locator('[data-testid^="delivery-row-"]').count()) > 0, 'the rows of Home');
+    },
+  },
+  { name: 'deliveries', open: tab('DeliveryScreen', 'screen-deliveries') },
+  {
+    name: 'deliveries filter sheet',
+    open: async (page) => {
+      await byTestId(page, 'deliveries-filter').click();
+      await byTestId(page, 'filter-show').waitFor();
+    },
+  },
+  {
+    name: 'notifications',
+    open: async (page) => {
+      await byTestId(page, 'filter-show').click();
+      await byTestId(page, 'filter-show').waitFor({ state: 'hidden' });
+      await tab('NotificationScreen', 'screen-notifications')(page);
+    },
+  },
+  { name: 'account', open: tab('AccountScreen', 'screen-account') },
+  {
+    name: 'information account',
+    open: async (page) => {
+      await byTestId(page, 'account-profile-open').click();
+      await byTestId(page, 'screen-information-account').waitFor();
+    },
+  },
+  {
+    name: 'edit account',
+    open: async (page) => {
+      await byTestId(page, 'information-edit').click();
+      await byTestId(page, 'screen-edit-account').waitFor();
+    },
+  },
+  {
+    name: 'delivery detail',
+    open: async (page) => {
+      await byTestId(page, 'screen-edit-account').locator('[data-testid="header-back"]').click();
+      await byTestId(page, 'screen-edit-account').waitFor({ state: 'detached' });
+      await byTestId(page, 'screen-information-account').locator('[data-testid="header-back"]').click();
+      await byTestId(page, 'screen-information-account').waitFor({ state: 'detached' });
+      await tab('HomeScreen', 'screen-home')(page);
+      const delivery = (await pendingPage(page)).find((d) => {
+        const c = d.store?.address_coordinate;
+        return !!c && !!c.store_lat && !!c.store_lng;
+      });
+      assert.ok(delivery, 'a pending delivery of the first page has store coordinates');
+      await byTestId(page, 'home-list').locator(`[data-testid="delivery-row-${delivery.delivery_id}"]`).click();
+      await byTestId(page, 'screen-delivery-detail').waitFor();
+    },
+  },
+  {
+    name: 'delivery detail, store',
+    open: async (page) => {
+      await byTestId(page, 'contact-tab-store').click();
+      await byTestId(page, 'contact-route').waitFor();
+    },
+  },
+  {
+    name: 'mark delivered dialog',
+    open: async (page) => {
+      await byTestId(page, 'mark-delivered').click();
+      await byTestId(page, 'delivered-dialog').waitFor();
+    },
+  },
+  {
+    name: 'route map',
+    open: async (page) => {
+      await byTestId(page, 'delivered-cancel').click();
+      await byTestId(page, 'delivered-dialog').waitFor({ state: 'hidden' });
+      await byTestId(page, 'contact-route').click();
+      await byTestId(page, 'screen-delivery-address').waitFor();
+      await byTestId(page, 'route-summary').waitFor();
+    },
+  },
+];
+
+/** Walks through every screen, calling `check` on each once it has settled. */
+export async function everyScreen(page: Page, context: BrowserContext, check: (name: string) => Promise<void>): Promise<void> {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation(HERE);
+  for (const visit of VISITS) {
+    await visit.open(page);
+    await settled(page);
+    await check(visit.name);
+  }
+}
+
+describe('accessibility checks in the browser', () => {
+  for (const { language, theme } of LOOKS) {
+    test(`every screen in ${language}, ${theme}: no serious axe violation, controls named in the language, touch targets of 44`, async () => {
+      const { page, context } = file.journey();
+      await storeLook(context, language, theme);
+      const found: string[] = [];
+      await everyScreen(page, context, async (name) => {
+        const violations = await seriousViolations(page, PALETTE_ALLOWANCE);
+        if (violations.length > 0) found.push(`${name}: ${describeViolations(violations)}`);
+        for (const control of await visibleControls(page)) {
+          const what = `${name}: ${control.role} "${control.name}" ${control.testId}`;
+          if (control.name === '') found.push(`${what} has no name`);
+          else if (language === 'ar' && !/[\u0600-\u06FF]/.test(control.name) && !FIXED_ENGLISH.has(control.name)) {
+            found.push(`${what} is not named in Arabic`);
+          }
+          if (control.role !== 'input' && (control.width < 44 || control.height < 44)) {
+            found.push(`${what} is ${control.width.toFixed(0)}x${control.height.toFixed(0)}, under 44x44`);
+          }
+        }
+      });
+      assert.deepEqual(found, []);
+    });
+  }
+});

@@ -1,0 +1,3 @@
+import type { PasswordAutofill } from './autofill';
+
+export const PASSWORD_AUTOFILL: PasswordAutofill = 'password';
