@@ -273,3 +273,88 @@ describe('accessibility checks in the browser', () => {
     });
   }
 });
+
+/**
+ * Whether `unit` inside the element is drawn left to right: each of its
+ * letters and digits further right than the one before it, as it reads in
+ * English. A number scrambled by the Arabic around it fails this.
+ */
+function drawnLeftToRight(page: Page, testId: string, unit: RegExp): Promise<{ text: string; inOrder: boolean }> {
+  return byTestId(page, testId)
+    .first()
+    .evaluate(
+      (root, source) => {
+        const pattern = new RegExp(source);
+        const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          const match = pattern.exec(node.textContent ?? '');
+          if (!match) continue;
+          const xs: number[] = [];
+          for (let i = match.index; i < match.index + match[0].length; i += 1) {
+            if (!/[\p{L}\p{N}#+]/u.test(node.textContent![i])) continue;
+            const range = document.createRange();
+            range.setStart(node, i);
+            range.setEnd(node, i + 1);
+            xs.push(range.getBoundingClientRect().left);
+          }
+          return { text: match[0], inOrder: xs.length > 1 && xs.every((x, i) => i === 0 || x > xs[i - 1]) };
+        }
+        return { text: '', inOrder: false };
+      },
+      unit.source,
+    );
+}
+
+async function mirrored(page: Page, testId: string): Promise<boolean> {
+  return byTestId(page, testId)
+    .first()
+    .evaluate((node) =>
+      [node, ...Array.from(node.querySelectorAll('*'))].some((element) => getComputedStyle(element).transform.startsWith('matrix(-1')),
+    );
+}
+
+describe('right to left in the browser', () => {
+  test('numbers, amounts, phones and dates keep their order in Arabic lines; chevrons mirror, turn arrows do not', async () => {
+    const { page, context, shot } = file.journey();
+    await storeLook(context, 'ar', 'light');
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation(HERE);
+    for (const visit of VISITS.slice(0, 2)) await visit.open(page);
+    const row = (await page.locator('[data-testid="home-list"] [data-testid^="delivery-row-"]').first().getAttribute('data-testid'))!;
+    const checks: [string, RegExp][] = [
+      [row, /#\d+/],
+      [row, /[A-Z]{3}\s?[\d.,]+/],
+      ['screen-home', /[A-Z][a-z]+day, \d+ [A-Z][a-z]+, \d{4}/],
+    ];
+    const results = [];
+    for (const [testId, unit] of checks) results.push({ testId, ...(await drawnLeftToRight(page, testId, unit)) });
+    assert.equal(await mirrored(page, row), true, 'the row chevron points along the Arabic reading direction');
+
+    const withRoute = (await pendingPage(page)).find((d) => !!d.store?.address_coordinate?.store_lat);
+    assert.ok(withRoute, 'a pending delivery of the first page has store coordinates');
+    await byTestId(page, 'home-list').locator(`[data-testid="delivery-row-${withRoute.delivery_id}"]`).click();
+    await byTestId(page, 'screen-delivery-detail').waitFor();
+    await settled(page);
+    for (const [testId, unit] of [
+      ['order-summary', /#\d+/],
+      ['order-summary', /[A-Z]{3}\s?[\d.,]+/],
+      ['contact-call', /\+?[\d][\d ]{6,}\d/],
+    ] as [string, RegExp][]) {
+      results.push({ testId, ...(await drawnLeftToRight(page, testId, unit)) });
+    }
+    await shot('arabic-detail');
+    assert.equal(await mirrored(page, 'header-back'), true, 'the back chevron is mirrored');
+    for (const result of results) assert.ok(result.text !== '' && result.inOrder, `${result.testId}: "${result.text}" is not drawn left to right`);
+
+    await byTestId(page, 'contact-tab-store').click();
+    await byTestId(page, 'contact-route').click();
+    await byTestId(page, 'screen-delivery-address').waitFor();
+    await byTestId(page, 'route-summary').waitFor();
+    const arrows = page.locator('[data-testid^="step-glyph-subdirectory-arrow-"]');
+    assert.ok((await arrows.count()) > 0, 'the demo route has turns');
+    for (const id of await arrows.evaluateAll((found) => found.map((node) => node.getAttribute('data-testid')!))) {
+      assert.equal(await mirrored(page, id), false, `${id} must point the way the road turns`);
+    }
+    await shot('arabic-route');
+  });
+});
