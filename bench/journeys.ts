@@ -178,19 +178,29 @@ async function scrollToEnd(list: ReturnType<Page['locator']>): Promise<void> {
   });
 }
 
-/** Gives the main driver `total` deliveries and notifications by copying the seeded ones. */
+/**
+ * Gives the main driver `total` rows in each list's first view by copying the
+ * seeded ones: `total` deliveries (the Deliveries tab shows all of them) and
+ * `total` unread notifications (the Notifications tab opens on the unread).
+ */
 export function growStore(store: RunningServer, total: number): void {
   const { db } = store;
   const driver = db.prepare('SELECT id FROM users WHERE user_email = ?').get(DRIVER.email) as { id: number };
-  for (const table of ['deliveries', 'notifications'] as const) {
-    const owner = table === 'deliveries' ? 'delivery_boy_id' : 'user_id';
+  const views = [
+    { table: 'deliveries', where: 'delivery_boy_id = ?' },
+    { table: 'notifications', where: 'user_id = ? AND is_read = 0' },
+  ] as const;
+  for (const { table, where } of views) {
     const columns = (db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[])
       .map((column) => column.name)
       .filter((name) => name !== 'id');
     const list = columns.join(', ');
-    const copy = db.prepare(`INSERT INTO ${table} (${list}) SELECT ${list} FROM ${table} WHERE ${owner} = ? ORDER BY id LIMIT ?`);
-    const count = () => (db.prepare(`SELECT COUNT(*) AS n FROM ${table} WHERE ${owner} = ?`).get(driver.id) as { n: number }).n;
-    for (let have = count(); have < total; have = count()) copy.run(driver.id, total - have);
+    const copy = db.prepare(`INSERT INTO ${table} (${list}) SELECT ${list} FROM ${table} WHERE ${where} ORDER BY id LIMIT ?`);
+    const count = () => (db.prepare(`SELECT COUNT(*) AS n FROM ${table} WHERE ${where}`).get(driver.id) as { n: number }).n;
+    for (let have = count(); have < total; have = count()) {
+      if (have === 0) throw new Error(`the seeded store has no ${table} to copy for ${DRIVER.email}`);
+      copy.run(driver.id, total - have);
+    }
   }
 }
 
@@ -199,9 +209,17 @@ export interface ListRun {
   /** Rows that fit in one screen height. */
   rowsPerScreen: number | null;
   heapFirstPage: number | null;
+  /**
+   * After WINDOW_PAGES pages, once the list draws as many rows as it ever
+   * will and the scrolling code has run: what every later page is set against.
+   */
+  heapWindowFull: number | null;
   heapAll: number | null;
   paged: number | null;
 }
+
+/** Pages after which the list's drawn window is full (more rows than three screens hold). */
+export const WINDOW_PAGES = 5;
 
 /** Opens the list on its tab and pages through it to the end. */
 export async function pageThrough(
@@ -214,7 +232,7 @@ export async function pageThrough(
   const rowPrefix = tab === 'DeliveryScreen' ? 'delivery-row-' : 'notification-row-';
   const probe: Probe = await openProbe(browser, store.url);
   const { page } = probe;
-  const outcome: ListRun = { rows: null, rowsPerScreen: null, heapFirstPage: null, heapAll: null, paged: null };
+  const outcome: ListRun = { rows: null, rowsPerScreen: null, heapFirstPage: null, heapWindowFull: null, heapAll: null, paged: null };
   try {
     await page.goto('/');
     await by(page, 'login-email').fill(DRIVER.email);
@@ -235,10 +253,13 @@ export async function pageThrough(
       await scrollToEnd(by(page, listId));
       await settle(probe, 150, 3000);
       quietRounds = pages() > before ? 0 : quietRounds + 1;
+      if (outcome.heapWindowFull === null && pages() + 1 >= WINDOW_PAGES) outcome.heapWindowFull = await heapUsed(probe);
     }
     outcome.paged = pages() + 1;
     outcome.rows = await page.locator(rowCss).count();
     outcome.heapAll = await heapUsed(probe);
+    // A list shorter than that never fills its window: its end is the reference.
+    outcome.heapWindowFull ??= outcome.heapAll;
   } finally {
     await probe.close();
   }

@@ -16,9 +16,9 @@ import { join, resolve } from 'node:path';
 import { startServer, type RunningServer } from '../server/startServer';
 import { launchBrowser } from '../e2e/browser';
 import { writeBaseline } from './baseline';
-import { growStore, MINIMUM_REQUESTS, pageThrough, runJourneys, type JourneyName, type JourneyRun, type ListRun } from './journeys';
+import { growStore, MINIMUM_REQUESTS, pageThrough, runJourneys, WINDOW_PAGES, type JourneyName, type JourneyRun, type ListRun } from './journeys';
 import { loadOnce, type StartupRun, type Target } from './startup';
-import { countRequests, formatTable, median, type Figure } from './stats';
+import { countRequests, formatTable, formatValue, median, type Figure } from './stats';
 
 const root = resolve(__dirname, '..');
 
@@ -216,11 +216,12 @@ export async function runBench(options: Options): Promise<string> {
         note: `pages fetched ${median(numbers(pick(runs, 'paged'))) ?? 'n/a'}`,
       });
       figures.push({
-        name: `${options.rows} ${label} paged in: JS heap (ref: after the first page)`,
+        name: `${options.rows} ${label} paged in: JS heap (ref: after ${WINDOW_PAGES} pages, the drawn window full)`,
         unit: 'MB',
         app: numbers(pick(runs, 'heapAll')),
-        reference: numbers(pick(runs, 'heapFirstPage')),
-        referenceLabel: 'first page',
+        reference: numbers(pick(runs, 'heapWindowFull')),
+        referenceLabel: `${WINDOW_PAGES} pages`,
+        note: `after the first page ${formatValue(median(numbers(pick(runs, 'heapFirstPage'))), 'MB')}`,
         check: (value, reference) => reference !== null && value <= reference * 1.25,
       });
     }

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { DeliveryRecord } from '../../api';
 import { useAuth } from '../../auth';
 import BackgroundView from '../../components/BackgroundView';
+import { LIST_WINDOW } from '../../components/listWindow';
 import { useGoBackKey } from '../../navigation';
 import DeliveryListFooter from './DeliveryListFooter';
 import DeliveryRow from './DeliveryRow';
@@ -92,6 +93,7 @@ export default function HomeScreen() {
         refreshing={refreshing}
         onEndReached={loadMore}
         onEndReachedThreshold={0.5}
+        {...LIST_WINDOW}
         showsVerticalScrollIndicator={false}
         contentContainerStyle={styles.content}
       />

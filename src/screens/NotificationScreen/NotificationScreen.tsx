@@ -8,6 +8,7 @@ import { useAuth, useNotificationCounter } from '../../auth';
 import BackgroundView from '../../components/BackgroundView';
 import FilterButton from '../../components/FilterButton';
 import { LIST_WINDOW } from '../../components/listWindow';
+import { LIST_WINDOW } from '../../components/listWindow';
 import NotificationPlaceholder from '../../components/NotificationPlaceholder';
 import PlaceholderList from '../../components/PlaceholderList';
 import ScreenHeader from '../../components/ScreenHeader';
@@ -191,6 +192,7 @@ export default function NotificationScreen() {
           }
           onEndReached={list.loadMore}
           onEndReachedThreshold={0.5}
+          {...LIST_WINDOW}
           {...LIST_WINDOW}
           refreshing={list.refreshing}
           onRefresh={list.refresh}
