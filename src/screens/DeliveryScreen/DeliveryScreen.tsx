@@ -8,7 +8,6 @@ import DeliveryPlaceholder from '../../components/DeliveryPlaceholder';
 import FilterButton from '../../components/FilterButton';
 import FilterModal from '../../components/FilterModal';
 import { LIST_WINDOW } from '../../components/listWindow';
-import { LIST_WINDOW } from '../../components/listWindow';
 import PlaceholderList from '../../components/PlaceholderList';
 import ScreenHeader from '../../components/ScreenHeader';
 import ThemedText from '../../components/ThemedText';
@@ -77,7 +76,6 @@ export default function DeliveryScreen() {
           refreshing={refreshing}
           onEndReached={loadMore}
           onEndReachedThreshold={0.5}
-          {...LIST_WINDOW}
           {...LIST_WINDOW}
           showsVerticalScrollIndicator={false}
           contentContainerStyle={styles.content}

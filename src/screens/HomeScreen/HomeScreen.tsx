@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { DeliveryRecord } from '../../api';
-import { useAuth } from '../../auth';
+import { useAuth, useNotificationCounter } from '../../auth';
 import BackgroundView from '../../components/BackgroundView';
 import { LIST_WINDOW } from '../../components/listWindow';
 import { useGoBackKey } from '../../navigation';
@@ -22,7 +22,8 @@ import { useTokenCheck } from './useTokenCheck';
  * the status switch) and the deliveries of the chosen status, page by page.
  */
 export default function HomeScreen() {
-  const { user, loadingNotification } = useAuth();
+  const { user } = useAuth();
+  const loadingNotification = useNotificationCounter();
   const insets = useSafeAreaInsets();
   const { counts, fetchStatus } = useDeliveryCounts();
 

@@ -8,7 +8,6 @@ import { useAuth, useNotificationCounter } from '../../auth';
 import BackgroundView from '../../components/BackgroundView';
 import FilterButton from '../../components/FilterButton';
 import { LIST_WINDOW } from '../../components/listWindow';
-import { LIST_WINDOW } from '../../components/listWindow';
 import NotificationPlaceholder from '../../components/NotificationPlaceholder';
 import PlaceholderList from '../../components/PlaceholderList';
 import ScreenHeader from '../../components/ScreenHeader';
@@ -192,7 +191,6 @@ export default function NotificationScreen() {
           }
           onEndReached={list.loadMore}
           onEndReachedThreshold={0.5}
-          {...LIST_WINDOW}
           {...LIST_WINDOW}
           refreshing={list.refreshing}
           onRefresh={list.refresh}
