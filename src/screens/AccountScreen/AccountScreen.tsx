@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAuth } from '../../auth';
 import BackgroundView from '../../components/BackgroundView';
@@ -15,6 +15,7 @@ import { confirm } from '../../platform/confirm';
 import { shadowDefault, useTheme } from '../../theme';
 import AccountRow from './AccountRow';
 import { applyLanguageDirection, DIRECTION_CHECK_DELAY } from './applyLanguageDirection';
+import DarkModeRow from './DarkModeRow';
 import LanguagePicker from './LanguagePicker';
 import ProfileCard from './ProfileCard';
 
@@ -27,12 +28,10 @@ function currentLanguage(code: string) {
 
 /** The fourth tab: who is signed in, the profile, the theme, the language and signing out. */
 export default function AccountScreen() {
-  const { user, theme, language, signOut, changeTheme, changeLanguage } = useAuth();
+  const { user, language, signOut, changeLanguage } = useAuth();
   const { colors } = useTheme();
   const { t } = useTranslation();
   const navigation = useNavigation();
-  // The switch follows the person's own toggling from here on, not the stored theme.
-  const [dark, setDark] = useState(() => theme === 'dark');
   const [pickerOpen, setPickerOpen] = useState(false);
   const checks = useRef(new Set<ReturnType<typeof setTimeout>>());
 
@@ -44,12 +43,6 @@ export default function AccountScreen() {
       pending.clear();
     };
   }, []);
-
-  const toggleTheme = () => {
-    const next = dark ? 'light' : 'dark';
-    setDark(!dark);
-    changeTheme(next).catch((error: unknown) => log.error('Could not change the theme:', error));
-  };
 
   const chooseLanguage = (code: string) => {
     changeLanguage(code).catch((error: unknown) => log.error('Could not change the language:', error));
@@ -70,7 +63,6 @@ export default function AccountScreen() {
       ],
     });
 
-  const darkLabel = t('account:text_dark');
   const chevron = (row: string) => (
     <ThemedIcon name="chevron-right" size={20} color={colors.secondaryText} isRotateRTL testID={`${row}-chevron`} />
   );
@@ -109,22 +101,7 @@ export default function AccountScreen() {
           {t('account:text_setting')}
         </ThemedText>
         <CardView style={[styles.card, shadowDefault]}>
-          <AccountRow
-            icon="theme-light-dark"
-            title={darkLabel}
-            onPress={toggleTheme}
-            divided
-            holdsControl
-            testID="account-dark"
-            end={
-              <Switch
-                value={dark}
-                onValueChange={toggleTheme}
-                accessibilityLabel={darkLabel}
-                testID="account-dark-switch"
-              />
-            }
-          />
+          <DarkModeRow />
           <AccountRow
             icon="translate"
             title={t('account:text_language')}
