@@ -3,7 +3,7 @@ import type { Catalogue } from './catalogue';
 // The Arabic catalogue: the same keys and placeholders as the English one.
 export const ar = {
   common: {
-    text_deliveries: 'الولادات',
+    text_deliveries: 'التوصيلات',
     text_notification: 'تنبيه',
     text_account: 'الحساب',
     text_account_detail: 'حساب المعلومات',
@@ -46,7 +46,7 @@ export const ar = {
   },
   tabbar: {
     text_home: 'الصفحة الرئيسية',
-    text_deliveries: 'الولادات',
+    text_deliveries: 'التوصيلات',
     text_notification: 'تنبيه',
     text_account: 'الحساب',
   },
