@@ -28,12 +28,14 @@ jest.mock('../platform/direction', () => ({
 
 // The shell as drawn, plus a window on what AuthContext hands to screens.
 let mockAuth: AuthContextValue | null = null;
+let mockShellDraws = 0;
 jest.mock('./AppShell', () => {
   const { useAuth } = jest.requireActual('../auth/AuthContext');
   const { AppShell: RealShell } = jest.requireActual('./AppShell');
   return {
     AppShell: () => {
       mockAuth = useAuth();
+      mockShellDraws += 1;
       return <RealShell />;
     },
   };
@@ -181,6 +183,16 @@ describe('AppRoot', () => {
     act(() => oneSignal().emit('foregroundWillDisplay', { getNotification: () => click.notification }));
     act(() => oneSignal().emit('click', click));
     expect(auth().loadingNotification).toBe(2);
+  });
+
+  test('an opened notification raises the counter without drawing the app again', async () => {
+    await startApp();
+    const before = auth();
+    const draws = mockShellDraws;
+    act(() => oneSignal().emit('click', click));
+    expect(mockShellDraws).toBe(draws);
+    expect(auth()).toBe(before);
+    expect(auth().loadingNotification).toBe(1);
   });
 
   test('going away removes its push handlers', async () => {

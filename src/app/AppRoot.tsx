@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import FlashMessage from 'react-native-flash-message';
 
@@ -93,6 +93,29 @@ export default function AppRoot() {
       });
   }, [language, runtime]);
 
+  // What the root draws once started, kept as one element while the theme
+  // and the language stay: a push only moves the counter, and drawing the
+  // root's view again would hand every view below it a new layout-direction
+  // context, redrawing the whole app instead of the two screens that listen.
+  const app = useMemo(
+    () => (
+      <ThemeContext.Provider value={theme}>
+        <View style={styles.root} {...rootDirectionProps()}>
+          <AppErrorBoundary signOut={operations.signOut}>
+            <AppShell />
+          </AppErrorBoundary>
+          <ConfirmHost />
+          {/* The banner library slides on the native driver only, so the
+              browser shows and hides it without the slide. */}
+          <FlashMessage position="top" animated={HAS_NATIVE_DRIVER} />
+        </View>
+      </ThemeContext.Provider>
+    ),
+    // The direction the view reads from the platform follows the language.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [theme, operations, language],
+  );
+
   if (!ready || !fontsReady) {
     return (
       <View style={styles.busy} accessibilityRole="progressbar" accessibilityLabel="Loading" testID="app-busy">
@@ -104,19 +127,7 @@ export default function AppRoot() {
 
   return (
     <AuthContext.Provider value={value}>
-      <PushCounterContext.Provider value={state.loadingNotification}>
-        <ThemeContext.Provider value={theme}>
-          <View style={styles.root} {...rootDirectionProps()}>
-            <AppErrorBoundary signOut={operations.signOut}>
-              <AppShell />
-            </AppErrorBoundary>
-            <ConfirmHost />
-            {/* The banner library slides on the native driver only, so the
-                browser shows and hides it without the slide. */}
-            <FlashMessage position="top" animated={HAS_NATIVE_DRIVER} />
-          </View>
-        </ThemeContext.Provider>
-      </PushCounterContext.Provider>
+      <PushCounterContext.Provider value={state.loadingNotification}>{app}</PushCounterContext.Provider>
     </AuthContext.Provider>
   );
 }
