@@ -180,7 +180,21 @@ export const VISITS: Visit[] = [
       await tab('NotificationScreen', 'screen-notifications')(page);
     },
   },
-  { name: 'account', open: tab('AccountScreen', 'screen-account') },
+  {
+    name: 'notifications filter sheet',
+    open: async (page) => {
+      await byTestId(page, 'notification-filter').click();
+      await byTestId(page, 'notification-filter-read-row').waitFor();
+    },
+  },
+  {
+    name: 'account',
+    open: async (page) => {
+      await byTestId(page, 'notification-filter-show').click();
+      await byTestId(page, 'notification-filter-show').waitFor({ state: 'hidden' });
+      await tab('AccountScreen', 'screen-account')(page);
+    },
+  },
   {
     name: 'information account',
     open: async (page) => {

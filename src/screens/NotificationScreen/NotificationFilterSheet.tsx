@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Switch, View } from 'react-native';
+import { Pressable, StyleSheet, Switch, View } from 'react-native';
 
 import { SHOW_TITLE } from '../../components/FilterModal';
 import ModalSheet from '../../components/ModalSheet';
@@ -45,11 +45,23 @@ export default function NotificationFilterSheet({
     setDrawnVisit(visitModal);
     setWorking(filter);
   }
+  const toggleRead = () => setWorking((current) => ({ ...current, isRead: !current.isRead }));
 
   return (
     <ModalSheet type="default" visible={visitModal} setModalVisible={setModalVisible} label={t('common:text_filter')}>
       <View style={styles.content}>
-        <View style={[styles.readRow, shadowBottom]}>
+        {/*
+          The whole line toggles the switch, so a finger has more than the
+          switch's own 40 by 20 to hit. Screen readers and the keyboard reach
+          the switch itself: the line is no second control around it.
+        */}
+        <Pressable
+          accessible={false}
+          focusable={false}
+          onPress={toggleRead}
+          testID="notification-filter-read-row"
+          style={[styles.readRow, shadowBottom]}
+        >
           <ThemedText h4 medium style={styles.caption}>
             {titleRead}
           </ThemedText>
@@ -60,7 +72,7 @@ export default function NotificationFilterSheet({
             onValueChange={(isRead) => setWorking((current) => ({ ...current, isRead }))}
             trackColor={{ true: colors.primary }}
           />
-        </View>
+        </Pressable>
         <OptionList
           lists={types}
           valueSelect={working.status}
