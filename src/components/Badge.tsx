@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewProps, type ViewStyle } from 'react-native';
 
-import { fonts, palette } from '../theme';
+import { fonts, palette, scaledText } from '../theme';
 
 export interface BadgeProps extends ViewProps {
   /** A text or number is drawn as the label; anything else is drawn as given. */
@@ -23,7 +23,7 @@ export default function Badge({ value, badgeStyle, textStyle, containerStyle, ..
         {...rest}
         style={[styles.pill, badgeStyle]}
       >
-        {isLabel ? <Text style={[styles.label, textStyle]}>{value}</Text> : value}
+        {isLabel ? <Text style={scaledText([styles.label, textStyle])}>{value}</Text> : value}
       </View>
     </View>
   );

@@ -1,7 +1,7 @@
 import { useEffect, useRef, type ComponentRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fonts, lineHeights, sizes, useTheme, type ThemeRecord } from '../theme';
+import { fonts, lineHeights, scaledText, sizes, useTheme, type ThemeRecord } from '../theme';
 import type { ConfirmButton, ConfirmRequest } from '../platform/confirm';
 
 export interface ConfirmDialogProps {
@@ -41,11 +41,11 @@ export function ConfirmDialog({ request, onAnswer }: ConfirmDialogProps) {
         testID="confirm-dialog"
         style={[styles.card, { backgroundColor: colors.card }]}
       >
-        <Text nativeID={TITLE_ID} style={[styles.title, { color: colors.text }]}>
+        <Text nativeID={TITLE_ID} style={scaledText([styles.title, { color: colors.text }])}>
           {request.title}
         </Text>
         {request.message ? (
-          <Text nativeID={MESSAGE_ID} style={[styles.message, { color: colors.secondaryText }]}>
+          <Text nativeID={MESSAGE_ID} style={scaledText([styles.message, { color: colors.secondaryText }])}>
             {request.message}
           </Text>
         ) : null}
@@ -60,7 +60,7 @@ export function ConfirmDialog({ request, onAnswer }: ConfirmDialogProps) {
               onPress={() => onAnswer(button)}
               style={styles.button}
             >
-              <Text style={[styles.buttonText, { color: buttonColor(button.style, colors) }]}>{button.text}</Text>
+              <Text style={scaledText([styles.buttonText, { color: buttonColor(button.style, colors) }])}>{button.text}</Text>
             </Pressable>
           ))}
         </View>

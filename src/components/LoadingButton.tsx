@@ -12,6 +12,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { scaledText } from '../theme';
+
 export interface LoadingButtonProps extends Omit<PressableProps, 'style' | 'children'> {
   title?: string;
   /** Shows a spinner in place of the title and ignores presses until it clears. */
@@ -58,7 +60,7 @@ export default function LoadingButton({
           // The button itself is announced as busy; its spinner adds nothing to read.
           <ActivityIndicator size="small" aria-hidden {...loadingProps} />
         ) : (
-          <Text style={[styles.title, titleStyle]} numberOfLines={1}>
+          <Text style={scaledText([styles.title, titleStyle])} numberOfLines={1}>
             {title}
           </Text>
         )}

@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import * as fontScale from '../platform/fontScale';
 import { fonts, type ColorRole, type ThemeRecord } from '../theme';
 import ThemedText, { type ThemedTextProps } from './ThemedText';
 import { drawIn, flatStyle, LOOKS, runAsWeb, THEMES, type Direction } from './testing/drawIn';
@@ -141,5 +142,32 @@ describe('ThemedText nesting and pass-through', () => {
   test('without children it draws an empty text', () => {
     drawIn(<ThemedText testID="blank" />);
     expect(screen.getByTestId('blank').props.children).toBe('');
+  });
+});
+
+describe('ThemedText at a larger text setting', () => {
+  beforeEach(() => {
+    jest.spyOn(fontScale, 'textScale').mockReturnValue(1.3);
+  });
+
+  test.each<[string, ThemedTextProps, { fontSize: number; lineHeight: number | undefined }]>([
+    ['plain text', {}, { fontSize: 18.2, lineHeight: 22.1 }],
+    ['a level', { h6: true }, { fontSize: 15.6, lineHeight: 19.5 }],
+    ['the size a level style chose, scaled once', { h1: true, h1Style: { fontSize: 30 } }, { fontSize: 39, lineHeight: 41.6 }],
+    ['a caller size at h5', { style: { fontSize: 20 } }, { fontSize: 26, lineHeight: 22.1 }],
+    ['no line height stays none', { h5: false }, { fontSize: 18.2, lineHeight: undefined }],
+  ])('%s grows by the factor with its line height', (_name, props, expected) => {
+    const style = drawnStyle(props);
+    expect({ fontSize: style.fontSize, lineHeight: style.lineHeight }).toEqual(expected);
+  });
+
+  test('a nested text is scaled from its own size, not from the enlarged outer one', () => {
+    drawIn(
+      <ThemedText h6>
+        outer
+        <ThemedText h4>inner</ThemedText>
+      </ThemedText>,
+    );
+    expect(flatStyle(screen.getByText('inner')).fontSize).toBe(20.8);
   });
 });

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 
-import { fonts, lineHeights, sizes, textStart, useTheme } from '../theme';
+import { fonts, lineHeights, scaledText, sizes, textStart, useTheme } from '../theme';
 
 export interface ThemedTextProps extends TextProps {
   h1?: boolean;
@@ -73,7 +73,7 @@ export default function ThemedText({
     h6 && [{ fontSize: sizes.h6, lineHeight: lineHeights.h6 }, h6Style],
   ];
   return (
-    <Text {...rest} style={merged}>
+    <Text {...rest} style={scaledText(merged)}>
       {children}
     </Text>
   );

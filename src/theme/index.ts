@@ -3,6 +3,7 @@ export { themeDark, themeFor, themeLight, type ColorRole, type ThemeName, type T
 export { fonts, lineHeights, sizes } from './typography';
 export { shadowBottom, shadowDefault, shadowSecondary, shadowTabBar } from './shadows';
 export { textEnd, textStart } from './textAlign';
+export { scaledText, scaleText } from './scaledText';
 export { ThemeContext, useTheme } from './ThemeContext';
 export { appFonts } from './appFonts';
 export { useAppFonts } from './useAppFonts';

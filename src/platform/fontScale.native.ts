@@ -1,0 +1,3 @@
+export function textScale(): number {
+  return 1;
+}
