@@ -4,6 +4,7 @@ import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 
 import type { DeliveryRecord } from '../../api';
 import BackgroundView from '../../components/BackgroundView';
+import { useRowKeys } from '../../components/rowKeys';
 import DeliveryPlaceholder from '../../components/DeliveryPlaceholder';
 import FilterButton from '../../components/FilterButton';
 import FilterModal from '../../components/FilterModal';
@@ -14,7 +15,7 @@ import ThemedText from '../../components/ThemedText';
 import { useGoBackKey } from '../../navigation';
 import DeliveryListFooter from '../HomeScreen/DeliveryListFooter';
 import DeliveryRow from '../HomeScreen/DeliveryRow';
-import { deliveryKey } from '../HomeScreen/deliveryKey';
+import { deliveryId } from '../HomeScreen/deliveryKey';
 import { usePagedDeliveries, type DeliveryFilter } from '../HomeScreen/usePagedDeliveries';
 import { deliveryFilters, isDeliveryFilter } from './deliveryFilters';
 
@@ -26,6 +27,7 @@ export default function DeliveryScreen() {
     '',
     'the deliveries',
   );
+  const rowKeyOf = useRowKeys(items, deliveryId);
 
   // Closes the sheet and reloads page 1 of the chosen filter in one step.
   const getData = useCallback(
@@ -69,7 +71,7 @@ export default function DeliveryScreen() {
         <FlatList
           testID="deliveries-list"
           data={items}
-          keyExtractor={deliveryKey}
+          keyExtractor={rowKeyOf}
           renderItem={renderItem}
           ListFooterComponent={<DeliveryListFooter loadingMore={loadingMore} />}
           onRefresh={refresh}

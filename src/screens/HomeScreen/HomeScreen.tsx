@@ -5,13 +5,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { DeliveryRecord } from '../../api';
 import { useAuth, useNotificationCounter } from '../../auth';
 import BackgroundView from '../../components/BackgroundView';
+import { useRowKeys } from '../../components/rowKeys';
 import { LIST_WINDOW } from '../../components/listWindow';
 import { useGoBackKey } from '../../navigation';
 import DeliveryListFooter from './DeliveryListFooter';
 import DeliveryRow from './DeliveryRow';
 import HomeEmptyState from './HomeEmptyState';
 import HomeListHeader from './HomeListHeader';
-import { deliveryKey } from './deliveryKey';
+import { deliveryId } from './deliveryKey';
 import { statusEntries, type HomeStatus } from './statusEntries';
 import { useDeliveryCounts } from './useDeliveryCounts';
 import { usePagedDeliveries } from './usePagedDeliveries';
@@ -38,6 +39,7 @@ export default function HomeScreen() {
     'pending',
     'the home deliveries',
   );
+  const rowKeyOf = useRowKeys(items, deliveryId);
   useTokenCheck();
 
   // An opened push notification may have brought new work: reload what is shown.
@@ -74,7 +76,7 @@ export default function HomeScreen() {
       <FlatList
         testID="home-list"
         data={items}
-        keyExtractor={deliveryKey}
+        keyExtractor={rowKeyOf}
         renderItem={renderItem}
         ListHeaderComponent={
           <HomeListHeader

@@ -51,4 +51,14 @@ describe('NotificationScreen with any JSON for a page of notifications', () => {
     const text = await drawList([null, 5, { ID: {} }, { ID: Object.create(null), message: 'Done #9 item Cup' }]);
     expect(text).toContain('Cup');
   });
+
+  // A counterexample kept as a fixed case: the same ID twice in one answer.
+  test('two entries with the same ID both draw, without a key clash', async () => {
+    const text = await drawList([
+      { ID: 3, message: 'Done #1 item Cup' },
+      { ID: 3, message: 'Done #2 item Pen' },
+    ]);
+    expect(text).toContain('Cup');
+    expect(text).toContain('Pen');
+  });
 });

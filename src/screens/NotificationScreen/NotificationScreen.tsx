@@ -10,6 +10,7 @@ import FilterButton from '../../components/FilterButton';
 import { LIST_WINDOW } from '../../components/listWindow';
 import NotificationPlaceholder from '../../components/NotificationPlaceholder';
 import PlaceholderList from '../../components/PlaceholderList';
+import { useRowKeys } from '../../components/rowKeys';
 import ScreenHeader from '../../components/ScreenHeader';
 import ThemedText from '../../components/ThemedText';
 import { usePagedList } from '../../components/usePagedList';
@@ -35,10 +36,7 @@ export const DELETE_TITLE = 'Delete notification';
 export const DELETE_MESSAGE = 'Do you want delete it?';
 
 // An entry without a usable ID (or no record at all) keeps its place as key.
-const rowKey = (item: NotificationRecord, index = 0) => {
-  const id = isRecord(item) ? fieldText(item.ID) : '';
-  return id === '' ? `at-${index}` : id;
-};
+const notificationId = (item: NotificationRecord) => (isRecord(item) ? fieldText(item.ID) : '');
 
 /** The signed-in delivery person's notifications, ten at a time, with read and delete on each row. */
 export default function NotificationScreen() {
@@ -59,6 +57,7 @@ export default function NotificationScreen() {
   });
   const { reset } = list;
   const filter = list.query;
+  const rowKey = useRowKeys(list.items, notificationId);
   const [visitModal, setModalVisible] = useState(false);
 
   /** Closes the sheet and loads page 1 of `next` (the current filter when left out) in place of the list. */
