@@ -93,6 +93,27 @@ describe('the Deliveries tab in the browser', () => {
       requests.filter((r) => r.status === '').map((r) => r.page),
       [1, 2, 3, 4, 5],
     );
-    assert.equal(await rowCount(page, 'screen-deliveries'), 45);
+    // The list draws only the rows near the screen: every one of the 45 is
+    // there to be seen on the way back up.
+    assert.ok((await rowCount(page, 'screen-deliveries')) < 45);
+    assert.equal((await rowsSeenScrollingUp(page)).size, 45);
   });
 });
+
+/** Scrolls the Deliveries list from its end to its top, collecting every row drawn on the way. */
+async function rowsSeenScrollingUp(page: Page): Promise<Set<string>> {
+  const seen = new Set<string>();
+  const list = byTestId(page, 'deliveries-list');
+  await list.hover({ position: { x: 20, y: 200 } });
+  for (let quiet = 0; quiet < 3; ) {
+    const before = seen.size;
+    const ids = await page
+      .locator('[data-testid="screen-deliveries"] [data-testid^="delivery-row-"]')
+      .evaluateAll((rows) => rows.map((row) => row.getAttribute('data-testid') ?? ''));
+    ids.forEach((id) => seen.add(id));
+    quiet = seen.size > before ? 0 : quiet + 1;
+    await page.mouse.wheel(0, -300);
+    await page.waitForTimeout(100);
+  }
+  return seen;
+}
