@@ -1,3 +1,5 @@
+import { act } from 'react';
+
 import './consoleGuard';
 import './setup.platform';
 import './setup.look';
@@ -11,3 +13,14 @@ jest.mock('../src/api/settings', () => jest.requireActual<typeof import('./apiBa
 // Without native measurements the real provider draws nothing; the official
 // mock measures a phone-sized window and honours a provider's initialMetrics.
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+
+// Libraries end some work on short timers of their own (the tab view clears a
+// tab switch 32 ms after it). Letting such timers run inside act before a test
+// is judged keeps them from landing outside act, between two tests, when the
+// machine is slow. A test on fake timers runs its own clock and is left alone.
+afterEach(async () => {
+  if (jest.isMockFunction(setTimeout) || 'clock' in setTimeout) return;
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  });
+});

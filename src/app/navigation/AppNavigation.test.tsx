@@ -5,6 +5,34 @@ import { themeDark, themeLight } from '../../theme';
 import { fakeAuth, INSETS, renderWithApp } from '../../auth/testing/renderWithApp';
 import AppNavigation from './AppNavigation';
 
+// The tabs' screens ask for their data as soon as they show. Here they are
+// answered at once (the navigation is under test, not the lists), and each
+// test lets those answers land inside act before it ends, so no list update
+// arrives after the test, whatever the machine's load.
+jest.mock('../../api', () => ({
+  ...jest.requireActual('../../api'),
+  current: jest.fn(async () => ({ ID: 1 })),
+  getDeliveryStat: jest.fn(async () => ({ pending: 0, delivered: 0 })),
+  getDeliveries: jest.fn(async () => []),
+  getNotifications: jest.fn(async () => []),
+}));
+// The tab view ends each switch on a timer of its own (32 ms after it). On
+// the clock of the test, that timer fires only while the test waits inside
+// act, never in between, however slow the machine is.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
+
+/** Presses a tab and lets its switch end. */
+async function pressTab(testID: string): Promise<void> {
+  fireEvent.press(await screen.findByTestId(testID));
+  await act(async () => {
+    jest.advanceTimersByTime(50);
+  });
+}
+
 const signedIn = fakeAuth({ userToken: 'tok', user: { ID: 1, display_name: 'Ana' } });
 
 function tabColour(router: string): unknown {
@@ -28,7 +56,7 @@ describe('which routes exist', () => {
 
   test('signing out from the account tab, then in again, lands on Home', async () => {
     const { rerenderAuth } = renderWithApp(<AppNavigation />, signedIn);
-    fireEvent.press(await screen.findByTestId('tab-AccountScreen'));
+    await pressTab('tab-AccountScreen');
     expect(await screen.findByTestId('screen-account')).toBeOnTheScreen();
 
     rerenderAuth(fakeAuth());
@@ -74,11 +102,11 @@ describe('the tab bar', () => {
 
   test('tab screens stay alive when another tab is chosen', async () => {
     renderWithApp(<AppNavigation />, signedIn);
-    fireEvent.press(await screen.findByTestId('tab-DeliveryScreen'));
+    await pressTab('tab-DeliveryScreen');
     const deliveries = await screen.findByTestId('screen-deliveries');
-    fireEvent.press(screen.getByTestId('tab-NotificationScreen'));
+    await pressTab('tab-NotificationScreen');
     await screen.findByTestId('screen-notifications');
-    fireEvent.press(screen.getByTestId('tab-DeliveryScreen'));
+    await pressTab('tab-DeliveryScreen');
     // The very same element: the screen was kept, not drawn anew.
     expect(screen.getByTestId('screen-deliveries')).toBe(deliveries);
     expect(screen.getByTestId('screen-home', { includeHiddenElements: true })).toBeTruthy();
