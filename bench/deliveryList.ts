@@ -7,7 +7,6 @@
 // as information and never fails on one.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
@@ -15,19 +14,10 @@ import { launchBrowser } from '../e2e/browser';
 import { startServer } from '../server/startServer';
 import { DRIVER, growStore } from './journeys';
 import { apiRequests, heapUsed, openProbe, settle, type Probe } from './pageProbe';
+import { freePort } from '../server/freePort';
 
 const root = resolve(__dirname, '..');
 
-function freePort(): Promise<number> {
-  return new Promise((done, fail) => {
-    const probe = createServer();
-    probe.once('error', fail);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      probe.close(() => done(typeof address === 'object' && address ? address.port : 0));
-    });
-  });
-}
 
 function buildWeb(outDir: string, api: string, cacheDir: string): void {
   console.error(`deliveryList: exporting the web app for ${api} ...`);

@@ -9,7 +9,6 @@
 //   --app-dist <dir> --port <port>     reuse a web build made for that port
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
@@ -19,6 +18,7 @@ import { writeBaseline } from './baseline';
 import { growStore, MINIMUM_REQUESTS, pageThrough, runJourneys, WINDOW_PAGES, type JourneyName, type JourneyRun, type ListRun } from './journeys';
 import { loadOnce, type StartupRun, type Target } from './startup';
 import { countRequests, formatTable, formatValue, median, type Figure } from './stats';
+import { freePort } from '../server/freePort';
 
 const root = resolve(__dirname, '..');
 
@@ -51,17 +51,6 @@ export function parseOptions(argv: string[]): Options {
   return options;
 }
 
-function freePort(): Promise<number> {
-  return new Promise((done, fail) => {
-    const probe = createServer();
-    probe.once('error', fail);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      probe.close(() => done(port));
-    });
-  });
-}
 
 function expoExport(cwd: string, platform: 'web' | 'android', outDir: string, env: Record<string, string>): void {
   console.error(`bench: exporting ${platform} from ${cwd} ...`);

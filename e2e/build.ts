@@ -2,7 +2,6 @@
 // (`npm run e2e`) and the screenshots (`npm run screenshots`).
 import { spawnSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { join, resolve } from 'node:path';
 
 export const root = resolve(__dirname, '..');
@@ -10,17 +9,7 @@ export const root = resolve(__dirname, '..');
 /** The request time limit the test builds use, so stall journeys wait seconds, not the default 30. */
 export const REQUEST_TIMEOUT_MS = '5000';
 
-export function freePort(): Promise<number> {
-  return new Promise((done, fail) => {
-    const probe = createServer();
-    probe.once('error', fail);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      probe.close(() => done(port));
-    });
-  });
-}
+export { freePort } from '../server/freePort';
 
 export function run(command: string, args: string[], env: NodeJS.ProcessEnv): void {
   const result = spawnSync(command, args, { cwd: root, env, stdio: 'inherit' });

@@ -5,13 +5,13 @@
 // of the database file against every write the server acknowledged.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import Database from 'better-sqlite3';
 
 import { DEFAULT_DEMO_PASSWORD } from '../startServer';
+import { freePort } from '../freePort';
 
 export interface LoadOptions {
   clients: number;
@@ -45,17 +45,6 @@ const DRIVERS = [
 
 const ROOT = resolve(__dirname, '..', '..');
 
-function freePort(): Promise<number> {
-  return new Promise((done, fail) => {
-    const probe = createServer();
-    probe.once('error', fail);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      probe.close(() => done(port));
-    });
-  });
-}
 
 /** Starts `npm run server` on its own, so the clients do not share its event loop. */
 async function startServerProcess(dbPath: string): Promise<{ child: ChildProcess; base: string }> {
