@@ -6,7 +6,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isSet, markDelivery } from '../../api';
 import { useAuth } from '../../auth';
-import { BackgroundView, CardView, ScreenHeader, ThemedButton, ThemedIcon, ThemedText } from '../../components';
+import { BackgroundView, CardView, ThemedButton, ThemedText } from '../../components';
+import StackHeader from '../../components/StackHeader';
 import { log } from '../../log';
 import { runGoBack, type RootStackParamList } from '../../navigation';
 import ContactTabs from './ContactTabs';
@@ -47,25 +48,7 @@ export default function DeliveryDetailScreen() {
   };
 
   const title = t('common:text_delivery_detail');
-  const header = (
-    <ScreenHeader
-      leftComponent={
-        <ThemedIcon
-          name="chevron-left"
-          size={30}
-          isRotateRTL
-          onPress={() => navigation.goBack()}
-          accessibilityLabel={t('common:text_back')}
-          testID="header-back"
-        />
-      }
-      centerComponent={
-        <ThemedText h3 medium accessibilityRole="header">
-          {title}
-        </ThemedText>
-      }
-    />
-  );
+  const header = <StackHeader title={title} onBack={() => navigation.goBack()} backLabel={t('common:text_back')} />;
 
   if (!data || !isSet(data.delivery_id)) {
     return (
