@@ -109,9 +109,10 @@ describe('the installable browser app', () => {
     const shell = loaded.filter((path) => path.startsWith('/_expo/static/') || path.startsWith('/assets/'));
     assert.ok(shell.length > 0, 'the page loaded hashed files');
     assert.deepEqual(shell.filter((path) => !kept.has(path)), [], 'hashed files the worker did not keep');
-    // The screens loaded on demand are kept too, the route map among them, though it was never opened.
-    const lazy = [...kept].filter((path) => /^\/_expo\/static\/js\/web\/DeliveryAddressScreen-[0-9a-f]+\.js$/.test(path));
-    assert.equal(lazy.length, 1, 'the route screen bundle');
+    // The code loaded on demand is kept too: the route map, though it was never
+    // opened, and the code the lazy bundles share, which the page names but does not load.
+    const lazy = [...kept].filter((path) => /^\/_expo\/static\/js\/web\/(RouteView|__common)-[0-9a-f]+\.js$/.test(path)).sort();
+    assert.deepEqual(lazy.map((path) => path.split('/').pop()!.split('-')[0]), ['RouteView', '__common'], 'the lazy bundles');
     assert.ok(kept.has('/') && kept.has('/manifest.webmanifest') && kept.has('/icons/icon-192.png'));
     assert.deepEqual([...kept].filter((path) => path.startsWith('/wp-json')), [], 'store data kept by the worker');
   });

@@ -3,6 +3,9 @@
 jest.mock('../src/app/navigation/importSignedInScreens', () => ({
   importSignedInScreens: () => Promise.resolve(jest.requireActual('../src/app/navigation/signedInScreens')),
 }));
-jest.mock('../src/app/navigation/importRouteScreen', () => ({
-  importRouteScreen: () => Promise.resolve(jest.requireActual('../src/screens/DeliveryAddressScreen/DeliveryAddressScreen')),
+jest.mock('../src/screens/DeliveryAddressScreen/importRouteView', () => ({
+  importRouteView: () => Promise.resolve(jest.requireActual('../src/screens/DeliveryAddressScreen/RouteView')),
+}));
+jest.mock('../src/locales/importArabic', () => ({
+  importArabic: () => Promise.resolve(jest.requireActual('../src/locales/ar')),
 }));

@@ -1,11 +1,9 @@
 import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import FlashMessage from 'react-native-flash-message';
 
 import { ONE_SIGNAL_APP_ID } from '../api';
 import { log } from '../log';
 import { ConfirmHost } from '../components/ConfirmHost';
-import { HAS_NATIVE_DRIVER } from '../platform/animationDriver';
 import { restartApp, rootDirectionProps } from '../platform/direction';
 import { initializePush } from '../platform/push';
 import { serialQueue } from '../platform/serialQueue';
@@ -13,6 +11,7 @@ import { holdSplash } from '../platform/splash';
 import { ThemeContext, themeFor, useAppFonts } from '../theme';
 import { AppShell } from './AppShell';
 import AppErrorBoundary from './errors/AppErrorBoundary';
+import FlashHost from './FlashHost';
 import { createAuthOperations } from '../auth/authOperations';
 import { AuthContext, PushCounterContext } from '../auth/AuthContext';
 import { authReducer, initialAuthState, type AuthAction } from '../auth/authReducer';
@@ -105,9 +104,7 @@ export default function AppRoot() {
             <AppShell />
           </AppErrorBoundary>
           <ConfirmHost />
-          {/* The banner library slides on the native driver only, so the
-              browser shows and hides it without the slide. */}
-          <FlashMessage position="top" animated={HAS_NATIVE_DRIVER} />
+          <FlashHost />
         </View>
       </ThemeContext.Provider>
     ),

@@ -6,7 +6,7 @@ import type { AddressInfo } from 'node:net';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
-import { showMessage as showFlash } from 'react-native-flash-message';
+import { presentFlash } from '../components/flashQueue';
 
 import { apiBase, requestTimeout } from '../../jest/apiBase';
 import { logged } from '../../jest/consoleGuard';
@@ -20,9 +20,9 @@ import { authReducer, initialAuthState, type AuthAction, type AuthState } from '
 
 withNodeFetch();
 
-jest.mock('react-native-flash-message', () => ({
-  ...jest.requireActual('react-native-flash-message'),
-  showMessage: jest.fn(),
+jest.mock('../components/flashQueue', () => ({
+  ...jest.requireActual('../components/flashQueue'),
+  presentFlash: jest.fn(),
 }));
 
 const LOGIN = '/wp-json/velmora/v1/login';
@@ -31,7 +31,7 @@ const courier = { ID: 7, display_name: 'Sam', roles: ['wcfm_delivery_boy'] };
 
 const stub = serveStub();
 beforeEach(() => {
-  jest.mocked(showFlash).mockClear();
+  jest.mocked(presentFlash).mockClear();
   initializePush('0f8c2c1e-4b7a-4c55-9a3f-2b1d6e7f8a90');
 });
 
@@ -47,7 +47,7 @@ function harness(start: AuthState = initialAuthState) {
 }
 
 function flashes() {
-  return jest.mocked(showFlash).mock.calls.map(([options]) => ({
+  return jest.mocked(presentFlash).mock.calls.map(([options]) => ({
     message: options.message,
     description: options.description,
     type: options.type,
@@ -201,9 +201,9 @@ describe('signIn', () => {
       answerLogin(outcome);
       await harness().operations.signIn({ username: 'sam@store.io', password: PASSWORD });
     }
-    const everything = JSON.stringify([logged, jest.mocked(showFlash).mock.calls, storedItems(), [...secrets()]]);
+    const everything = JSON.stringify([logged, jest.mocked(presentFlash).mock.calls, storedItems(), [...secrets()]]);
     expect(everything).not.toContain(PASSWORD);
-    expect(jest.mocked(showFlash)).toHaveBeenCalledTimes(3);
+    expect(jest.mocked(presentFlash)).toHaveBeenCalledTimes(3);
   });
 });
 

@@ -1,13 +1,13 @@
-import { showMessage as showFlash } from 'react-native-flash-message';
+import { presentFlash } from '../components/flashQueue';
 
 import { showMessage } from './showMessage';
 
-jest.mock('react-native-flash-message', () => ({
-  ...jest.requireActual('react-native-flash-message'),
-  showMessage: jest.fn(),
+jest.mock('../components/flashQueue', () => ({
+  ...jest.requireActual('../components/flashQueue'),
+  presentFlash: jest.fn(),
 }));
 
-const flash = jest.mocked(showFlash);
+const flash = jest.mocked(presentFlash);
 
 function handedOver(): Record<string, unknown> {
   expect(flash).toHaveBeenCalledTimes(1);

@@ -1,6 +1,7 @@
 import type { StyleProp, TextStyle } from 'react-native';
-import { showMessage as showFlash, type MessageOptions } from 'react-native-flash-message';
+import type { MessageOptions } from 'react-native-flash-message';
 
+import { presentFlash } from '../components/flashQueue';
 import { isRecord } from '../isRecord';
 import { fonts, palette } from '../theme';
 
@@ -49,5 +50,5 @@ export function showMessage(notice?: FlashNotice | unknown): void {
     textStyle: [BODY_STYLE, textStyle],
     titleStyle: [TITLE_STYLE, titleStyle],
   };
-  showFlash(options as MessageOptions);
+  presentFlash(options as MessageOptions);
 }

@@ -1,12 +1,10 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Dimensions, Easing, type LayoutChangeEvent } from 'react-native';
+import { Animated, Easing, type LayoutChangeEvent } from 'react-native';
 
 import { useSheetFocus } from './useSheetFocus';
+import { WINDOW_HEIGHT } from './windowSize';
 
-// Read once when the app starts: sheets centre and limit themselves against
-// the window as it was then, not as it is resized later.
-export const WINDOW_HEIGHT = Dimensions.get('window').height;
-export const WINDOW_WIDTH = Dimensions.get('window').width;
+export { WINDOW_HEIGHT, WINDOW_WIDTH } from './windowSize';
 
 /** A card's greatest height unless its owner sets one. */
 export const DEFAULT_MAX_HEIGHT = WINDOW_HEIGHT - 200;

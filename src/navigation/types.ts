@@ -23,7 +23,6 @@ export type HomeTabParamList = {
 };
 
 export type RootStackParamList = {
-  SignIn: undefined;
   Home: NavigatorScreenParams<HomeTabParamList> | undefined;
   DeliveryDetailScreen: {
     /** Absent or without a `delivery_id`, the screen shows "Empty". */

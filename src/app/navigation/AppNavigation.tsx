@@ -1,21 +1,24 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useMemo } from 'react';
 
+import { useAuth } from '../../auth';
 import { useTheme } from '../../theme';
-import { navigationTheme } from './navigationTheme';
-import RootNavigator from './RootNavigator';
+import { SignedInArea } from './lazySignedIn';
+import SignInArea from './SignInArea';
 
-/** The themed navigation container with the status bar drawn over the screens. */
+/**
+ * Exactly one of two areas exists: sign-in alone while no token is held,
+ * otherwise the signed-in navigation with "Home" first. Swapping areas
+ * discards the screens of the one that leaves.
+ */
 export default function AppNavigation() {
   const theme = useTheme();
-  const navTheme = useMemo(() => navigationTheme(theme), [theme]);
+  const { userToken } = useAuth();
   return (
-    <NavigationContainer theme={navTheme}>
+    <>
       {/* Android draws the app edge to edge, so the bar is always see-through and
           the screens lie under it; its clock and icons contrast with the theme. */}
       <StatusBar style={theme.dark ? 'light' : 'dark'} />
-      <RootNavigator />
-    </NavigationContainer>
+      {userToken === null ? <SignInArea /> : <SignedInArea />}
+    </>
   );
 }

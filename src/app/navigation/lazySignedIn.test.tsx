@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 
 import { fakeAuth, renderWithApp } from '../../auth/testing/renderWithApp';
 import { importSignedInScreens } from './importSignedInScreens';
-import { HomeTabs, loadSignedInArea } from './lazySignedIn';
+import { loadSignedInArea, SignedInArea } from './lazySignedIn';
 
 // The glyph font's load, finished by hand.
 const mockFont = { finish: () => undefined as void, pending: null as Promise<void> | null };
@@ -28,13 +28,7 @@ describe('the signed-in area', () => {
 
   test('Home waits for its glyph font, showing the busy look, never Home without its glyphs', async () => {
     mockFont.pending = null;
-    const { NavigationContainer } = jest.requireActual<typeof import('@react-navigation/native')>('@react-navigation/native');
-    const { unmount } = renderWithApp(
-      <NavigationContainer>
-        <HomeTabs />
-      </NavigationContainer>,
-      signedIn,
-    );
+    const { unmount } = renderWithApp(<SignedInArea />, signedIn);
     await act(async () => undefined);
     expect(screen.getByTestId('signed-in-loading')).toBeOnTheScreen();
     expect(screen.queryByTestId('tab-bar')).toBeNull();

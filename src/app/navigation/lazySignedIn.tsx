@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { lazy, Suspense } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { loadIconFont, useTheme } from '../../theme';
@@ -9,9 +9,10 @@ type SignedInScreens = typeof import('./signedInScreens');
 let area: Promise<SignedInScreens> | null = null;
 
 /**
- * The signed-in screens together with the glyph font they draw with, loaded
- * once. Waiting for both means no glyph ever shows as an empty box on Home.
- * A failed chunk load is forgotten so the next attempt fetches it again.
+ * The signed-in navigator and screens together with the glyph font they draw
+ * with, loaded once. Waiting for both means no glyph ever shows as an empty
+ * box on Home. A failed chunk load is forgotten so the next attempt fetches
+ * it again.
  */
 export function loadSignedInArea(): Promise<SignedInScreens> {
   area ??= Promise.all([importSignedInScreens(), loadIconFont()]).then(
@@ -40,24 +41,16 @@ function AreaLoading() {
   );
 }
 
-/** A route component that draws the named signed-in screen once its chunk is in. */
-function lazyScreen<Name extends keyof SignedInScreens>(name: Name): ComponentType<object> {
-  const Screen = lazy(async () => ({ default: (await loadSignedInArea())[name] as ComponentType<object> }));
-  function LazyScreen(props: object) {
-    return (
-      <Suspense fallback={<AreaLoading />}>
-        <Screen {...props} />
-      </Suspense>
-    );
-  }
-  LazyScreen.displayName = `Lazy(${name})`;
-  return LazyScreen;
-}
+const Navigation = lazy(async () => ({ default: (await loadSignedInArea()).SignedInNavigation }));
 
-export const HomeTabs = lazyScreen('HomeTabs');
-export const DeliveryDetailScreen = lazyScreen('DeliveryDetailScreen');
-export const InformationAccountScreen = lazyScreen('InformationAccountScreen');
-export const EditAccountScreen = lazyScreen('EditAccountScreen');
+/** The signed-in navigation, drawn once its chunk and glyph font are in. */
+export function SignedInArea() {
+  return (
+    <Suspense fallback={<AreaLoading />}>
+      <Navigation />
+    </Suspense>
+  );
+}
 
 const styles = StyleSheet.create({
   busy: { flex: 1, alignItems: 'center', justifyContent: 'center' },

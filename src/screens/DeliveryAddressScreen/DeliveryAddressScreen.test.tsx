@@ -59,9 +59,11 @@ function showWithoutParams() {
 
 const region = () => screen.getByTestId('route-map').props.initialRegion;
 
-test('asks once for the route between the two coordinates, without a token', () => {
+test('asks once for the route between the two coordinates, without a token', async () => {
   show();
   expect(asked.calls.map((call) => call.args)).toEqual([[{ origin: '21.5,105.25', destination: '21.7,105.45' }]]);
+  // The map's code arrives on its own; the request never waits for it.
+  expect(await screen.findByTestId('route-map')).toBeOnTheScreen();
 });
 
 test('the map opens once on the midpoint with spans from the window, and does not move when the route comes', async () => {

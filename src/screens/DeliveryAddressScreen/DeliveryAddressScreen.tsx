@@ -1,19 +1,22 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useEffect, useMemo, useState } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { getDirection, type DirectionsResponse } from '../../api';
 import { ScreenHeader, ThemedIcon, ThemedText } from '../../components';
-import { WINDOW_HEIGHT, WINDOW_WIDTH } from '../../components/useSheet';
+import { WINDOW_HEIGHT, WINDOW_WIDTH } from '../../components/windowSize';
 import { isRecord } from '../../isRecord';
 import { log } from '../../log';
 import type { RootStackParamList } from '../../navigation';
 import { palette } from '../../theme';
-import RouteMap, { type RouteLine } from './RouteMap';
-import RouteSheet from './RouteSheet';
+import { importRouteView } from './importRouteView';
+import type { RouteLine } from './RouteMap';
 import { firstLeg, legSteps, mapRegion, pointOr, pointQuery, samePoint } from './routeGeometry';
+
+// The map, gesture, sheet and HTML libraries arrive the first time a route
+// shows; until then the header stands over the bare background.
+const RouteView = lazy(importRouteView);
 
 const WINDOW = { width: WINDOW_WIDTH, height: WINDOW_HEIGHT };
 
@@ -61,8 +64,10 @@ export default function DeliveryAddressScreen() {
   }, [leg]);
 
   return (
-    <GestureHandlerRootView style={styles.screen} testID="screen-delivery-address">
-      <RouteMap region={region} start={drawing?.start} end={drawing?.end} lines={drawing?.lines ?? []} />
+    <View style={styles.screen} testID="screen-delivery-address">
+      <Suspense fallback={null}>
+        <RouteView region={region} start={drawing?.start} end={drawing?.end} lines={drawing?.lines ?? []} leg={leg} />
+      </Suspense>
       <View style={styles.header} pointerEvents="box-none">
         <ScreenHeader
           leftComponent={
@@ -84,8 +89,7 @@ export default function DeliveryAddressScreen() {
           }
         />
       </View>
-      {leg && <RouteSheet leg={leg} />}
-    </GestureHandlerRootView>
+    </View>
   );
 }
 

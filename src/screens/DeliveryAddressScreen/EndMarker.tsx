@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { ThemedIcon } from '../../components';
+import ThemedIcon from '../../components/ThemedIcon';
 import { palette, useTheme } from '../../theme';
 
 export const END_MARKER_WIDTH = 28;

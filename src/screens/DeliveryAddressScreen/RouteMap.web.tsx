@@ -3,7 +3,7 @@ import { MapContainer, Polyline, TileLayer } from 'react-leaflet';
 import { StyleSheet, View } from 'react-native';
 
 import type { LatLng } from '../../api';
-import { WINDOW_WIDTH } from '../../components/useSheet';
+import { WINDOW_WIDTH } from '../../components/windowSize';
 import { useTheme } from '../../theme';
 import { addLeafletStyles } from './leafletStyles';
 import LeafletSizeFix from './LeafletSizeFix';

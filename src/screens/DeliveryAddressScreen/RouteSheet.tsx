@@ -2,8 +2,9 @@ import BottomSheet, { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { StyleSheet } from 'react-native';
 
 import { fieldText, type RouteLeg } from '../../api';
-import { ltrUnit, ThemedText } from '../../components';
-import { WINDOW_HEIGHT } from '../../components/useSheet';
+import { ltrUnit } from '../../components/format/ltrUnit';
+import ThemedText from '../../components/ThemedText';
+import { WINDOW_HEIGHT } from '../../components/windowSize';
 import { shadowSecondary, useTheme } from '../../theme';
 import { legSteps, summaryText } from './routeGeometry';
 import RouteSheetBackground from './RouteSheetBackground';

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { OpacityBox } from '../../components';
+import OpacityBox from '../../components/OpacityBox';
 import { useTheme } from '../../theme';
 
 export const START_MARKER_SIZE = 28;

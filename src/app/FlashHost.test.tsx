@@ -1,0 +1,43 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { logged } from '../../jest/consoleGuard';
+import { presentFlash } from '../components/flashQueue';
+import FlashHost from './FlashHost';
+import { importSignedInScreens } from './navigation/importSignedInScreens';
+
+jest.mock('./navigation/importSignedInScreens', () => ({
+  importSignedInScreens: jest.fn(() => Promise.resolve(jest.requireActual('./navigation/signedInScreens'))),
+}));
+const importArea = jest.mocked(importSignedInScreens);
+
+// No hiding timer: the banner stays until the test has looked.
+const banner = (description: string) => ({ message: 'Login', description, type: 'danger' as const, autoHide: false });
+
+describe('the banner host', () => {
+  test('draws nothing and fetches nothing until a banner is wanted', async () => {
+    const { unmount } = render(<FlashHost />);
+    await act(async () => undefined);
+    expect(screen.toJSON()).toBeNull();
+    expect(importArea).not.toHaveBeenCalled();
+    unmount();
+  });
+
+  test('a failed fetch keeps the banner waiting; the next banner fetches again and the latest one shows', async () => {
+    importArea.mockRejectedValueOnce(new Error('chunk gone'));
+    const { unmount } = render(<FlashHost />);
+    await act(async () => presentFlash(banner('Wrong password')));
+    expect(screen.queryByText('Wrong password')).toBeNull();
+    expect(logged).toEqual([{ level: 'error', text: 'Could not load the banner: Error: chunk gone' }]);
+
+    await act(async () => presentFlash(banner('Try again later')));
+    // The later banner replaces the earlier one, as the library does once it is up.
+    expect(await screen.findByText('Try again later')).toBeOnTheScreen();
+    expect(importArea).toHaveBeenCalledTimes(2);
+
+    // Once drawn, a banner shows at once, with no fetch.
+    act(() => presentFlash(banner('Login Success')));
+    expect(screen.getByText('Login Success')).toBeOnTheScreen();
+    expect(importArea).toHaveBeenCalledTimes(2);
+    unmount();
+  });
+});

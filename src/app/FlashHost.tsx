@@ -1,0 +1,54 @@
+import { useEffect, useState } from 'react';
+import type FlashMessage from 'react-native-flash-message';
+import type { MessageOptions } from 'react-native-flash-message';
+
+import { attachFlash, onFlashWanted } from '../components/flashQueue';
+import { log } from '../log';
+import { HAS_NATIVE_DRIVER } from '../platform/animationDriver';
+import { loadSignedInArea } from './navigation/lazySignedIn';
+
+interface Banner {
+  View: typeof FlashMessage;
+  show: (options: MessageOptions) => void;
+}
+
+/**
+ * The one banner host. The banner library travels with the signed-in code,
+ * which the sign-in screen fetches in the background, so the first screen
+ * starts without it; the host draws once a banner is first wanted.
+ */
+export default function FlashHost() {
+  const [banner, setBanner] = useState<Banner | null>(null);
+
+  useEffect(() => {
+    let here = true;
+    let loading = false;
+    const stop = onFlashWanted(() => {
+      if (loading) return;
+      loading = true;
+      loadSignedInArea().then(
+        ({ FlashMessage, showFlashMessage }) => {
+          if (here) setBanner({ View: FlashMessage, show: showFlashMessage });
+        },
+        (error: unknown) => {
+          // The banners keep waiting; the next one asks for the code again.
+          loading = false;
+          log.error('Could not load the banner:', error);
+        },
+      );
+    });
+    return () => {
+      here = false;
+      stop();
+    };
+  }, []);
+
+  // Runs after the banner's own mount, so it is registered before the
+  // waiting banners are handed to it.
+  useEffect(() => (banner ? attachFlash(banner.show) : undefined), [banner]);
+
+  if (!banner) return null;
+  // The banner library slides on the native driver only, so the browser
+  // shows and hides it without the slide.
+  return <banner.View position="top" animated={HAS_NATIVE_DRIVER} />;
+}

@@ -1,0 +1,24 @@
+import { useEffect } from 'react';
+
+import LoginScreen from '../../screens/LoginScreen/LoginScreen';
+import { log } from '../../log';
+import { loadSignedInArea } from './lazySignedIn';
+
+// Long enough for the sign-in screen's picture and fonts to have the link to
+// themselves; short next to the time anyone takes to type a password.
+export const PRELOAD_DELAY_MS = 1000;
+
+/**
+ * The sign-in screen on its own, without a navigator: it leads nowhere but
+ * into the signed-in area. The signed-in code loads in the background once
+ * the screen is up, so pressing Login rarely has to wait for it.
+ */
+export default function SignInArea() {
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      loadSignedInArea().catch((error: unknown) => log.error('Could not load the signed-in screens:', error));
+    }, PRELOAD_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  return <LoginScreen />;
+}

@@ -1,0 +1,30 @@
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+import type { LatLng, RouteLeg } from '../../api';
+import RouteMap, { type RouteLine } from './RouteMap';
+import type { MapRegion } from './routeGeometry';
+import RouteSheet from './RouteSheet';
+
+export interface RouteViewProps {
+  region: MapRegion;
+  start?: LatLng;
+  end?: LatLng;
+  lines: RouteLine[];
+  /** The trip, once the directions are in; without it no sheet shows. */
+  leg?: RouteLeg | null;
+}
+
+/**
+ * The map with the trip drawn on it and the steps' sheet: the part of the
+ * route screen that needs the map, gesture, sheet and HTML libraries, kept
+ * in a module of its own so those load only when a route is first shown.
+ */
+export default function RouteView({ region, start, end, lines, leg }: RouteViewProps) {
+  return (
+    <GestureHandlerRootView style={StyleSheet.absoluteFill}>
+      <RouteMap region={region} start={start} end={end} lines={lines} />
+      {leg && <RouteSheet leg={leg} />}
+    </GestureHandlerRootView>
+  );
+}
