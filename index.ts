@@ -7,6 +7,10 @@ import { registerRootComponent } from 'expo';
 import appInfo from './src/app/appInfo.json';
 import AppRoot from './src/app/AppRoot';
 import { registerOfflineShell } from './src/platform/offlineShell';
+import { deferSharedCode } from './src/platform/sharedCode';
+
+// Before anything can load lazily: the lazy chunks' shared code comes first.
+deferSharedCode();
 
 // Expo's Android activity and the web page look for "main"; the app record
 // names the component "Ferrowick". Register it under both.

@@ -14,7 +14,7 @@ module.exports = {
     {
       displayName: 'server',
       testEnvironment: 'node',
-      roots: ['<rootDir>/server', '<rootDir>/bench'],
+      roots: ['<rootDir>/server', '<rootDir>/bench', '<rootDir>/scripts'],
       setupFilesAfterEnv: ['<rootDir>/jest/setup.node.ts'],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
     },

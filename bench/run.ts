@@ -19,6 +19,7 @@ import { growStore, MINIMUM_REQUESTS, pageThrough, runJourneys, WINDOW_PAGES, ty
 import { loadOnce, type StartupRun, type Target } from './startup';
 import { countRequests, formatTable, formatValue, median, type Figure } from './stats';
 import { freePort } from '../server/freePort';
+import { deferSharedChunk } from '../scripts/defer-shared-chunk';
 
 const root = resolve(__dirname, '..');
 
@@ -84,7 +85,10 @@ export async function runBench(options: Options): Promise<string> {
     if (options.store && !options.appDist) throw new Error('a running store needs the folder of the web build it serves');
     const cache = { TMPDIR: join(tmp, 'cache') };
     mkdirSync(cache.TMPDIR, { recursive: true });
-    if (!options.appDist) expoExport(root, 'web', appDist, { ...cache, EXPO_PUBLIC_API: `http://127.0.0.1:${port}` });
+    if (!options.appDist) {
+      expoExport(root, 'web', appDist, { ...cache, EXPO_PUBLIC_API: `http://127.0.0.1:${port}` });
+      deferSharedChunk(appDist);
+    }
     const baselineDir = join(tmp, 'baseline');
     writeBaseline(root, baselineDir);
     expoExport(baselineDir, 'web', join(tmp, 'baseline-web'), cache);

@@ -4,6 +4,8 @@ import { spawnSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
+import { deferSharedChunk } from '../scripts/defer-shared-chunk';
+
 export const root = resolve(__dirname, '..');
 
 /** The request time limit the test builds use, so stall journeys wait seconds, not the default 30. */
@@ -35,5 +37,6 @@ export function buildWebApp(port: number, tmp: string): string {
     // clear this run's, never another run's that is building at the same time.
     TMPDIR: join(tmp, 'cache'),
   });
+  deferSharedChunk(dist);
   return dist;
 }

@@ -1,0 +1,3 @@
+export function deferSharedCode(): void {
+  // One bundle: nothing is shared between chunks.
+}
