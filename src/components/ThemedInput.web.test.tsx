@@ -5,6 +5,8 @@
 import { act, useState } from 'react';
 
 jest.mock('react-native', () => jest.requireActual('react-native-web'));
+// The browser build's own caption, which the Android preset would not pick.
+jest.mock('./InputCaption', () => jest.requireActual('./InputCaption.web'));
 
 // Loaded after the mock so that they draw with react-native-web.
 /* eslint-disable import/first */
@@ -20,7 +22,8 @@ function Form(props: ThemedInputProps) {
 }
 
 const field = () => document.querySelector<HTMLInputElement>('[data-testid="field"]')!;
-const captionTop = () => document.querySelector<HTMLElement>('[data-testid="input-frame-caption"]')!.style.top;
+const caption = () => document.querySelector<HTMLElement>('[data-testid="input-frame-caption"]')!;
+const captionTop = () => caption().style.top;
 
 /** Types into the field the way a browser reports it to React. */
 function type(text: string) {
@@ -58,4 +61,16 @@ test('the caption rises on focus, stays while there is text and rests once empti
   type('');
   wait(120);
   expect(captionTop()).toBe('14.5px');
+});
+
+test('the browser moves the caption: a 120 ms transition heading for the new place at once', () => {
+  root.render(<Form />);
+  const style = getComputedStyle(caption());
+  expect(style.transitionProperty).toBe('top, font-size, line-height, color');
+  expect(style.transitionDuration).toBe('120ms');
+  act(() => field().focus());
+  // No timer moves it: the target is set and the browser draws the way there.
+  expect([captionTop(), caption().style.fontSize, caption().style.zIndex]).toEqual(['-8px', '10px', '9999']);
+  act(() => field().blur());
+  expect([captionTop(), caption().style.fontSize, caption().style.zIndex]).toEqual(['14.5px', '14px', '0']);
 });
