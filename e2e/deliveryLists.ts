@@ -91,9 +91,16 @@ export async function scrollToEnd(page: Page, screenId: string, listId: string, 
   for (let round = 0; round < 30 && (await byTestId(page, screenId).locator('[data-testid="list-more"]').count()) > 0; round += 1) {
     const asked = requests.length;
     const shown = await rowCount(page, screenId);
-    await bottom();
+    // The list can be scrolled only as far as the rows it has drawn, and it
+    // draws a short way ahead, so reaching the end of a page takes a few
+    // wheel turns; the next page is asked for once the last row shows.
     await until(
-      async () => requests.length > asked || (await byTestId(page, screenId).locator('[data-testid="list-more"]').count()) === 0,
+      async () => {
+        if (requests.length > asked || (await byTestId(page, screenId).locator('[data-testid="list-more"]').count()) === 0) return true;
+        await bottom();
+        await page.waitForTimeout(150);
+        return false;
+      },
       'the next page to be asked for',
     );
     // The answer has come once the rows grew or the spinner went away.

@@ -9,6 +9,7 @@ import DeliveryPlaceholder from '../../components/DeliveryPlaceholder';
 import FilterButton from '../../components/FilterButton';
 import FilterModal from '../../components/FilterModal';
 import { LIST_WINDOW } from '../../components/listWindow';
+import { useLastRowWatch } from '../../components/useLastRowWatch';
 import PlaceholderList from '../../components/PlaceholderList';
 import ScreenHeader from '../../components/ScreenHeader';
 import ThemedText from '../../components/ThemedText';
@@ -27,6 +28,7 @@ export default function DeliveryScreen() {
     '',
     'the deliveries',
   );
+  const lastRowWatch = useLastRowWatch(items.length, loadMore);
   const rowKeyOf = useRowKeys(items, deliveryId);
 
   // Closes the sheet and reloads page 1 of the chosen filter in one step.
@@ -77,6 +79,7 @@ export default function DeliveryScreen() {
           onRefresh={refresh}
           refreshing={refreshing}
           onEndReached={loadMore}
+          {...lastRowWatch}
           onEndReachedThreshold={0.5}
           {...LIST_WINDOW}
           showsVerticalScrollIndicator={false}

@@ -7,6 +7,7 @@ import { useAuth, useNotificationCounter } from '../../auth';
 import BackgroundView from '../../components/BackgroundView';
 import { useRowKeys } from '../../components/rowKeys';
 import { LIST_WINDOW } from '../../components/listWindow';
+import { useLastRowWatch } from '../../components/useLastRowWatch';
 import { useGoBackKey } from '../../navigation';
 import DeliveryListFooter from './DeliveryListFooter';
 import DeliveryRow from './DeliveryRow';
@@ -39,6 +40,7 @@ export default function HomeScreen() {
     'pending',
     'the home deliveries',
   );
+  const lastRowWatch = useLastRowWatch(items.length, loadMore);
   const rowKeyOf = useRowKeys(items, deliveryId);
   useTokenCheck();
 
@@ -95,6 +97,7 @@ export default function HomeScreen() {
         onRefresh={hasRows ? handleRefresh : undefined}
         refreshing={refreshing}
         onEndReached={loadMore}
+        {...lastRowWatch}
         onEndReachedThreshold={0.5}
         {...LIST_WINDOW}
         showsVerticalScrollIndicator={false}

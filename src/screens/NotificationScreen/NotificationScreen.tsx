@@ -8,6 +8,7 @@ import { useAuth, useNotificationCounter } from '../../auth';
 import BackgroundView from '../../components/BackgroundView';
 import FilterButton from '../../components/FilterButton';
 import { LIST_WINDOW } from '../../components/listWindow';
+import { useLastRowWatch } from '../../components/useLastRowWatch';
 import NotificationPlaceholder from '../../components/NotificationPlaceholder';
 import PlaceholderList from '../../components/PlaceholderList';
 import { useRowKeys } from '../../components/rowKeys';
@@ -55,6 +56,7 @@ export default function NotificationScreen() {
     fetchPage,
     label: 'notifications',
   });
+  const lastRowWatch = useLastRowWatch(list.items.length, list.loadMore);
   const { reset } = list;
   const filter = list.query;
   const rowKey = useRowKeys(list.items, notificationId);
@@ -189,6 +191,7 @@ export default function NotificationScreen() {
             )
           }
           onEndReached={list.loadMore}
+          {...lastRowWatch}
           onEndReachedThreshold={0.5}
           {...LIST_WINDOW}
           refreshing={list.refreshing}
