@@ -5,14 +5,28 @@ import { fonts, sizes, textStart, type ThemeRecord } from '../../theme';
 /** Links in the directions keep the store's own colour in both themes. */
 export const LINK_COLOUR = '#96588a';
 
+// The tags directions use that the HTML view draws; any other tag would be
+// dropped unseen, text and all, so its "<" is shown as text instead.
+const DRAWN_TAG = /<\/?(?:a|b|br|div|em|i|p|span|strong)(?:\s[^<>]*)?\/?>/gi;
+// A word-break hint: nothing to draw.
+const WORD_BREAK = /<wbr\s*\/?>/gi;
+
+const escapeBrackets = (text: string) => text.replace(/</g, '&lt;');
+
 /**
  * What the HTML view is given: the instruction inside one division, with
  * line breaks dropped (not turned into spaces). Anything but a text gives
  * an empty division.
  */
 export function htmlFragment(value: unknown): string {
-  const text = typeof value === 'string' ? value.replace(/[\r\n]+/g, '') : '';
-  return `<div>${text}</div>`;
+  const text = typeof value === 'string' ? value.replace(/[\r\n]+/g, '').replace(WORD_BREAK, '') : '';
+  let out = '';
+  let from = 0;
+  for (const tag of text.matchAll(DRAWN_TAG)) {
+    out += escapeBrackets(text.slice(from, tag.index)) + tag[0];
+    from = tag.index + tag[0].length;
+  }
+  return `<div>${out + escapeBrackets(text.slice(from))}</div>`;
 }
 
 type Plain = Record<string, unknown>;
