@@ -127,8 +127,11 @@ describe('the sign-in check when Home first shows', () => {
     await page.request.post('/wp-json/dev/v1/faults', { data: { route: '/velmora/v1/current', fault: 'drop' } });
     journey.expectConsoleError(/ERR_EMPTY_RESPONSE/);
     const failed = page.waitForEvent('requestfailed', (request) => isCheck(request.url()));
+    // The browser reports the failure on the console a moment after the
+    // request fails; on a busy machine that can come after the checks below.
+    const reported = page.waitForEvent('console', (message) => /ERR_EMPTY_RESPONSE/.test(message.text()));
     await page.reload();
-    await failed;
+    await Promise.all([failed, reported]);
     await page.request.post('/wp-json/dev/v1/faults/clear', { data: {} });
     await page.waitForTimeout(500);
     assert.equal(await byTestId(page, 'screen-home').isVisible(), true);
