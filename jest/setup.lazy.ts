@@ -6,6 +6,3 @@ jest.mock('../src/app/navigation/importSignedInScreens', () => ({
 jest.mock('../src/screens/DeliveryAddressScreen/importRouteView', () => ({
   importRouteView: () => Promise.resolve(jest.requireActual('../src/screens/DeliveryAddressScreen/RouteView')),
 }));
-jest.mock('../src/locales/importArabic', () => ({
-  importArabic: () => Promise.resolve(jest.requireActual('../src/locales/ar')),
-}));

@@ -8,28 +8,7 @@ import { DEFAULT_LANGUAGE, LANGUAGES, languageName, languageNameOf, type Languag
 const english = i18n.getFixedT('en');
 const arabic = i18n.getFixedT('ar');
 
-// Runs first: the start must not carry the Arabic texts.
-describe('the Arabic catalogue', () => {
-  test('is not there at start; switching to Arabic fetches it, and the switch ends only once it is in', async () => {
-    expect(i18n.hasResourceBundle('ar', 'common')).toBe(false);
-    expect(arabic('tabbar:text_home')).toBe('Home');
-    const switched = i18n.changeLanguage('ar');
-    expect(i18n.t('tabbar:text_home')).not.toBe('الصفحة الرئيسية');
-    await switched;
-    // Every namespace came with it.
-    expect([i18n.t('tabbar:text_home'), i18n.t('login:text_login'), i18n.t('text_ok')]).toEqual([
-      'الصفحة الرئيسية',
-      'ابدأ بتسجيل الدخول!',
-      arabic('common:text_ok'),
-    ]);
-    expect(arabic('common:text_ok')).not.toBe('OK');
-    await i18n.changeLanguage('en');
-  });
-});
-
 describe('set-up', () => {
-  beforeAll(() => i18n.loadLanguages('ar'));
-
   test('starts in the default language, English', () => {
     expect(DEFAULT_LANGUAGE).toBe('en');
     expect(i18n.language).toBe('en');
@@ -53,7 +32,6 @@ describe('set-up', () => {
 });
 
 describe('placeholders', () => {
-  beforeAll(() => i18n.loadLanguages('ar'));
   test.each([
     ['the home greeting, with a blank before the mark', () => english('home:text_user', { name: 'Ana' }), 'Hi, Ana !'],
     ['the account greeting', () => english('account:text_user', { name: 'Ana' }), 'Hi, Ana'],

@@ -1,3 +1,4 @@
+export { ar } from './ar';
 export type { Catalogue, Namespace, TranslationKey } from './catalogue';
 export { en } from './en';
 export { i18n, languageDirection } from './i18n';
