@@ -15,6 +15,7 @@ import { startServer } from '../server/startServer';
 import { DRIVER, growStore } from './journeys';
 import { apiRequests, heapUsed, openProbe, settle, type Probe } from './pageProbe';
 import { freePort } from '../server/freePort';
+import { finishWebBuild } from '../scripts/finish-web-build';
 
 const root = resolve(__dirname, '..');
 
@@ -27,6 +28,7 @@ function buildWeb(outDir: string, api: string, cacheDir: string): void {
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   if (result.status !== 0) throw new Error(`expo export failed (${result.status ?? result.signal})`);
+  finishWebBuild(outDir);
 }
 
 interface Sample {

@@ -19,7 +19,7 @@ import { growStore, MINIMUM_REQUESTS, pageThrough, runJourneys, WINDOW_PAGES, ty
 import { loadOnce, type StartupRun, type Target } from './startup';
 import { countRequests, formatTable, formatValue, median, type Figure } from './stats';
 import { freePort } from '../server/freePort';
-import { deferSharedChunk } from '../scripts/defer-shared-chunk';
+import { finishWebBuild } from '../scripts/finish-web-build';
 
 const root = resolve(__dirname, '..');
 
@@ -87,7 +87,7 @@ export async function runBench(options: Options): Promise<string> {
     mkdirSync(cache.TMPDIR, { recursive: true });
     if (!options.appDist) {
       expoExport(root, 'web', appDist, { ...cache, EXPO_PUBLIC_API: `http://127.0.0.1:${port}` });
-      deferSharedChunk(appDist);
+      finishWebBuild(appDist);
     }
     const baselineDir = join(tmp, 'baseline');
     writeBaseline(root, baselineDir);

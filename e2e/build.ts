@@ -4,7 +4,7 @@ import { spawnSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-import { deferSharedChunk } from '../scripts/defer-shared-chunk';
+import { finishWebBuild } from '../scripts/finish-web-build';
 
 export const root = resolve(__dirname, '..');
 
@@ -37,6 +37,6 @@ export function buildWebApp(port: number, tmp: string): string {
     // clear this run's, never another run's that is building at the same time.
     TMPDIR: join(tmp, 'cache'),
   });
-  deferSharedChunk(dist);
+  finishWebBuild(dist);
   return dist;
 }

@@ -1,9 +1,10 @@
 // `npm run build:web`: the browser build in dist/, with the shared lazy code
-// taken off the first screen's path. Extra arguments go to `expo export`.
+// taken off the first screen's path and the text fonts named in the page.
+// Extra arguments go to `expo export`.
 import { spawnSync } from 'node:child_process';
 import { join, resolve } from 'node:path';
 
-import { deferSharedChunk } from './defer-shared-chunk';
+import { finishWebBuild } from './finish-web-build';
 
 const root = resolve(__dirname, '..');
 const dist = join(root, 'dist');
@@ -14,4 +15,4 @@ const result = spawnSync(
   { cwd: root, stdio: 'inherit', env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' } },
 );
 if (result.status !== 0) process.exit(result.status ?? 1);
-deferSharedChunk(dist);
+finishWebBuild(dist);

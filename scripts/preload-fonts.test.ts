@@ -1,0 +1,27 @@
+import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { preloadFonts, preloadFontsIn } from './preload-fonts';
+
+const PAGE = '<html><head><title>x</title></head><body></body></html>';
+const link = (address: string) => `<link rel="preload" href="${address}" as="font" type="font/woff2" crossorigin>`;
+
+describe('naming the text fonts in the page', () => {
+  test('one preload line per font, at the end of the head; a second pass adds nothing', () => {
+    const once = preloadFontsIn(PAGE, ['/assets/a.woff2', '/assets/b.woff2']);
+    expect(once).toBe(`<html><head><title>x</title>${link('/assets/a.woff2')}${link('/assets/b.woff2')}</head><body></body></html>`);
+    expect(preloadFontsIn(once, ['/assets/a.woff2', '/assets/b.woff2'])).toBe(once);
+  });
+
+  test('names the exported WOFF2 files only, by their addresses under /assets', () => {
+    const dist = mkdtempSync(join(tmpdir(), 'fonts-'));
+    const fonts = join(dist, 'assets', 'src', 'assets', 'fonts');
+    mkdirSync(fonts, { recursive: true });
+    for (const name of ['Cairo_700Bold.d6fd.woff2', 'Cairo_400Regular.5935.woff2', 'AppIcons.d727.ttf']) writeFileSync(join(fonts, name), 'x');
+    writeFileSync(join(dist, 'index.html'), PAGE);
+    const named = preloadFonts(dist);
+    expect(named).toEqual(['/assets/src/assets/fonts/Cairo_400Regular.5935.woff2', '/assets/src/assets/fonts/Cairo_700Bold.d6fd.woff2']);
+    expect(readFileSync(join(dist, 'index.html'), 'utf8')).toBe(PAGE.replace('</head>', `${named.map(link).join('')}</head>`));
+  });
+});
