@@ -58,7 +58,7 @@ export async function runJourneys(browser: Browser, store: RunningServer): Promi
     screensRerenderedByPush: null,
     failures: [],
   };
-  const probe = await openProbe(browser, store.url);
+  const probe = await openProbe(browser, store.url, { countRenders: true });
   const { page } = probe;
   const failures = result.failures;
   try {

@@ -31,11 +31,21 @@ export interface Probe {
   close(): Promise<void>;
 }
 
-export async function openProbe(browser: Browser, baseURL: string, condition: Condition = 'normal'): Promise<Probe> {
+export interface ProbeOptions {
+  condition?: Condition;
+  /**
+   * Counts React's renders. The counter walks the tree at every commit, so
+   * the start-up figures leave it out: it would slow the app, not the
+   * one-screen reference, and the ratio would measure the probe.
+   */
+  countRenders?: boolean;
+}
+
+export async function openProbe(browser: Browser, baseURL: string, { condition = 'normal', countRenders = false }: ProbeOptions = {}): Promise<Probe> {
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1, baseURL });
   // As source text: the compiled function may call the compiler's own
   // naming helper, which the page does not have.
-  await context.addInitScript({ content: `var __name = (target) => target; (${installRenderCounter.toString()})();` });
+  if (countRenders) await context.addInitScript({ content: `var __name = (target) => target; (${installRenderCounter.toString()})();` });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   const fetches: Fetch[] = [];

@@ -41,7 +41,7 @@ function gzipSizeOf(dist: string, url: string): number {
 const isScript = (fetch: Fetch) => /\.m?js$/.test(new URL(fetch.url).pathname);
 
 export async function loadOnce(browser: Browser, target: Target, condition: Condition): Promise<StartupRun> {
-  const probe = await openProbe(browser, target.url, condition);
+  const probe = await openProbe(browser, target.url, { condition });
   try {
     await probe.page.goto('/', { waitUntil: 'commit' });
     const visibleMs = await whenVisible(probe.page, target.firstScreen);
