@@ -4,7 +4,7 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { byTestId, journeyFile, signInAsDriver } from './app';
-import { rowCount, rowLabels, scrollToEnd, settled, until, watchDeliveryRequests, type PageRequest } from './deliveryLists';
+import { rowCount, rowLabels, rowsSeenScrollingUp, scrollToEnd, settled, until, watchDeliveryRequests, type PageRequest } from './deliveryLists';
 
 const file = journeyFile('deliveries');
 
@@ -96,24 +96,6 @@ describe('the Deliveries tab in the browser', () => {
     // The list draws only the rows near the screen: every one of the 45 is
     // there to be seen on the way back up.
     assert.ok((await rowCount(page, 'screen-deliveries')) < 45);
-    assert.equal((await rowsSeenScrollingUp(page)).size, 45);
+    assert.equal((await rowsSeenScrollingUp(page, 'screen-deliveries', 'deliveries-list')).size, 45);
   });
 });
-
-/** Scrolls the Deliveries list from its end to its top, collecting every row drawn on the way. */
-async function rowsSeenScrollingUp(page: Page): Promise<Set<string>> {
-  const seen = new Set<string>();
-  const list = byTestId(page, 'deliveries-list');
-  await list.hover({ position: { x: 20, y: 200 } });
-  for (let quiet = 0; quiet < 3; ) {
-    const before = seen.size;
-    const ids = await page
-      .locator('[data-testid="screen-deliveries"] [data-testid^="delivery-row-"]')
-      .evaluateAll((rows) => rows.map((row) => row.getAttribute('data-testid') ?? ''));
-    ids.forEach((id) => seen.add(id));
-    quiet = seen.size > before ? 0 : quiet + 1;
-    await page.mouse.wheel(0, -300);
-    await page.waitForTimeout(100);
-  }
-  return seen;
-}

@@ -114,3 +114,18 @@ export async function scrollToEnd(page: Page, screenId: string, listId: string, 
     await page.waitForTimeout(300);
   }
 }
+
+/** Scrolls a list from its end to its top, collecting every row drawn on the way. */
+export async function rowsSeenScrollingUp(page: Page, screenId: string, listId: string): Promise<Set<string>> {
+  const seen = new Set<string>();
+  await byTestId(page, listId).hover({ position: { x: 20, y: 200 } });
+  for (let quiet = 0; quiet < 3; ) {
+    const before = seen.size;
+    const ids = await rows(page, screenId).evaluateAll((drawn) => drawn.map((row) => row.getAttribute('data-testid') ?? ''));
+    ids.forEach((id) => seen.add(id));
+    quiet = seen.size > before ? 0 : quiet + 1;
+    await page.mouse.wheel(0, -300);
+    await page.waitForTimeout(100);
+  }
+  return seen;
+}

@@ -4,7 +4,7 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { byTestId, journeyFile, signInAsDriver, storedKeys } from './app';
-import { rowCount, rowLabels, scrollToEnd, until, watchDeliveryRequests } from './deliveryLists';
+import { rowCount, rowLabels, rowsSeenScrollingUp, scrollToEnd, until, watchDeliveryRequests } from './deliveryLists';
 import { DEMO } from './store';
 
 const file = journeyFile('home');
@@ -66,8 +66,10 @@ describe('the Home tab in the browser', () => {
       ['pending', 2, 10],
       ['pending', 3, 10],
     ]);
-    assert.equal(await rowCount(page, 'screen-home'), 25);
     assert.equal(await byTestId(page, 'screen-home').locator('[data-testid="list-more"]').count(), 0);
+    // The list draws only the rows near the screen; all 25 are there on the way back up.
+    assert.ok((await rowCount(page, 'screen-home')) <= 25);
+    assert.equal((await rowsSeenScrollingUp(page, 'screen-home', 'home-list')).size, 25);
   });
 
   test('the 20 delivered deliveries, a multiple of 10, end with one empty page request', async () => {
