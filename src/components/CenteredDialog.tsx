@@ -1,7 +1,8 @@
 import { StyleSheet } from 'react-native';
 
 import SheetLayer from './SheetLayer';
-import { WINDOW_HEIGHT, type SheetProps } from './useSheet';
+import type { SheetProps } from './useSheet';
+import { WINDOW_HEIGHT } from './windowSize';
 
 export type CenteredDialogProps = SheetProps;
 

@@ -4,8 +4,6 @@ import { Animated, Easing, type LayoutChangeEvent } from 'react-native';
 import { useSheetFocus } from './useSheetFocus';
 import { WINDOW_HEIGHT } from './windowSize';
 
-export { WINDOW_HEIGHT, WINDOW_WIDTH } from './windowSize';
-
 /** A card's greatest height unless its owner sets one. */
 export const DEFAULT_MAX_HEIGHT = WINDOW_HEIGHT - 200;
 

@@ -6,7 +6,7 @@ import { loadSignedInArea } from './lazySignedIn';
 
 // Long enough for the sign-in screen's picture and fonts to have the link to
 // themselves; short next to the time anyone takes to type a password.
-export const PRELOAD_DELAY_MS = 1000;
+const PRELOAD_DELAY_MS = 1000;
 
 /**
  * The sign-in screen on its own, without a navigator: it leads nowhere but

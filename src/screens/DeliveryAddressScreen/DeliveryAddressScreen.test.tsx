@@ -3,7 +3,7 @@ import { screen } from '@testing-library/react-native';
 import { logged } from '../../../jest/consoleGuard';
 import { getDirection, type DirectionsQuery, type RouteLeg } from '../../api';
 import { fakeAuth, renderWithApp } from '../../auth/testing/renderWithApp';
-import { WINDOW_HEIGHT, WINDOW_WIDTH } from '../../components/useSheet';
+import { WINDOW_HEIGHT, WINDOW_WIDTH } from '../../components/windowSize';
 import { pendingCalls } from '../testing/pendingCalls';
 import DeliveryAddressScreen from './DeliveryAddressScreen';
 import { LINK_COLOUR } from './htmlFragment';
