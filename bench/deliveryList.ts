@@ -5,30 +5,21 @@
 // views mounted and the JS heap (after a forced collection) for an empty
 // list, after the first page and after the last one. It reports times only
 // as information and never fails on one.
-import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 
 import { launchBrowser } from '../e2e/browser';
 import { startServer } from '../server/startServer';
 import { DRIVER, growStore } from './journeys';
 import { apiRequests, heapUsed, openProbe, settle, type Probe } from './pageProbe';
 import { freePort } from '../server/freePort';
-import { finishWebBuild } from '../scripts/finish-web-build';
-
-const root = resolve(__dirname, '..');
+import { exportWebApp } from '../scripts/export-web';
 
 
 function buildWeb(outDir: string, api: string, cacheDir: string): void {
   console.error(`deliveryList: exporting the web app for ${api} ...`);
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
-    cwd: root,
-    env: { ...process.env, EXPO_PUBLIC_API: api, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', TMPDIR: cacheDir },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  if (result.status !== 0) throw new Error(`expo export failed (${result.status ?? result.signal})`);
-  finishWebBuild(outDir);
+  exportWebApp(outDir, { args: ['--clear'], env: { EXPO_PUBLIC_API: api, TMPDIR: cacheDir }, stdio: ['ignore', 'ignore', 'inherit'] });
 }
 
 interface Sample {

@@ -19,7 +19,7 @@ import { growStore, MINIMUM_REQUESTS, pageThrough, runJourneys, WINDOW_PAGES, ty
 import { loadOnce, type StartupRun, type Target } from './startup';
 import { countRequests, formatTable, formatValue, median, type Figure } from './stats';
 import { freePort } from '../server/freePort';
-import { finishWebBuild } from '../scripts/finish-web-build';
+import { exportWebApp } from '../scripts/export-web';
 
 const root = resolve(__dirname, '..');
 
@@ -86,8 +86,8 @@ export async function runBench(options: Options): Promise<string> {
     const cache = { TMPDIR: join(tmp, 'cache') };
     mkdirSync(cache.TMPDIR, { recursive: true });
     if (!options.appDist) {
-      expoExport(root, 'web', appDist, { ...cache, EXPO_PUBLIC_API: `http://127.0.0.1:${port}` });
-      finishWebBuild(appDist);
+      console.error(`bench: exporting web from ${root} ...`);
+      exportWebApp(appDist, { args: ['--clear'], env: { ...cache, EXPO_PUBLIC_API: `http://127.0.0.1:${port}` }, stdio: ['ignore', 'ignore', 'inherit'] });
     }
     const baselineDir = join(tmp, 'baseline');
     writeBaseline(root, baselineDir);

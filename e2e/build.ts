@@ -4,7 +4,7 @@ import { spawnSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-import { finishWebBuild } from '../scripts/finish-web-build';
+import { exportWebApp } from '../scripts/export-web';
 
 export const root = resolve(__dirname, '..');
 
@@ -24,19 +24,17 @@ export function buildWebApp(port: number, tmp: string): string {
   mkdirSync(join(tmp, 'cache'), { recursive: true });
   const api = `http://127.0.0.1:${port}`;
   console.log(`Building the browser app for ${api} ...`);
-  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist, '--clear'], {
-    ...process.env,
-    EXPO_PUBLIC_API: api,
-    // No map tiles: the journeys may reach nothing but the test server.
-    EXPO_PUBLIC_MAP_TILES: '',
-    EXPO_PUBLIC_REQUEST_TIMEOUT_MS: REQUEST_TIMEOUT_MS,
-    EXPO_OFFLINE: '1',
-    EXPO_NO_TELEMETRY: '1',
-    CI: '1',
-    // Metro keeps its cache under the temporary folder; `--clear` must only
-    // clear this run's, never another run's that is building at the same time.
-    TMPDIR: join(tmp, 'cache'),
+  exportWebApp(dist, {
+    args: ['--clear'],
+    env: {
+      EXPO_PUBLIC_API: api,
+      // No map tiles: the journeys may reach nothing but the test server.
+      EXPO_PUBLIC_MAP_TILES: '',
+      EXPO_PUBLIC_REQUEST_TIMEOUT_MS: REQUEST_TIMEOUT_MS,
+      // Metro keeps its cache under the temporary folder; `--clear` must only
+      // clear this run's, never another run's that is building at the same time.
+      TMPDIR: join(tmp, 'cache'),
+    },
   });
-  finishWebBuild(dist);
   return dist;
 }

@@ -1,0 +1,29 @@
+// The one way this project exports its browser build: `expo export` offline,
+// then the page shaped for its first screen (finish-web-build.ts). Used by
+// `npm run build:web`, the browser tests and the benches.
+import { spawnSync, type StdioOptions } from 'node:child_process';
+import { join, resolve } from 'node:path';
+
+import { finishWebBuild } from './finish-web-build';
+
+const root = resolve(__dirname, '..');
+const cli = join(root, 'node_modules', 'expo', 'bin', 'cli');
+
+export interface ExportOptions {
+  /** Variables on top of the current environment (the API address, a Metro cache folder...). */
+  env?: Record<string, string>;
+  /** Further arguments for `expo export`, such as `--clear`. */
+  args?: string[];
+  stdio?: StdioOptions;
+}
+
+/** Exports the app into `outDir`; throws when the export fails. */
+export function exportWebApp(outDir: string, { env = {}, args = [], stdio = 'inherit' }: ExportOptions = {}): void {
+  const result = spawnSync(process.execPath, [cli, 'export', '--platform', 'web', '--output-dir', outDir, ...args], {
+    cwd: root,
+    stdio,
+    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...env },
+  });
+  if (result.status !== 0) throw new Error(`expo export --platform web exited with ${result.status ?? result.signal}`);
+  finishWebBuild(outDir);
+}
