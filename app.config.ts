@@ -1,6 +1,6 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import appInfo from './src/app/appInfo.json';
+import appInfo from './src/shell/appInfo.json';
 
 // The platform knows the app by this name: the Android build, the home-screen
 // label and the registered root component all use it.

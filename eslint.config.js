@@ -1,28 +1,67 @@
 // Flat config on top of Expo's rules; generated bundles stay out of the lint.
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const prettierConfig = require('eslint-config-prettier/flat');
+const testingLibrary = require('eslint-plugin-testing-library');
 
 // The rooms of the app, lowest first. A room may import the rooms below it,
-// never one above: the composition root (src/app) sits on top, the
+// never one above: the composition root (src/shell) sits on top, the
 // platform adapters at the bottom, just above the logger.
-const ABOVE_PLATFORM = ['api', 'locales', 'theme', 'components', 'auth', 'navigation', 'screens', 'app'];
-const ABOVE_WIDGETS = ['auth', 'navigation', 'screens', 'app'];
+const ABOVE_PLATFORM = ['api', 'locales', 'theme', 'components', 'auth', 'navigation', 'screens', 'shell'];
+const ABOVE_WIDGETS = ['auth', 'navigation', 'screens', 'shell'];
 const layers = [
   { room: 'platform', except: [], forbidden: ABOVE_PLATFORM, why: 'platform adapters import nothing above the logger' },
-  { room: 'api', forbidden: ['theme', 'components', ...ABOVE_WIDGETS], why: 'the request layer sits below the widgets and screens' },
-  { room: 'locales', forbidden: ['api', 'theme', 'components', ...ABOVE_WIDGETS], why: 'the catalogues sit below the widgets and screens' },
-  { room: 'theme', forbidden: ['api', 'components', ...ABOVE_WIDGETS], why: 'the theme sits below the widgets and screens' },
-  { room: 'components', forbidden: ABOVE_WIDGETS, why: 'widgets know nothing of sign-in, navigation, screens or the root' },
-  { room: 'auth', forbidden: ['navigation', 'screens', 'app'], why: 'the auth store sits below the screens and the root' },
-  { room: 'navigation', forbidden: ['auth', 'screens', 'app'], why: 'route types and the go-back registry sit below the screens' },
-  { room: 'screens', forbidden: ['app'], why: 'screens never reach into the navigators or the root' },
+  {
+    room: 'api',
+    forbidden: ['theme', 'components', ...ABOVE_WIDGETS],
+    why: 'the request layer sits below the widgets and screens',
+  },
+  {
+    room: 'locales',
+    forbidden: ['api', 'theme', 'components', ...ABOVE_WIDGETS],
+    why: 'the catalogues sit below the widgets and screens',
+  },
+  {
+    room: 'theme',
+    forbidden: ['api', 'components', ...ABOVE_WIDGETS],
+    why: 'the theme sits below the widgets and screens',
+  },
+  {
+    room: 'components',
+    forbidden: ABOVE_WIDGETS,
+    why: 'widgets know nothing of sign-in, navigation, screens or the root',
+  },
+  {
+    room: 'auth',
+    forbidden: ['navigation', 'screens', 'shell'],
+    why: 'the auth store sits below the screens and the root',
+  },
+  {
+    room: 'navigation',
+    forbidden: ['auth', 'screens', 'shell'],
+    why: 'route types and the go-back registry sit below the screens',
+  },
+  { room: 'screens', forbidden: ['shell'], why: 'screens never reach into the navigators or the root' },
 ];
 const isolatedFiles = ['src/log.ts', 'src/isRecord.ts'];
 
+const testFiles = ['src/**/*.test.{ts,tsx}', 'src/**/testing/**/*.{ts,tsx}'];
+
 module.exports = defineConfig([
   expoConfig,
+  // Formatting is Prettier's (checked by `npm run lint`); these rules would only argue with it.
+  prettierConfig,
   {
-    ignores: ['dist/*', 'dist-android/*', 'node_modules/*', '.expo/*', 'e2e/screenshots/*', 'e2e/.tmp/*', 'coverage/*', '.typecheck/*'],
+    ignores: [
+      'dist/*',
+      'dist-android/*',
+      'node_modules/*',
+      '.expo/*',
+      'e2e/screenshots/*',
+      'e2e/.tmp/*',
+      'coverage/*',
+      '.typecheck/*',
+    ],
   },
   {
     files: ['src/**/*.{ts,tsx}'],
@@ -45,6 +84,50 @@ module.exports = defineConfig([
           ],
         },
       ],
+    },
+  },
+  {
+    files: ['**/*.{js,mjs,ts,tsx}'],
+    rules: {
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', 'parent', 'sibling', 'index'],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+    },
+  },
+  {
+    // Text goes through ThemedText, which applies the theme's colours, the
+    // fonts and the reader's text size; only the widgets wrap the raw one.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/components/**', ...testFiles],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text'],
+              message: 'Draw text with ThemedText from src/components, which follows the theme and the text size.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: testFiles,
+    ...testingLibrary.configs['flat/react'],
+    rules: {
+      ...testingLibrary.configs['flat/react'].rules,
+      // An async act around a press also flushes the promises the press
+      // starts; the rule cannot see that, and react-dom's own root is no
+      // Testing Library call at all.
+      'testing-library/no-unnecessary-act': 'off',
     },
   },
 ]);

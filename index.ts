@@ -1,13 +1,13 @@
 // First: the page takes its layout direction before anything is drawn.
 import './src/platform/bootDirection';
 
-import { AppRegistry } from 'react-native';
 import { registerRootComponent } from 'expo';
+import { AppRegistry } from 'react-native';
 
-import appInfo from './src/app/appInfo.json';
-import AppRoot from './src/app/AppRoot';
 import { registerOfflineShell } from './src/platform/offlineShell';
 import { deferSharedCode } from './src/platform/sharedCode';
+import appInfo from './src/shell/appInfo.json';
+import AppRoot from './src/shell/AppRoot';
 
 // Before anything can load lazily: the lazy chunks' shared code comes first.
 deferSharedCode();

@@ -5,7 +5,14 @@
 import { mkdirSync, readFileSync, symlinkSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-const SAME_VERSIONS = ['expo', 'react', 'react-dom', 'react-native', 'react-native-web', '@expo/metro-runtime'] as const;
+const SAME_VERSIONS = [
+  'expo',
+  'react',
+  'react-dom',
+  'react-native',
+  'react-native-web',
+  '@expo/metro-runtime',
+] as const;
 
 const ENTRY = `import { registerRootComponent } from 'expo';
 import { StyleSheet, Text, View } from 'react-native';
@@ -38,12 +45,25 @@ export function writeBaseline(projectRoot: string, folder: string): Record<strin
     dependencies[name] = version;
   }
   mkdirSync(folder, { recursive: true });
-  writeFileSync(join(folder, 'package.json'), JSON.stringify({ name: 'baseline', private: true, main: 'index.js', dependencies }, null, 2));
+  writeFileSync(
+    join(folder, 'package.json'),
+    JSON.stringify({ name: 'baseline', private: true, main: 'index.js', dependencies }, null, 2),
+  );
   writeFileSync(
     join(folder, 'app.json'),
-    JSON.stringify({ expo: { name: 'Baseline', slug: 'baseline', platforms: ['android', 'web'], web: { bundler: 'metro', output: 'single' } } }),
+    JSON.stringify({
+      expo: {
+        name: 'Baseline',
+        slug: 'baseline',
+        platforms: ['android', 'web'],
+        web: { bundler: 'metro', output: 'single' },
+      },
+    }),
   );
-  writeFileSync(join(folder, 'babel.config.js'), "module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };\n");
+  writeFileSync(
+    join(folder, 'babel.config.js'),
+    "module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };\n",
+  );
   writeFileSync(join(folder, 'index.js'), ENTRY);
   // The very packages this project installed, not a copy or a download.
   symlinkSync(join(projectRoot, 'node_modules'), join(folder, 'node_modules'), 'dir');

@@ -10,16 +10,20 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { launchBrowser } from '../e2e/browser';
+import { exportWebApp } from '../scripts/export-web';
+import { freePort } from '../server/freePort';
 import { startServer } from '../server/startServer';
+
 import { DRIVER, growStore } from './journeys';
 import { apiRequests, heapUsed, openProbe, settle, type Probe } from './pageProbe';
-import { freePort } from '../server/freePort';
-import { exportWebApp } from '../scripts/export-web';
-
 
 function buildWeb(outDir: string, api: string, cacheDir: string): void {
   console.error(`deliveryList: exporting the web app for ${api} ...`);
-  exportWebApp(outDir, { args: ['--clear'], env: { EXPO_PUBLIC_API: api, TMPDIR: cacheDir }, stdio: ['ignore', 'ignore', 'inherit'] });
+  exportWebApp(outDir, {
+    args: ['--clear'],
+    env: { EXPO_PUBLIC_API: api, TMPDIR: cacheDir },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
 }
 
 interface Sample {
@@ -36,18 +40,27 @@ const ROWS = `${SCREEN} [data-testid^="delivery-row-"]`;
 async function sample(probe: Probe, label: string, rowsLoaded: number): Promise<Sample> {
   const heapBytes = await heapUsed(probe);
   const [rowViews, domNodes] = await probe.page.evaluate(
-    ([rows, screen]) => [document.querySelectorAll(rows).length, document.querySelector(screen)?.querySelectorAll('*').length ?? 0],
+    ([rows, screen]) => [
+      document.querySelectorAll(rows).length,
+      document.querySelector(screen)?.querySelectorAll('*').length ?? 0,
+    ],
     [ROWS, SCREEN] as const,
   );
   return { label, rowsLoaded, rowViews, domNodes, heapBytes };
 }
 
 /** Deliveries pages answered so far, from the probe's record of requests. */
-const pagesAsked = (probe: Probe) => apiRequests(probe.fetches).filter((line) => line.startsWith('GET /wcfmmp/v1/deliveries?') && /delivery_status=($|&)/.test(line));
+const pagesAsked = (probe: Probe) =>
+  apiRequests(probe.fetches).filter(
+    (line) => line.startsWith('GET /wcfmmp/v1/deliveries?') && /delivery_status=($|&)/.test(line),
+  );
 
 async function scrollListToEnd(probe: Probe): Promise<void> {
   await probe.page.locator('[data-testid="deliveries-list"]').evaluate((element) => {
-    const scroller = [element, ...Array.from(element.querySelectorAll('*'))].find((node) => node.scrollHeight > node.clientHeight + 1) ?? element;
+    const scroller =
+      [element, ...Array.from(element.querySelectorAll('*'))].find(
+        (node) => node.scrollHeight > node.clientHeight + 1,
+      ) ?? element;
     scroller.scrollTop = scroller.scrollHeight;
     scroller.dispatchEvent(new Event('scroll'));
   });
@@ -61,7 +74,14 @@ async function main(): Promise<void> {
   const dist = join(tmp, 'dist');
   buildWeb(dist, `http://127.0.0.1:${port}`, tmp);
 
-  const store = await startServer({ port, dbPath: join(tmp, 'store.sqlite'), reset: true, devFaults: true, distDir: dist, logger: { error: () => undefined } });
+  const store = await startServer({
+    port,
+    dbPath: join(tmp, 'store.sqlite'),
+    reset: true,
+    devFaults: true,
+    distDir: dist,
+    logger: { error: () => undefined },
+  });
   const browser = await launchBrowser();
   const samples: Sample[] = [];
   const started = Date.now();
@@ -78,7 +98,9 @@ async function main(): Promise<void> {
     await settle(probe);
 
     // Baseline: the same tab drawn with an empty list (its first answer is a JSON null, which adds no rows).
-    await probe.page.request.post('/wp-json/dev/v1/faults', { data: { route: '/wcfmmp/v1/deliveries', fault: 'null', times: 1 } });
+    await probe.page.request.post('/wp-json/dev/v1/faults', {
+      data: { route: '/wcfmmp/v1/deliveries', fault: 'null', times: 1 },
+    });
     await page.locator('[data-testid="tab-DeliveryScreen"]').click();
     await page.locator(SCREEN).waitFor();
     await settle(probe);
@@ -109,13 +131,19 @@ async function main(): Promise<void> {
   }
 
   const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
-  console.log(`Deliveries tab, ${total} deliveries, ${pages} page requests after the empty baseline (${((Date.now() - started) / 1000).toFixed(0)} s in all)`);
+  console.log(
+    `Deliveries tab, ${total} deliveries, ${pages} page requests after the empty baseline (${((Date.now() - started) / 1000).toFixed(0)} s in all)`,
+  );
   console.log('state        rows asked   row views mounted  DOM nodes in screen  JS heap');
   for (const s of samples) {
-    console.log(`${s.label.padEnd(12)} ${String(s.rowsLoaded).padStart(11)}  ${String(s.rowViews).padStart(17)}  ${String(s.domNodes).padStart(19)}  ${mb(s.heapBytes).padStart(8)}`);
+    console.log(
+      `${s.label.padEnd(12)} ${String(s.rowsLoaded).padStart(11)}  ${String(s.rowViews).padStart(17)}  ${String(s.domNodes).padStart(19)}  ${mb(s.heapBytes).padStart(8)}`,
+    );
   }
   const [empty, first, all] = samples;
-  console.log(`heap growth: first page ${mb(first.heapBytes - empty.heapBytes)} over the empty list, all rows ${mb(all.heapBytes - first.heapBytes)} over the first page`);
+  console.log(
+    `heap growth: first page ${mb(first.heapBytes - empty.heapBytes)} over the empty list, all rows ${mb(all.heapBytes - first.heapBytes)} over the first page`,
+  );
 }
 
 main().catch((error: unknown) => {

@@ -4,6 +4,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import type { RunningServer } from '../server/startServer';
+
 import { apiRequests, heapUsed, openProbe, settle, type Probe } from './pageProbe';
 
 export const DRIVER = { email: 'driver@example.com', password: process.env.DEMO_PASSWORD ?? 'demo-pass' };
@@ -72,10 +73,14 @@ export async function runJourneys(browser: Browser, store: RunningServer): Promi
       const taken = probe.mark();
       const start = await page.evaluate(() => performance.now());
       await by(page, 'login-submit').click();
-      const shown = await page.waitForFunction(() => (document.querySelector('[data-testid^="delivery-row-"]') ? performance.now() : false), null, {
-        polling: 'raf',
-        timeout: 30_000,
-      });
+      const shown = await page.waitForFunction(
+        () => (document.querySelector('[data-testid^="delivery-row-"]') ? performance.now() : false),
+        null,
+        {
+          polling: 'raf',
+          timeout: 30_000,
+        },
+      );
       result.loginToRowsMs = ((await shown.jsonValue()) as number) - start;
       const before = taken().filter((fetch) => fetch.url.includes('/wp-json/'));
       result.serverMs = before.reduce((sum, fetch) => sum + (fetch.serverMs ?? 0), 0);
@@ -120,7 +125,9 @@ export async function runJourneys(browser: Browser, store: RunningServer): Promi
 
     await step(failures, 'open a push notification', async () => {
       await page.evaluate(() => window.__benchRenders!.reset());
-      await page.evaluate(() => window.dispatchEvent(new CustomEvent('ferrowick:push-opened', { detail: { body: 'Hi' } })));
+      await page.evaluate(() =>
+        window.dispatchEvent(new CustomEvent('ferrowick:push-opened', { detail: { body: 'Hi' } })),
+      );
       await settle(probe);
       const tally = await readRenders(page);
       result.screensRerenderedByPush = Object.keys(tally.rerendered)
@@ -131,14 +138,21 @@ export async function runJourneys(browser: Browser, store: RunningServer): Promi
     await step(failures, 'a new page of rows', async () => {
       await by(page, 'tab-DeliveryScreen').click();
       const list = by(page, 'deliveries-list');
-      await page.locator('[data-testid="deliveries-list"] [data-testid^="delivery-row-"]').first().waitFor({ timeout: 10_000 });
+      await page
+        .locator('[data-testid="deliveries-list"] [data-testid^="delivery-row-"]')
+        .first()
+        .waitFor({ timeout: 10_000 });
       await settle(probe);
       const shown = await rowIds(page, 'delivery-row-');
       await page.evaluate(() => window.__benchRenders!.reset());
       await scrollToEnd(list);
-      await page.waitForFunction((count) => document.querySelectorAll('[data-testid^="delivery-row-"]').length > count, shown.length, {
-        timeout: 10_000,
-      });
+      await page.waitForFunction(
+        (count) => document.querySelectorAll('[data-testid^="delivery-row-"]').length > count,
+        shown.length,
+        {
+          timeout: 10_000,
+        },
+      );
       await settle(probe);
       const tally = await readRenders(page);
       result.rowsRerenderedByPage = shown.filter((id) => (tally.rerendered[id] ?? 0) > 0).length;
@@ -164,7 +178,10 @@ export async function runJourneys(browser: Browser, store: RunningServer): Promi
 
 async function rowIds(page: Page, prefix: string): Promise<string[]> {
   return page.evaluate(
-    (start) => Array.from(document.querySelectorAll(`[data-testid^="${start}"]`)).map((row) => row.getAttribute('data-testid') ?? ''),
+    (start) =>
+      Array.from(document.querySelectorAll(`[data-testid^="${start}"]`)).map(
+        (row) => row.getAttribute('data-testid') ?? '',
+      ),
     prefix,
   );
 }
@@ -172,7 +189,10 @@ async function rowIds(page: Page, prefix: string): Promise<string[]> {
 async function scrollToEnd(list: ReturnType<Page['locator']>): Promise<void> {
   await list.evaluate((element) => {
     // react-native-web puts the scrolling on the list's own element or the one inside it.
-    const scroller = [element, ...Array.from(element.querySelectorAll('*'))].find((node) => node.scrollHeight > node.clientHeight + 1) ?? element;
+    const scroller =
+      [element, ...Array.from(element.querySelectorAll('*'))].find(
+        (node) => node.scrollHeight > node.clientHeight + 1,
+      ) ?? element;
     scroller.scrollTop = scroller.scrollHeight;
     scroller.dispatchEvent(new Event('scroll'));
   });
@@ -195,8 +215,11 @@ export function growStore(store: RunningServer, total: number): void {
       .map((column) => column.name)
       .filter((name) => name !== 'id');
     const list = columns.join(', ');
-    const copy = db.prepare(`INSERT INTO ${table} (${list}) SELECT ${list} FROM ${table} WHERE ${where} ORDER BY id LIMIT ?`);
-    const count = () => (db.prepare(`SELECT COUNT(*) AS n FROM ${table} WHERE ${where}`).get(driver.id) as { n: number }).n;
+    const copy = db.prepare(
+      `INSERT INTO ${table} (${list}) SELECT ${list} FROM ${table} WHERE ${where} ORDER BY id LIMIT ?`,
+    );
+    const count = () =>
+      (db.prepare(`SELECT COUNT(*) AS n FROM ${table} WHERE ${where}`).get(driver.id) as { n: number }).n;
     for (let have = count(); have < total; have = count()) {
       if (have === 0) throw new Error(`the seeded store has no ${table} to copy for ${DRIVER.email}`);
       copy.run(driver.id, total - have);
@@ -232,7 +255,14 @@ export async function pageThrough(
   const rowPrefix = tab === 'DeliveryScreen' ? 'delivery-row-' : 'notification-row-';
   const probe: Probe = await openProbe(browser, store.url);
   const { page } = probe;
-  const outcome: ListRun = { rows: null, rowsPerScreen: null, heapFirstPage: null, heapWindowFull: null, heapAll: null, paged: null };
+  const outcome: ListRun = {
+    rows: null,
+    rowsPerScreen: null,
+    heapFirstPage: null,
+    heapWindowFull: null,
+    heapAll: null,
+    paged: null,
+  };
   try {
     await page.goto('/');
     await by(page, 'login-email').fill(DRIVER.email);
@@ -243,9 +273,14 @@ export async function pageThrough(
     await page.locator(rowCss).first().waitFor({ timeout: 15_000 });
     await settle(probe);
     outcome.heapFirstPage = await heapUsed(probe);
-    const height = await page.locator(rowCss).first().evaluate((row) => row.getBoundingClientRect().height);
+    const height = await page
+      .locator(rowCss)
+      .first()
+      .evaluate((row) => row.getBoundingClientRect().height);
     outcome.rowsPerScreen = height > 0 ? Math.ceil(844 / height) : null;
-    const pages = () => apiRequests(probe.fetches).filter((request) => /[?&]page=/.test(request) && !/[?&]page=1(&|$)/.test(request)).length;
+    const pages = () =>
+      apiRequests(probe.fetches).filter((request) => /[?&]page=/.test(request) && !/[?&]page=1(&|$)/.test(request))
+        .length;
     let quietRounds = 0;
     const wanted = Math.ceil(total / 10) - 1;
     while (quietRounds < 3 && pages() < wanted) {
@@ -253,7 +288,8 @@ export async function pageThrough(
       await scrollToEnd(by(page, listId));
       await settle(probe, 150, 3000);
       quietRounds = pages() > before ? 0 : quietRounds + 1;
-      if (outcome.heapWindowFull === null && pages() + 1 >= WINDOW_PAGES) outcome.heapWindowFull = await heapUsed(probe);
+      if (outcome.heapWindowFull === null && pages() + 1 >= WINDOW_PAGES)
+        outcome.heapWindowFull = await heapUsed(probe);
     }
     outcome.paged = pages() + 1;
     outcome.rows = await page.locator(rowCss).count();

@@ -41,18 +41,33 @@ export interface ProbeOptions {
   countRenders?: boolean;
 }
 
-export async function openProbe(browser: Browser, baseURL: string, { condition = 'normal', countRenders = false }: ProbeOptions = {}): Promise<Probe> {
+export async function openProbe(
+  browser: Browser,
+  baseURL: string,
+  { condition = 'normal', countRenders = false }: ProbeOptions = {},
+): Promise<Probe> {
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1, baseURL });
   // As source text: the compiled function may call the compiler's own
   // naming helper, which the page does not have.
-  if (countRenders) await context.addInitScript({ content: `var __name = (target) => target; (${installRenderCounter.toString()})();` });
+  if (countRenders)
+    await context.addInitScript({
+      content: `var __name = (target) => target; (${installRenderCounter.toString()})();`,
+    });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   const fetches: Fetch[] = [];
   const byId = new Map<string, Fetch>();
   cdp.on('Network.requestWillBeSent', (event) => {
     if (event.request.url.startsWith('data:')) return;
-    const fetch: Fetch = { url: event.request.url, method: event.request.method, status: 0, bytes: 0, fromCache: false, serverMs: null, finished: false };
+    const fetch: Fetch = {
+      url: event.request.url,
+      method: event.request.method,
+      status: 0,
+      bytes: 0,
+      fromCache: false,
+      serverMs: null,
+      finished: false,
+    };
     byId.set(event.requestId, fetch);
     fetches.push(fetch);
   });

@@ -12,14 +12,24 @@ import { mkdirSync, mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
-import { startServer, type RunningServer } from '../server/startServer';
 import { launchBrowser } from '../e2e/browser';
+import { exportWebApp } from '../scripts/export-web';
+import { freePort } from '../server/freePort';
+import { startServer, type RunningServer } from '../server/startServer';
+
 import { writeBaseline } from './baseline';
-import { growStore, MINIMUM_REQUESTS, pageThrough, runJourneys, WINDOW_PAGES, type JourneyName, type JourneyRun, type ListRun } from './journeys';
+import {
+  growStore,
+  MINIMUM_REQUESTS,
+  pageThrough,
+  runJourneys,
+  WINDOW_PAGES,
+  type JourneyName,
+  type JourneyRun,
+  type ListRun,
+} from './journeys';
 import { loadOnce, type StartupRun, type Target } from './startup';
 import { countRequests, formatTable, formatValue, median, type Figure } from './stats';
-import { freePort } from '../server/freePort';
-import { exportWebApp } from '../scripts/export-web';
 
 const root = resolve(__dirname, '..');
 
@@ -52,16 +62,20 @@ export function parseOptions(argv: string[]): Options {
   return options;
 }
 
-
 function expoExport(cwd: string, platform: 'web' | 'android', outDir: string, env: Record<string, string>): void {
   console.error(`bench: exporting ${platform} from ${cwd} ...`);
   const cli = join(root, 'node_modules', 'expo', 'bin', 'cli');
-  const result = spawnSync(process.execPath, [cli, 'export', '--platform', platform, '--output-dir', outDir, '--clear'], {
-    cwd,
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...env },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  if (result.status !== 0) throw new Error(`expo export --platform ${platform} in ${cwd} failed (${result.status ?? result.signal})`);
+  const result = spawnSync(
+    process.execPath,
+    [cli, 'export', '--platform', platform, '--output-dir', outDir, '--clear'],
+    {
+      cwd,
+      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...env },
+      stdio: ['ignore', 'ignore', 'inherit'],
+    },
+  );
+  if (result.status !== 0)
+    throw new Error(`expo export --platform ${platform} in ${cwd} failed (${result.status ?? result.signal})`);
 }
 
 /** Size of the Hermes bytecode bundle(s) an Android export wrote. */
@@ -82,12 +96,17 @@ export async function runBench(options: Options): Promise<string> {
   try {
     const port = options.store?.port ?? options.port ?? (await freePort());
     const appDist = options.appDist ?? join(tmp, 'app-web');
-    if (options.store && !options.appDist) throw new Error('a running store needs the folder of the web build it serves');
+    if (options.store && !options.appDist)
+      throw new Error('a running store needs the folder of the web build it serves');
     const cache = { TMPDIR: join(tmp, 'cache') };
     mkdirSync(cache.TMPDIR, { recursive: true });
     if (!options.appDist) {
       console.error(`bench: exporting web from ${root} ...`);
-      exportWebApp(appDist, { args: ['--clear'], env: { ...cache, EXPO_PUBLIC_API: `http://127.0.0.1:${port}` }, stdio: ['ignore', 'ignore', 'inherit'] });
+      exportWebApp(appDist, {
+        args: ['--clear'],
+        env: { ...cache, EXPO_PUBLIC_API: `http://127.0.0.1:${port}` },
+        stdio: ['ignore', 'ignore', 'inherit'],
+      });
     }
     const baselineDir = join(tmp, 'baseline');
     writeBaseline(root, baselineDir);
@@ -100,18 +119,30 @@ export async function runBench(options: Options): Promise<string> {
     }
 
     const quiet = { error: (...parts: unknown[]) => console.error('[store]', ...parts) };
-    const appStore = options.store ?? (await startServer({ port, dbPath: join(tmp, 'app.sqlite'), reset: true, distDir: appDist, logger: quiet }));
+    const appStore =
+      options.store ??
+      (await startServer({ port, dbPath: join(tmp, 'app.sqlite'), reset: true, distDir: appDist, logger: quiet }));
     if (!options.store) stores.push(appStore);
-    const baselineStore = await startServer({ port: 0, dbPath: ':memory:', distDir: join(tmp, 'baseline-web'), logger: quiet });
+    const baselineStore = await startServer({
+      port: 0,
+      dbPath: ':memory:',
+      distDir: join(tmp, 'baseline-web'),
+      logger: quiet,
+    });
     stores.push(baselineStore);
     const app: Target = { name: 'app', url: appStore.url, dist: appDist, firstScreen: '[data-testid="login-screen"]' };
-    const baseline: Target = { name: 'baseline', url: baselineStore.url, dist: join(tmp, 'baseline-web'), firstScreen: '[data-testid="baseline-screen"]' };
+    const baseline: Target = {
+      name: 'baseline',
+      url: baselineStore.url,
+      dist: join(tmp, 'baseline-web'),
+      firstScreen: '[data-testid="baseline-screen"]',
+    };
 
     const browser = await launchBrowser();
-    const startup = { app: { normal: [], cpu4: [], net10: [] }, baseline: { normal: [], cpu4: [], net10: [] } } as Record<
-      'app' | 'baseline',
-      Record<'normal' | 'cpu4' | 'net10', StartupRun[]>
-    >;
+    const startup = {
+      app: { normal: [], cpu4: [], net10: [] },
+      baseline: { normal: [], cpu4: [], net10: [] },
+    } as Record<'app' | 'baseline', Record<'normal' | 'cpu4' | 'net10', StartupRun[]>>;
     const journeys: JourneyRun[] = [];
     const lists: { deliveries: ListRun[]; notifications: ListRun[] } = { deliveries: [], notifications: [] };
     const listFailures = new Set<string>();
@@ -151,12 +182,29 @@ export async function runBench(options: Options): Promise<string> {
       app: numbers(pick(startup.app[condition], key)),
       reference: numbers(pick(startup.baseline[condition], key)),
     });
-    figures.push({ name: 'JavaScript before the first screen, gzip', unit: 'KB', ...both('normal', 'jsGzip'), maxRatio: 2.3 });
+    figures.push({
+      name: 'JavaScript before the first screen, gzip',
+      unit: 'KB',
+      ...both('normal', 'jsGzip'),
+      maxRatio: 2.3,
+    });
     figures.push({ name: 'all bytes before the first screen', unit: 'MB', ...both('normal', 'bytes') });
     figures.push({ name: 'first screen visible, CPU as is', unit: 'ms', ...both('normal', 'visibleMs') });
-    figures.push({ name: 'first screen visible, CPU slowed 4×', unit: 'ms', ...both('cpu4', 'visibleMs'), maxRatio: 1.8 });
-    figures.push({ name: 'first screen visible, 10 Mbit/s + 40 ms', unit: 'ms', ...both('net10', 'visibleMs'), maxRatio: 2 });
-    const secondFiles = startup.app.normal.flatMap((run) => run.secondVisitFiles ?? []).filter((path) => path !== '/' && path !== '/index.html');
+    figures.push({
+      name: 'first screen visible, CPU slowed 4×',
+      unit: 'ms',
+      ...both('cpu4', 'visibleMs'),
+      maxRatio: 1.8,
+    });
+    figures.push({
+      name: 'first screen visible, 10 Mbit/s + 40 ms',
+      unit: 'ms',
+      ...both('net10', 'visibleMs'),
+      maxRatio: 2,
+    });
+    const secondFiles = startup.app.normal
+      .flatMap((run) => run.secondVisitFiles ?? [])
+      .filter((path) => path !== '/' && path !== '/index.html');
     figures.push({
       name: 'second visit, bytes downloaded again (index.html revalidates)',
       unit: 'KB',
@@ -189,7 +237,10 @@ export async function runBench(options: Options): Promise<string> {
         reference: seen.map(() => minimum),
         referenceLabel: 'minimum',
         check: (value) => value === minimum && duplicates.length === 0,
-        note: [seen[0] ? `sent ${seen[0].join(', ') || 'nothing'}` : 'journey did not complete', duplicates.length ? `duplicates ${duplicates.join(', ')}` : '']
+        note: [
+          seen[0] ? `sent ${seen[0].join(', ') || 'nothing'}` : 'journey did not complete',
+          duplicates.length ? `duplicates ${duplicates.join(', ')}` : '',
+        ]
           .filter(Boolean)
           .join('; '),
       });
@@ -234,7 +285,9 @@ export async function runBench(options: Options): Promise<string> {
       referenceLabel: 'none',
       check: (value) => value === 0,
     });
-    const pushScreens = journeys.map((run) => run.screensRerenderedByPush).filter((list): list is string[] => list !== null);
+    const pushScreens = journeys
+      .map((run) => run.screensRerenderedByPush)
+      .filter((list): list is string[] => list !== null);
     figures.push({
       name: 'one opened push: screens re-rendered',
       unit: 'count',
@@ -244,11 +297,14 @@ export async function runBench(options: Options): Promise<string> {
       check: () => pushScreens.every((list) => list.join() === 'screen-home,screen-notifications'),
       note: pushScreens[0] ? `re-rendered: ${pushScreens[0].join(', ') || 'none'}` : undefined,
     });
-    if (android) figures.push({ name: 'Android Hermes bundle', unit: 'MB', app: [android.app], reference: [android.baseline] });
+    if (android)
+      figures.push({ name: 'Android Hermes bundle', unit: 'MB', app: [android.app], reference: [android.baseline] });
 
     const failures = [...new Set(journeys.flatMap((run) => run.failures)), ...listFailures];
     const table = formatTable(figures, options.runs);
-    return failures.length ? `${table}\n\nJourney steps that did not complete:\n${failures.map((line) => `- ${line}`).join('\n')}` : table;
+    return failures.length
+      ? `${table}\n\nJourney steps that did not complete:\n${failures.map((line) => `- ${line}`).join('\n')}`
+      : table;
   } finally {
     await Promise.all(stores.map((store) => store.close()));
     rmSync(tmp, { recursive: true, force: true });

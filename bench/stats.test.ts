@@ -70,7 +70,10 @@ describe('the table', () => {
 
 describe('counting requests', () => {
   test('counts every request and names each one sent more than once', () => {
-    expect(countRequests(['GET /a', 'GET /b', 'GET /a', 'POST /a', 'GET /a'])).toEqual({ total: 5, duplicates: ['GET /a ×3'] });
+    expect(countRequests(['GET /a', 'GET /b', 'GET /a', 'POST /a', 'GET /a'])).toEqual({
+      total: 5,
+      duplicates: ['GET /a ×3'],
+    });
     expect(countRequests([])).toEqual({ total: 0, duplicates: [] });
   });
 });

@@ -78,7 +78,13 @@ export function rowOf(figure: Figure): Row {
 
 /** A Markdown table, so the output can be pasted into a note as it stands. */
 export function formatTable(figures: readonly Figure[], runs: number): string {
-  const header: Row = { name: `figure (median of ${runs})`, app: 'this app', reference: 'reference', ratio: 'ratio', target: 'target' };
+  const header: Row = {
+    name: `figure (median of ${runs})`,
+    app: 'this app',
+    reference: 'reference',
+    ratio: 'ratio',
+    target: 'target',
+  };
   const rows = [header, ...figures.map(rowOf)];
   const keys = ['name', 'app', 'reference', 'ratio', 'target'] as const;
   const widths = keys.map((key) => Math.max(...rows.map((row) => row[key].length)));

@@ -26,7 +26,12 @@ const LOOKS: { language: Language; theme: Theme }[] = [
  * are; every other contrast failure still fails.
  */
 const PALETTE_PAIRS: { fg: string; bg: string; ratio: string; where: string }[] = [
-  { fg: '#00ba51', bg: '#ffffff', ratio: '2.57', where: 'green primary text on white cards: amounts, chosen tab, counts' },
+  {
+    fg: '#00ba51',
+    bg: '#ffffff',
+    ratio: '2.57',
+    where: 'green primary text on white cards: amounts, chosen tab, counts',
+  },
   { fg: '#ffffff', bg: '#00ba51', ratio: '2.57', where: 'white labels on green: buttons, badges, the sign-in banner' },
   { fg: '#2f80ed', bg: '#ffffff', ratio: '3.86', where: 'blue order numbers on white cards' },
   { fg: '#2f80ed', bg: '#f2f4f9', ratio: '3.51', where: 'blue order numbers on the light background' },
@@ -35,7 +40,12 @@ const PALETTE_PAIRS: { fg: string; bg: string; ratio: string; where: string }[] 
   { fg: '#fa163f', bg: '#1e1e1e', ratio: '4.16', where: 'red "Remaining Payment" on dark cards' },
   { fg: '#7e8387', bg: '#ffffff', ratio: '3.82', where: 'light secondaryText on white: input captions, the date line' },
   { fg: '#7e8387', bg: '#f2f4f9', ratio: '3.48', where: 'light secondaryText on the light background' },
-  { fg: '#adb5bd', bg: '#ffffff', ratio: '2.07', where: 'light thirdText/fifthText on white: tab labels, payment method' },
+  {
+    fg: '#adb5bd',
+    bg: '#ffffff',
+    ratio: '2.07',
+    where: 'light thirdText/fifthText on white: tab labels, payment method',
+  },
   { fg: '#adb5bd', bg: '#f2f4f9', ratio: '1.88', where: 'light thirdText/fifthText on the light background: captions' },
   { fg: '#616161', bg: '#121212', ratio: '3.02', where: 'dark secondaryText/fifthText on the dark background' },
   { fg: '#616161', bg: '#1e1e1e', ratio: '2.69', where: 'dark secondaryText/fifthText on dark cards' },
@@ -54,7 +64,8 @@ const PALETTE_ALLOWANCE = [
 // Texts the app shows in English in both languages, as the store's own wording.
 const FIXED_ENGLISH = new Set(['Show']);
 
-const CONTROLS = 'button, [role="button"], [role="tab"], [role="switch"], [role="checkbox"], [role="radio"], input, a[href]';
+const CONTROLS =
+  'button, [role="button"], [role="tab"], [role="switch"], [role="checkbox"], [role="radio"], input, a[href]';
 
 interface Control {
   name: string;
@@ -70,31 +81,41 @@ interface Control {
  */
 function visibleControls(page: Page): Promise<Control[]> {
   // No named functions inside: the test runner's compiler would wrap them in a helper the page lacks.
-  return page.evaluate((selector) =>
-    Array.from(document.querySelectorAll<HTMLElement>(selector))
-      .filter((element) => {
-        const box = element.getBoundingClientRect();
-        return box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < window.innerHeight;
-      })
-      .filter((element) => getComputedStyle(element).visibility !== 'hidden' && !element.closest('[aria-hidden="true"]'))
-      .map((element) => {
-        const role = element.getAttribute('role') ?? element.tagName.toLowerCase();
-        let target: HTMLElement = element;
-        if (role === 'switch') {
-          const own = element.closest('[data-testid]');
-          for (let up = element.parentElement; up; up = up.parentElement) {
-            // The switch's own view is the first pointer above its input; the row that takes presses comes later.
-            if (up !== own && getComputedStyle(up).cursor === 'pointer' && up.hasAttribute('data-testid')) {
-              target = up;
-              break;
+  return page.evaluate(
+    (selector) =>
+      Array.from(document.querySelectorAll<HTMLElement>(selector))
+        .filter((element) => {
+          const box = element.getBoundingClientRect();
+          return box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < window.innerHeight;
+        })
+        .filter(
+          (element) => getComputedStyle(element).visibility !== 'hidden' && !element.closest('[aria-hidden="true"]'),
+        )
+        .map((element) => {
+          const role = element.getAttribute('role') ?? element.tagName.toLowerCase();
+          let target: HTMLElement = element;
+          if (role === 'switch') {
+            const own = element.closest('[data-testid]');
+            for (let up = element.parentElement; up; up = up.parentElement) {
+              // The switch's own view is the first pointer above its input; the row that takes presses comes later.
+              if (up !== own && getComputedStyle(up).cursor === 'pointer' && up.hasAttribute('data-testid')) {
+                target = up;
+                break;
+              }
             }
           }
-        }
-        const box = target.getBoundingClientRect();
-        const name = (element.getAttribute('aria-label') ?? element.innerText ?? '').trim();
-        return { name, role, width: box.width, height: box.height, testId: element.getAttribute('data-testid') ?? '' };
-      }),
-  CONTROLS);
+          const box = target.getBoundingClientRect();
+          const name = (element.getAttribute('aria-label') ?? element.innerText ?? '').trim();
+          return {
+            name,
+            role,
+            width: box.width,
+            height: box.height,
+            testId: element.getAttribute('data-testid') ?? '',
+          };
+        }),
+    CONTROLS,
+  );
 }
 
 // Near the demo stores in Riyadh.
@@ -253,7 +274,11 @@ export const VISITS: Visit[] = [
 ];
 
 /** Walks through every screen, calling `check` on each once it has settled. */
-export async function everyScreen(page: Page, context: BrowserContext, check: (name: string) => Promise<void>): Promise<void> {
+export async function everyScreen(
+  page: Page,
+  context: BrowserContext,
+  check: (name: string) => Promise<void>,
+): Promise<void> {
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation(HERE);
   for (const visit of VISITS) {
@@ -296,34 +321,33 @@ describe('accessibility checks in the browser', () => {
 function drawnLeftToRight(page: Page, testId: string, unit: RegExp): Promise<{ text: string; inOrder: boolean }> {
   return byTestId(page, testId)
     .first()
-    .evaluate(
-      (root, source) => {
-        const pattern = new RegExp(source);
-        const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
-        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-          const match = pattern.exec(node.textContent ?? '');
-          if (!match) continue;
-          const xs: number[] = [];
-          for (let i = match.index; i < match.index + match[0].length; i += 1) {
-            if (!/[\p{L}\p{N}#+]/u.test(node.textContent![i])) continue;
-            const range = document.createRange();
-            range.setStart(node, i);
-            range.setEnd(node, i + 1);
-            xs.push(range.getBoundingClientRect().left);
-          }
-          return { text: match[0], inOrder: xs.length > 1 && xs.every((x, i) => i === 0 || x > xs[i - 1]) };
+    .evaluate((root, source) => {
+      const pattern = new RegExp(source);
+      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const match = pattern.exec(node.textContent ?? '');
+        if (!match) continue;
+        const xs: number[] = [];
+        for (let i = match.index; i < match.index + match[0].length; i += 1) {
+          if (!/[\p{L}\p{N}#+]/u.test(node.textContent![i])) continue;
+          const range = document.createRange();
+          range.setStart(node, i);
+          range.setEnd(node, i + 1);
+          xs.push(range.getBoundingClientRect().left);
         }
-        return { text: '', inOrder: false };
-      },
-      unit.source,
-    );
+        return { text: match[0], inOrder: xs.length > 1 && xs.every((x, i) => i === 0 || x > xs[i - 1]) };
+      }
+      return { text: '', inOrder: false };
+    }, unit.source);
 }
 
 async function mirrored(page: Page, testId: string): Promise<boolean> {
   return byTestId(page, testId)
     .first()
     .evaluate((node) =>
-      [node, ...Array.from(node.querySelectorAll('*'))].some((element) => getComputedStyle(element).transform.startsWith('matrix(-1')),
+      [node, ...Array.from(node.querySelectorAll('*'))].some((element) =>
+        getComputedStyle(element).transform.startsWith('matrix(-1'),
+      ),
     );
 }
 
@@ -334,7 +358,10 @@ describe('right to left in the browser', () => {
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation(HERE);
     for (const visit of VISITS.slice(0, 2)) await visit.open(page);
-    const row = (await page.locator('[data-testid="home-list"] [data-testid^="delivery-row-"]').first().getAttribute('data-testid'))!;
+    const row = (await page
+      .locator('[data-testid="home-list"] [data-testid^="delivery-row-"]')
+      .first()
+      .getAttribute('data-testid'))!;
     const checks: [string, RegExp][] = [
       [row, /#\d+/],
       [row, /[A-Z]{3}\s?[\d.,]+/],
@@ -358,7 +385,8 @@ describe('right to left in the browser', () => {
     }
     await shot('arabic-detail');
     assert.equal(await mirrored(page, 'header-back'), true, 'the back chevron is mirrored');
-    for (const result of results) assert.ok(result.text !== '' && result.inOrder, `${result.testId}: "${result.text}" is not drawn left to right`);
+    for (const result of results)
+      assert.ok(result.text !== '' && result.inOrder, `${result.testId}: "${result.text}" is not drawn left to right`);
 
     await byTestId(page, 'contact-tab-store').click();
     await byTestId(page, 'contact-route').click();

@@ -22,7 +22,9 @@ const LIGHT = { card: 'rgb(255, 255, 255)', background: 'rgb(242, 244, 249)' };
 const DARK = { card: 'rgb(44, 44, 44)', background: 'rgb(18, 18, 18)' };
 
 async function fill(page: Page, testId: string): Promise<string> {
-  return byTestId(page, testId).first().evaluate((node) => getComputedStyle(node).backgroundColor);
+  return byTestId(page, testId)
+    .first()
+    .evaluate((node) => getComputedStyle(node).backgroundColor);
 }
 
 async function openAccount(page: Page): Promise<void> {
@@ -182,7 +184,10 @@ describe('the account tab in the browser', () => {
     await byTestId(page, 'edit-email').fill('rafa.moreno@example.com');
     await byTestId(page, 'edit-save').click();
     await byTestId(page, 'edit-notice').getByText('Update customer success').waitFor();
-    assert.equal(await byTestId(page, 'edit-notice').evaluate((node) => getComputedStyle(node).color), 'rgb(0, 186, 81)');
+    assert.equal(
+      await byTestId(page, 'edit-notice').evaluate((node) => getComputedStyle(node).color),
+      'rgb(0, 186, 81)',
+    );
     await shot('saved');
 
     const expectProfile = async () => {

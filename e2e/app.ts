@@ -4,6 +4,7 @@ import { after, afterEach, before, beforeEach } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import type { RunningServer } from '../server/startServer';
+
 import { launchBrowser, startJourney, type Journey } from './browser';
 import { DEMO, startStore } from './store';
 

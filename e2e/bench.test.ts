@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { runBench } from '../bench/run';
+
 import { journeyFile } from './app';
 
 const file = journeyFile('bench');
@@ -27,13 +28,23 @@ const MEASURED = [
 ];
 
 test('one run of the benchmark measures every figure beside the reference', { timeout: 600_000 }, async () => {
-  const table = await runBench({ runs: 1, rows: 30, appDist: process.env.E2E_DIST!, port: null, android: false, store: file.store() });
+  const table = await runBench({
+    runs: 1,
+    rows: 30,
+    appDist: process.env.E2E_DIST!,
+    port: null,
+    android: false,
+    store: file.store(),
+  });
   console.log(table);
   const rows = table.split('\n').filter((line) => line.startsWith('| '));
   for (const name of MEASURED) {
     const row = rows.find((line) => line.includes(name));
     assert.ok(row, `no row for "${name}"`);
-    const [, app, reference] = row.split('|').map((cell) => cell.trim()).slice(1);
+    const [, app, reference] = row
+      .split('|')
+      .map((cell) => cell.trim())
+      .slice(1);
     assert.notEqual(app, 'n/a', `"${name}" was not measured for the app`);
     assert.notEqual(reference, 'n/a', `"${name}" has no reference figure`);
   }

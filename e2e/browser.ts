@@ -33,7 +33,13 @@ export function launchBrowser(): Promise<Browser> {
     headless: true,
     // This machine has no network beyond the test server: keep Chromium from
     // trying to reach its own services at start.
-    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      '--disable-quic',
+    ],
   });
 }
 
@@ -46,7 +52,12 @@ export interface Screen {
 const JOURNEY_SCREEN: Screen = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 1 };
 
 /** A fresh browser profile (empty storage) watching for anything that should fail a journey. */
-export async function startJourney(browser: Browser, baseUrl: string, name: string, screen: Screen = JOURNEY_SCREEN): Promise<Journey> {
+export async function startJourney(
+  browser: Browser,
+  baseUrl: string,
+  name: string,
+  screen: Screen = JOURNEY_SCREEN,
+): Promise<Journey> {
   const origin = new URL(baseUrl).origin;
   const context = await browser.newContext({ ...screen, baseURL: baseUrl });
   const faults: string[] = [];
@@ -64,7 +75,11 @@ export async function startJourney(browser: Browser, baseUrl: string, name: stri
     // Chromium logs its own findings about the page ("[DOM] Password field is
     // not contained in a form") at the verbose level; they count as warnings.
     const kind =
-      message.type() === 'error' ? 'error' : message.type() === 'warning' || text.startsWith('[DOM]') ? 'warning' : null;
+      message.type() === 'error'
+        ? 'error'
+        : message.type() === 'warning' || text.startsWith('[DOM]')
+          ? 'warning'
+          : null;
     if (kind === null) return;
     const allowance = expected.find((entry) => entry.kind === kind && entry.pattern.test(text));
     if (allowance) allowance.seen = true;
@@ -84,7 +99,9 @@ export async function startJourney(browser: Browser, baseUrl: string, name: stri
     },
     unexpectedFaults: () => [
       ...faults,
-      ...expected.filter((entry) => !entry.seen).map((entry) => `expected console ${entry.kind} never came: ${entry.pattern}`),
+      ...expected
+        .filter((entry) => !entry.seen)
+        .map((entry) => `expected console ${entry.kind} never came: ${entry.pattern}`),
     ],
     async shot(label) {
       step += 1;

@@ -4,7 +4,16 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { byTestId, journeyFile, signInAsDriver } from './app';
-import { rowCount, rowLabels, rowsSeenScrollingUp, scrollToEnd, settled, until, watchDeliveryRequests, type PageRequest } from './deliveryLists';
+import {
+  rowCount,
+  rowLabels,
+  rowsSeenScrollingUp,
+  scrollToEnd,
+  settled,
+  until,
+  watchDeliveryRequests,
+  type PageRequest,
+} from './deliveryLists';
 
 const file = journeyFile('deliveries');
 
@@ -42,7 +51,9 @@ describe('the Deliveries tab in the browser', () => {
     assert.deepEqual(asked(requests, 2), asked(requests, 2).length === 1 ? [['', 2]] : []);
     assert.equal(await caption(page), 'Show all');
     const labels = await rowLabels(page, 'screen-deliveries');
-    assert.ok(labels.some((label) => label.endsWith(', Pending')) && labels.some((label) => label.endsWith(', Delivered')));
+    assert.ok(
+      labels.some((label) => label.endsWith(', Pending')) && labels.some((label) => label.endsWith(', Delivered')),
+    );
   });
 
   test('"Pending" then "Show" closes the sheet, shows placeholders, loads page 1 of pending and names it', async () => {

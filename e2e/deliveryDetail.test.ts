@@ -37,13 +37,15 @@ const hasCoordinates = (d: Delivery) => {
 function watchMarks(page: Page): string[] {
   const bodies: string[] = [];
   page.on('request', (request) => {
-    if (request.method() === 'POST' && new URL(request.url()).pathname === MARK_PATH) bodies.push(request.postData() ?? '');
+    if (request.method() === 'POST' && new URL(request.url()).pathname === MARK_PATH)
+      bodies.push(request.postData() ?? '');
   });
   return bodies;
 }
 
 async function counts(page: Page): Promise<{ delivered: number; pending: number }> {
-  const read = async (id: string) => Number(/(\d+)$/.exec((await byTestId(page, id).getAttribute('aria-label')) ?? '')?.[1]);
+  const read = async (id: string) =>
+    Number(/(\d+)$/.exec((await byTestId(page, id).getAttribute('aria-label')) ?? '')?.[1]);
   return { delivered: await read('stat-delivered'), pending: await read('stat-pending') };
 }
 
@@ -77,11 +79,17 @@ describe('marking a delivery delivered in the browser', () => {
     await shot('detail');
     await confirmDelivered(page);
     await byTestId(page, 'screen-home').waitFor({ state: 'visible' });
-    await until(async () => (await byTestId(page, 'status-heading').innerText()) === 'Delivered', 'the "Delivered" heading');
+    await until(
+      async () => (await byTestId(page, 'status-heading').innerText()) === 'Delivered',
+      'the "Delivered" heading',
+    );
     await until(async () => (await counts(page)).delivered === before.delivered + 1, 'the reloaded counts');
     await shot('home-delivered');
     assert.deepEqual(await counts(page), { delivered: before.delivered + 1, pending: before.pending - 1 });
-    assert.deepEqual(marks.map((body) => JSON.parse(body)), [{ delivery_id: delivery.delivery_id }]);
+    assert.deepEqual(
+      marks.map((body) => JSON.parse(body)),
+      [{ delivery_id: delivery.delivery_id }],
+    );
     assert.equal(await byTestId(page, 'screen-delivery-detail').count(), 0);
   });
 
@@ -98,11 +106,17 @@ describe('marking a delivery delivered in the browser', () => {
     await row.click();
     await confirmDelivered(page);
     await byTestId(page, 'screen-deliveries').waitFor({ state: 'visible' });
-    await until(async () => (await byTestId(page, 'deliveries-filter').getAttribute('aria-label')) === 'Delivered', 'the "Delivered" filter');
+    await until(
+      async () => (await byTestId(page, 'deliveries-filter').getAttribute('aria-label')) === 'Delivered',
+      'the "Delivered" filter',
+    );
     await shot('deliveries-delivered');
     assert.equal(await byTestId(page, 'screen-delivery-detail').count(), 0);
     // The delivery just marked is now among the delivered ones the list shows.
-    await until(async () => (await list.locator(`[data-testid="delivery-row-${delivery.delivery_id}"]`).count()) === 1, 'the marked row in the list');
+    await until(
+      async () => (await list.locator(`[data-testid="delivery-row-${delivery.delivery_id}"]`).count()) === 1,
+      'the marked row in the list',
+    );
   });
 
   test('Cancel and a tap beside the dialog send nothing and leave the screen as it was', async () => {
@@ -145,7 +159,10 @@ describe('marking a delivery delivered in the browser', () => {
 
     await confirmDelivered(page);
     await byTestId(page, 'screen-home').waitFor({ state: 'visible' });
-    await until(async () => (await byTestId(page, 'status-heading').innerText()) === 'Delivered', 'Home on "Delivered"');
+    await until(
+      async () => (await byTestId(page, 'status-heading').innerText()) === 'Delivered',
+      'Home on "Delivered"',
+    );
     assert.equal(marks.length, 2);
   });
 });

@@ -82,30 +82,42 @@ export async function rowLabels(page: Page, screenId?: string): Promise<string[]
  * gone and every answer has arrived, then twice more to show that nothing
  * further is asked for.
  */
-export async function scrollToEnd(page: Page, screenId: string, listId: string, requests: PageRequest[]): Promise<void> {
+export async function scrollToEnd(
+  page: Page,
+  screenId: string,
+  listId: string,
+  requests: PageRequest[],
+): Promise<void> {
   const list = byTestId(page, listId);
   const bottom = async () => {
     await list.hover({ position: { x: 20, y: 200 } });
     await page.mouse.wheel(0, 100000);
   };
-  for (let round = 0; round < 30 && (await byTestId(page, screenId).locator('[data-testid="list-more"]').count()) > 0; round += 1) {
+  for (
+    let round = 0;
+    round < 30 && (await byTestId(page, screenId).locator('[data-testid="list-more"]').count()) > 0;
+    round += 1
+  ) {
     const asked = requests.length;
     const shown = await rowCount(page, screenId);
     // The list can be scrolled only as far as the rows it has drawn, and it
     // draws a short way ahead, so reaching the end of a page takes a few
     // wheel turns; the next page is asked for once the last row shows.
-    await until(
-      async () => {
-        if (requests.length > asked || (await byTestId(page, screenId).locator('[data-testid="list-more"]').count()) === 0) return true;
-        await bottom();
-        await page.waitForTimeout(150);
-        return false;
-      },
-      'the next page to be asked for',
-    );
+    await until(async () => {
+      if (
+        requests.length > asked ||
+        (await byTestId(page, screenId).locator('[data-testid="list-more"]').count()) === 0
+      )
+        return true;
+      await bottom();
+      await page.waitForTimeout(150);
+      return false;
+    }, 'the next page to be asked for');
     // The answer has come once the rows grew or the spinner went away.
     await until(
-      async () => (await rowCount(page, screenId)) > shown || (await byTestId(page, screenId).locator('[data-testid="list-more"]').count()) === 0,
+      async () =>
+        (await rowCount(page, screenId)) > shown ||
+        (await byTestId(page, screenId).locator('[data-testid="list-more"]').count()) === 0,
       'the next page to arrive',
     );
   }
@@ -121,7 +133,9 @@ export async function rowsSeenScrollingUp(page: Page, screenId: string, listId: 
   await byTestId(page, listId).hover({ position: { x: 20, y: 200 } });
   for (let quiet = 0; quiet < 3; ) {
     const before = seen.size;
-    const ids = await rows(page, screenId).evaluateAll((drawn) => drawn.map((row) => row.getAttribute('data-testid') ?? ''));
+    const ids = await rows(page, screenId).evaluateAll((drawn) =>
+      drawn.map((row) => row.getAttribute('data-testid') ?? ''),
+    );
     ids.forEach((id) => seen.add(id));
     quiet = seen.size > before ? 0 : quiet + 1;
     await page.mouse.wheel(0, -300);

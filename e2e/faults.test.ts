@@ -110,7 +110,11 @@ describe('each journey under a faulty server', () => {
     for (const fault of FAULTS.filter((f) => !f.succeeds)) {
       await setFault(page, '/velmora/v1/login', fault);
       await sentAndSettled(requests, () => signIn(page, DEMO.driver, DEMO.password), fault.name);
-      await until(async () => (await byTestId(page, 'login-submit').getAttribute('aria-busy')) !== 'true', `the button to free itself after ${fault.name}`, LIMIT_MS + 5000);
+      await until(
+        async () => (await byTestId(page, 'login-submit').getAttribute('aria-busy')) !== 'true',
+        `the button to free itself after ${fault.name}`,
+        LIMIT_MS + 5000,
+      );
       assert.equal(await byTestId(page, 'login-screen').count(), 1, fault.name);
       assert.equal(await byTestId(page, 'login-email').inputValue(), DEMO.driver);
       assert.equal(await byTestId(page, 'login-password').inputValue(), DEMO.password);
@@ -146,13 +150,17 @@ describe('each journey under a faulty server', () => {
       await setFault(page, '/wcfmmp/v1/deliveries', fault);
       await sentAndSettled(requests, () => byTestId(page, 'stat-delivered').click(), fault.name);
       assert.equal(await byTestId(page, 'screen-home').isVisible(), true, fault.name);
-      if (fault.succeeds) await until(async () => (await rowCount(page, 'screen-home')) === 10, `the delivered rows after ${fault.name}`);
+      if (fault.succeeds)
+        await until(async () => (await rowCount(page, 'screen-home')) === 10, `the delivered rows after ${fault.name}`);
       assert.deepEqual(await rejections(page), [], fault.name);
       forgiveFailureReports(journey);
       await clearFaults(page);
       // With the fault gone, the list loads again.
       await byTestId(page, 'stat-pending').click();
-      await until(async () => (await rowCount(page, 'screen-home')) === 10, `the pending rows again after ${fault.name}`);
+      await until(
+        async () => (await rowCount(page, 'screen-home')) === 10,
+        `the pending rows again after ${fault.name}`,
+      );
     }
     await shot('home-after-faults');
   });
@@ -167,7 +175,8 @@ describe('each journey under a faulty server', () => {
     const rows = () => byTestId(page, 'screen-notifications').locator('[data-testid^="notification-row-"]').count();
     await until(async () => (await rows()) > 0, 'the notifications');
     const requests = watchRequests(page, '/wp-json/wcfmmp/v1/notifications');
-    const openPush = () => page.evaluate(() => window.dispatchEvent(new CustomEvent('ferrowick:push-opened', { detail: { body: 'Hi' } })));
+    const openPush = () =>
+      page.evaluate(() => window.dispatchEvent(new CustomEvent('ferrowick:push-opened', { detail: { body: 'Hi' } })));
     for (const fault of FAULTS) {
       await setFault(page, '/wcfmmp/v1/notifications', fault);
       await sentAndSettled(requests, openPush, fault.name);
@@ -203,12 +212,19 @@ describe('each journey under a faulty server', () => {
       await setFault(page, '/wcfmmp/v1/deliveries', fault);
       await sentAndSettled(requests, () => choose('Pending'), fault.name);
       assert.equal(await byTestId(page, 'screen-deliveries').isVisible(), true, fault.name);
-      if (fault.succeeds) await until(async () => (await rowCount(page, 'screen-deliveries')) >= 10, `the pending rows after ${fault.name}`);
+      if (fault.succeeds)
+        await until(
+          async () => (await rowCount(page, 'screen-deliveries')) >= 10,
+          `the pending rows after ${fault.name}`,
+        );
       assert.deepEqual(await rejections(page), [], fault.name);
       forgiveFailureReports(journey);
       await clearFaults(page);
       await sentAndSettled(requests, () => choose('Show all'), `the end of ${fault.name}`);
-      await until(async () => (await rowCount(page, 'screen-deliveries')) >= 10, `all deliveries again after ${fault.name}`);
+      await until(
+        async () => (await rowCount(page, 'screen-deliveries')) >= 10,
+        `all deliveries again after ${fault.name}`,
+      );
     }
     await shot('deliveries-after-faults');
   });
@@ -226,7 +242,10 @@ describe('each journey under a faulty server', () => {
       const answer = await fetch('/wp-json/wcfmmp/v1/deliveries?page=1&per_page=10&delivery_status=pending', {
         headers: { Authorization: `Bearer ${token}` },
       });
-      const list = (await answer.json()) as { delivery_id: number; store?: { address_coordinate?: { store_lat?: unknown } | null } }[];
+      const list = (await answer.json()) as {
+        delivery_id: number;
+        store?: { address_coordinate?: { store_lat?: unknown } | null };
+      }[];
       return list.find((d) => !!d.store?.address_coordinate?.store_lat)?.delivery_id;
     });
     assert.ok(withStore, 'a pending delivery with store coordinates');

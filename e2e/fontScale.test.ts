@@ -15,9 +15,23 @@ const ROOT_FONT_SIZE = `${16 * SCALE}px`;
 /** The parts that must take larger text without cutting it, per screen; the tab bar is drawn around the screens. */
 const TAB_BAR = '[data-testid="tab-bar"]';
 const PARTS: { screen: string; tab?: string; regions: string[]; rows?: string }[] = [
-  { screen: 'screen-home', regions: ['[data-testid^="stat-"]', '[data-testid^="delivery-row-"]'], rows: 'delivery-row-' },
-  { screen: 'screen-deliveries', tab: 'DeliveryScreen', regions: ['[data-testid^="delivery-row-"]'], rows: 'delivery-row-' },
-  { screen: 'screen-notifications', tab: 'NotificationScreen', regions: ['[data-testid^="notification-row-"]'], rows: 'notification-row-' },
+  {
+    screen: 'screen-home',
+    regions: ['[data-testid^="stat-"]', '[data-testid^="delivery-row-"]'],
+    rows: 'delivery-row-',
+  },
+  {
+    screen: 'screen-deliveries',
+    tab: 'DeliveryScreen',
+    regions: ['[data-testid^="delivery-row-"]'],
+    rows: 'delivery-row-',
+  },
+  {
+    screen: 'screen-notifications',
+    tab: 'NotificationScreen',
+    regions: ['[data-testid^="notification-row-"]'],
+    rows: 'notification-row-',
+  },
 ];
 
 interface DrawnText {
@@ -86,7 +100,12 @@ function probe(page: Page, screen: string, regions: string[]): Promise<Probe> {
               if (up === region || getComputedStyle(up).overflow !== 'visible') {
                 const box = up.getBoundingClientRect();
                 for (const rect of rects) {
-                  if (rect.left < box.left - 1 || rect.right > box.right + 1 || rect.top < box.top - 1 || rect.bottom > box.bottom + 1) {
+                  if (
+                    rect.left < box.left - 1 ||
+                    rect.right > box.right + 1 ||
+                    rect.top < box.top - 1 ||
+                    rect.bottom > box.bottom + 1
+                  ) {
                     problems.add(`${what} is cut by ${up === region ? 'its card' : 'a clipping box'}`);
                   }
                 }
@@ -101,7 +120,8 @@ function probe(page: Page, screen: string, regions: string[]): Promise<Probe> {
               const b = lines[j];
               const across = Math.min(a.rect.right, b.rect.right) - Math.max(a.rect.left, b.rect.left);
               const down = Math.min(a.rect.bottom, b.rect.bottom) - Math.max(a.rect.top, b.rect.top);
-              if (a.key !== b.key && across > 1 && down > 1) problems.add(`${a.key} and ${b.key} are drawn over each other`);
+              if (a.key !== b.key && across > 1 && down > 1)
+                problems.add(`${a.key} and ${b.key} are drawn over each other`);
             }
           }
         }
@@ -170,7 +190,8 @@ describe("text at the browser's text-size setting", () => {
         const old = before.get(text.key);
         if (!old || old.text !== text.text) continue;
         compared.add(text.region);
-        if (!close(text.fontSize, old.fontSize * SCALE)) wrong.push(`${text.key} "${text.text}": size ${old.fontSize} became ${text.fontSize}`);
+        if (!close(text.fontSize, old.fontSize * SCALE))
+          wrong.push(`${text.key} "${text.text}": size ${old.fontSize} became ${text.fontSize}`);
         if (old.lineHeight !== null && (text.lineHeight === null || !close(text.lineHeight, old.lineHeight * SCALE))) {
           wrong.push(`${text.key} "${text.text}": line height ${old.lineHeight} became ${text.lineHeight}`);
         }

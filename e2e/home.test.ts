@@ -42,7 +42,12 @@ describe('the Home tab in the browser', () => {
     await until(async () => (await rowCount(page, 'screen-home')) === 10, 'the pending rows');
     await byTestId(page, 'stat-delivered').click();
     await until(async () => (await heading().innerText()) === 'Delivered', 'the "Delivered" heading');
-    await until(async () => (await rowLabels(page, 'screen-home')).every((label) => label.endsWith(', Delivered')) && (await rowCount(page, 'screen-home')) === 10, 'the delivered rows');
+    await until(
+      async () =>
+        (await rowLabels(page, 'screen-home')).every((label) => label.endsWith(', Delivered')) &&
+        (await rowCount(page, 'screen-home')) === 10,
+      'the delivered rows',
+    );
     await shot('delivered');
     assert.deepEqual(
       requests.map(({ status, page: n }) => [status, n]),
@@ -61,11 +66,14 @@ describe('the Home tab in the browser', () => {
     await until(async () => (await rowCount(page, 'screen-home')) === 10, 'the first page');
     await scrollToEnd(page, 'screen-home', 'home-list', requests);
     await shot('end');
-    assert.deepEqual(requests.map((r) => [r.status, r.page, r.perPage]), [
-      ['pending', 1, 10],
-      ['pending', 2, 10],
-      ['pending', 3, 10],
-    ]);
+    assert.deepEqual(
+      requests.map((r) => [r.status, r.page, r.perPage]),
+      [
+        ['pending', 1, 10],
+        ['pending', 2, 10],
+        ['pending', 3, 10],
+      ],
+    );
     assert.equal(await byTestId(page, 'screen-home').locator('[data-testid="list-more"]').count(), 0);
     // The list draws only the rows near the screen; all 25 are there on the way back up.
     assert.ok((await rowCount(page, 'screen-home')) <= 25);
@@ -77,7 +85,10 @@ describe('the Home tab in the browser', () => {
     const requests = watchDeliveryRequests(page);
     await signInAsDriver(page);
     await byTestId(page, 'stat-delivered').click();
-    await until(async () => (await rowCount(page, 'screen-home')) === 10 && (await heading().innerText()) === 'Delivered', 'the delivered rows');
+    await until(
+      async () => (await rowCount(page, 'screen-home')) === 10 && (await heading().innerText()) === 'Delivered',
+      'the delivered rows',
+    );
     await scrollToEnd(page, 'screen-home', 'home-list', requests);
     assert.deepEqual(
       requests.filter((r) => r.status === 'delivered').map((r) => r.page),
@@ -93,7 +104,11 @@ describe('the sign-in check when Home first shows', () => {
     await signInAsDriver(page);
     // How the store answers a token it does not know: an anonymous user, ID 0.
     await page.route('**/wp-json/velmora/v1/current', (route) =>
-      route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ ID: 0, data: {}, roles: [] }) }),
+      route.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        body: JSON.stringify({ ID: 0, data: {}, roles: [] }),
+      }),
     );
     await page.reload();
     await byTestId(page, 'login-screen').waitFor();

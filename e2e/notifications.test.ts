@@ -31,8 +31,10 @@ function watchRequests(page: Page): Seen[] {
 const listLoads = (seen: Seen[]) => seen.filter((request) => request.method === 'GET' && request.path === LIST);
 // A first page that does not fill the screen asks for the next at once, so page 1 loads are what each change starts.
 const firstPages = (seen: Seen[]) => listLoads(seen).filter((request) => request.query.get('page') === '1');
-const posts = (seen: Seen[], path: string) => seen.filter((request) => request.method === 'POST' && request.path === path);
-const filterOf = (request: Seen) => `${request.query.get('notification_status')}/${request.query.get('notification_type')}`;
+const posts = (seen: Seen[], path: string) =>
+  seen.filter((request) => request.method === 'POST' && request.path === path);
+const filterOf = (request: Seen) =>
+  `${request.query.get('notification_status')}/${request.query.get('notification_type')}`;
 
 const readSwitch = (page: Page) => page.getByRole('switch', { name: 'Read' });
 const rows = (page: Page) => page.locator('[data-testid^="notification-row-"]');
@@ -101,7 +103,10 @@ describe('the notifications tab in the browser', () => {
     assert.ok(records.length > 0, 'the demo driver has unread notifications');
     // A first page that does not fill the list asks for the next one at once, so more rows may follow.
     const shown = await rowIds(page);
-    assert.deepEqual(shown.slice(0, records.length), records.map((record) => String(record.ID)));
+    assert.deepEqual(
+      shown.slice(0, records.length),
+      records.map((record) => String(record.ID)),
+    );
     assert.equal(await byTestId(page, 'notification-unread-dot').count(), shown.length);
     assert.equal(await byTestId(page, 'notification-filter').getAttribute('aria-label'), 'Show all');
     // The first row reads as the store wrote it, the order number on the first line and the item below.
@@ -231,7 +236,9 @@ describe('the notifications tab in the browser', () => {
       const from = seen.length;
       const lists = page.waitForResponse((response) => new URL(response.url()).pathname === LIST);
       const home = page.waitForResponse((response) => new URL(response.url()).pathname === DELIVERIES);
-      await page.evaluate(() => window.dispatchEvent(new CustomEvent('ferrowick:push-opened', { detail: { body: 'Hi' } })));
+      await page.evaluate(() =>
+        window.dispatchEvent(new CustomEvent('ferrowick:push-opened', { detail: { body: 'Hi' } })),
+      );
       await Promise.all([lists, home]);
       await page.waitForTimeout(800);
       const after = seen.slice(from);
@@ -239,7 +246,11 @@ describe('the notifications tab in the browser', () => {
       assert.equal(firstPages(after).length, 1, `notification ${opened}: one list load`);
       assert.equal(filterOf(listLoads(after)[0]), 'unread/');
       assert.equal(listLoads(after)[0].query.get('page'), '1');
-      assert.equal(after.filter((request) => request.method === 'GET' && request.path === DELIVERIES).length, 1, `notification ${opened}: one Home load`);
+      assert.equal(
+        after.filter((request) => request.method === 'GET' && request.path === DELIVERIES).length,
+        1,
+        `notification ${opened}: one Home load`,
+      );
     }
     await byTestId(page, 'tab-NotificationScreen').click();
     await rows(page).first().waitFor();

@@ -3,8 +3,9 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import appInfo from '../src/app/appInfo.json';
+import appInfo from '../src/shell/appInfo.json';
 import { palette } from '../src/theme/palette';
+
 import { byTestId, journeyFile, signInAsDriver } from './app';
 
 const file = journeyFile('pwa');
@@ -66,7 +67,8 @@ describe('the installable browser app', () => {
     assert.equal(await page.locator('meta[name="theme-color"]').getAttribute('content'), manifest.theme_color);
 
     const icons = manifest.icons as ManifestIcon[];
-    const sizesFor = (purpose: string) => icons.filter((icon) => (icon.purpose ?? 'any') === purpose).map((icon) => icon.sizes);
+    const sizesFor = (purpose: string) =>
+      icons.filter((icon) => (icon.purpose ?? 'any') === purpose).map((icon) => icon.sizes);
     // What Chromium needs to offer the install: a 192 and a 512 icon.
     assert.ok(sizesFor('any').includes('192x192') && sizesFor('any').includes('512x512'), 'the 192 and 512 icons');
     assert.ok(sizesFor('maskable').includes('512x512'), 'a maskable icon');
@@ -103,18 +105,35 @@ describe('the installable browser app', () => {
         .filter((url) => url.origin === location.origin)
         .map((url) => url.pathname),
     );
-    assert.ok(loaded.some((path) => path.startsWith('/wp-json/')), 'the journey asked the store for data');
+    assert.ok(
+      loaded.some((path) => path.startsWith('/wp-json/')),
+      'the journey asked the store for data',
+    );
 
     const kept = new Set(await keptPaths(page));
     const shell = loaded.filter((path) => path.startsWith('/_expo/static/') || path.startsWith('/assets/'));
     assert.ok(shell.length > 0, 'the page loaded hashed files');
-    assert.deepEqual(shell.filter((path) => !kept.has(path)), [], 'hashed files the worker did not keep');
+    assert.deepEqual(
+      shell.filter((path) => !kept.has(path)),
+      [],
+      'hashed files the worker did not keep',
+    );
     // The code loaded on demand is kept too: the route map, though it was never
     // opened, and the code the lazy bundles share, which the page names but does not load.
-    const lazy = [...kept].filter((path) => /^\/_expo\/static\/js\/web\/(RouteView|__common)-[0-9a-f]+\.js$/.test(path)).sort();
-    assert.deepEqual(lazy.map((path) => path.split('/').pop()!.split('-')[0]), ['RouteView', '__common'], 'the lazy bundles');
+    const lazy = [...kept]
+      .filter((path) => /^\/_expo\/static\/js\/web\/(RouteView|__common)-[0-9a-f]+\.js$/.test(path))
+      .sort();
+    assert.deepEqual(
+      lazy.map((path) => path.split('/').pop()!.split('-')[0]),
+      ['RouteView', '__common'],
+      'the lazy bundles',
+    );
     assert.ok(kept.has('/') && kept.has('/manifest.webmanifest') && kept.has('/icons/icon-192.png'));
-    assert.deepEqual([...kept].filter((path) => path.startsWith('/wp-json')), [], 'store data kept by the worker');
+    assert.deepEqual(
+      [...kept].filter((path) => path.startsWith('/wp-json')),
+      [],
+      'store data kept by the worker',
+    );
   });
 
   test('a reload with the network cut still shows the sign-in screen, drawn with its picture and fonts', async () => {

@@ -37,8 +37,12 @@ function deliveryWithRoute(page: Page): Promise<number | undefined> {
     const answer = await fetch('/wp-json/wcfmmp/v1/deliveries?page=1&per_page=10&delivery_status=pending', {
       headers: { Authorization: `Bearer ${token}` },
     });
-    const list = (await answer.json()) as { delivery_id: number; store?: { address_coordinate?: { store_lat?: unknown; store_lng?: unknown } } }[];
-    return list.find((d) => d.store?.address_coordinate?.store_lat && d.store.address_coordinate.store_lng)?.delivery_id;
+    const list = (await answer.json()) as {
+      delivery_id: number;
+      store?: { address_coordinate?: { store_lat?: unknown; store_lng?: unknown } };
+    }[];
+    return list.find((d) => d.store?.address_coordinate?.store_lat && d.store.address_coordinate.store_lng)
+      ?.delivery_id;
   });
 }
 
@@ -132,7 +136,8 @@ async function main(): Promise<void> {
         try {
           const written = await photograph(journey.page, look);
           const faults = journey.unexpectedFaults();
-          if (faults.length > 0) throw new Error(`The page reported faults in the ${look.name} set:\n${faults.join('\n')}`);
+          if (faults.length > 0)
+            throw new Error(`The page reported faults in the ${look.name} set:\n${faults.join('\n')}`);
           written.forEach((file) => console.log(file.slice(root.length + 1)));
         } finally {
           await journey.close();

@@ -52,8 +52,12 @@ async function takeStorage(page: Page, seen: Seen): Promise<void> {
 function leaks(seen: Seen, secret: string): string[] {
   return [
     ...seen.console.filter((text) => text.includes(secret)).map((text) => `console: ${text}`),
-    ...seen.urls.filter((url) => url.includes(secret) || url.includes(encodeURIComponent(secret))).map((url) => `URL: ${url}`),
-    ...seen.storage.filter((entry) => entry.includes(secret) && !entry.startsWith(`local ${TOKEN_KEY}=`)).map((e) => `storage: ${e}`),
+    ...seen.urls
+      .filter((url) => url.includes(secret) || url.includes(encodeURIComponent(secret)))
+      .map((url) => `URL: ${url}`),
+    ...seen.storage
+      .filter((entry) => entry.includes(secret) && !entry.startsWith(`local ${TOKEN_KEY}=`))
+      .map((e) => `storage: ${e}`),
   ];
 }
 
@@ -101,13 +105,25 @@ describe('secrets stay where they belong', () => {
     await takeStorage(page, seen);
 
     // The journey did reach the server with the token, so the checks below had something to find.
-    assert.ok(seen.urls.some((url) => url.includes('/wp-json/wcfmmp/v1/deliveries')), 'no list was requested');
-    assert.ok(seen.console.some((text) => text.includes('GET ')), 'no request was logged');
+    assert.ok(
+      seen.urls.some((url) => url.includes('/wp-json/wcfmmp/v1/deliveries')),
+      'no list was requested',
+    );
+    assert.ok(
+      seen.console.some((text) => text.includes('GET ')),
+      'no request was logged',
+    );
     assert.deepEqual(leaks(seen, token), []);
     assert.deepEqual(leaks(seen, DEMO.password), []);
     assert.deepEqual(leaks(seen, WRONG_PASSWORD), []);
     // Signed out: the token is gone from its key as well.
-    assert.equal(seen.storage.filter((entry) => entry.startsWith(`local ${TOKEN_KEY}=`)).at(-1)?.endsWith(token), true);
+    assert.equal(
+      seen.storage
+        .filter((entry) => entry.startsWith(`local ${TOKEN_KEY}=`))
+        .at(-1)
+        ?.endsWith(token),
+      true,
+    );
     assert.equal(await page.evaluate((key) => window.localStorage.getItem(key), TOKEN_KEY), null);
   });
 });

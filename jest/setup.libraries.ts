@@ -20,5 +20,11 @@ jest.mock('react-native-maps', () => {
     return Part;
   };
   const MapView = part('MapView');
-  return { __esModule: true, default: MapView, Marker: part('Marker'), Polyline: part('Polyline'), PROVIDER_GOOGLE: 'google' };
+  return {
+    __esModule: true,
+    default: MapView,
+    Marker: part('Marker'),
+    Polyline: part('Polyline'),
+    PROVIDER_GOOGLE: 'google',
+  };
 });

@@ -12,7 +12,10 @@ jest.mock('../src/api/settings', () => jest.requireActual<typeof import('./apiBa
 
 // Without native measurements the real provider draws nothing; the official
 // mock measures a phone-sized window and honours a provider's initialMetrics.
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
 
 // Libraries end some work on short timers of their own (the tab view clears a
 // tab switch 32 ms after it). Letting such timers run inside act before a test

@@ -32,7 +32,12 @@ export async function startStubServer(): Promise<StubServer> {
     const chunks: Buffer[] = [];
     req.on('data', (c: Buffer) => chunks.push(c));
     req.on('end', () => {
-      received.push({ method: req.method ?? '', url: req.url ?? '', headers: req.headers, body: Buffer.concat(chunks).toString('utf8') });
+      received.push({
+        method: req.method ?? '',
+        url: req.url ?? '',
+        headers: req.headers,
+        body: Buffer.concat(chunks).toString('utf8'),
+      });
       const path = (req.url ?? '').split('?')[0];
       const canned = answers.get(path) ?? { status: 404, body: '{"code":"rest_no_route","message":"No route"}' };
       res.writeHead(canned.status ?? 200, { 'Content-Type': canned.contentType ?? 'application/json' });

@@ -9,7 +9,8 @@ const script = (name: string) => `<script src="${WEB}${name}" defer></script>`;
 const RUNTIME = script('__expo-metro-runtime-1f8f.js');
 const COMMON = script('__common-a824.js');
 const ENTRY = script('index-c2f4.js');
-const page = (scripts: string) => `<!DOCTYPE html><html><head><title>x</title></head><body><div id="root"></div>${scripts}</body></html>`;
+const page = (scripts: string) =>
+  `<!DOCTYPE html><html><head><title>x</title></head><body><div id="root"></div>${scripts}</body></html>`;
 const meta = (independent: string) =>
   `<meta name="ferrowick:shared-code" content="${WEB}__common-a824.js" data-independent="${independent}">`;
 
@@ -48,7 +49,10 @@ describe('taking the shared lazy code off the first screen', () => {
   test.each([
     ['no shared chunk', page(RUNTIME + ENTRY)],
     ['an already rewritten page', deferSharedChunkIn(page(RUNTIME + COMMON + ENTRY))],
-    ['a script merely named like it elsewhere', page(RUNTIME + '<script src="/cdn/__common-a824.js" defer></script>' + ENTRY)],
+    [
+      'a script merely named like it elsewhere',
+      page(RUNTIME + '<script src="/cdn/__common-a824.js" defer></script>' + ENTRY),
+    ],
   ])('%s is left as it is', (_name, html) => {
     expect(deferSharedChunkIn(html)).toBe(html);
   });

@@ -17,7 +17,12 @@ const subsetFont = require('subset-font');
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const fonts = join(root, 'src', 'assets', 'fonts');
-const vendor = join(dirname(require.resolve('@expo/vector-icons/package.json')), 'build', 'vendor', 'react-native-vector-icons');
+const vendor = join(
+  dirname(require.resolve('@expo/vector-icons/package.json')),
+  'build',
+  'vendor',
+  'react-native-vector-icons',
+);
 
 /** The names in the list file: one a line, blank lines and # comments skipped. */
 export function readGlyphNames(text) {
@@ -44,7 +49,9 @@ const glyphMap = Object.fromEntries([...names].sort().map((name) => [name, fullM
 const text = Object.values(glyphMap)
   .map((codePoint) => String.fromCodePoint(codePoint))
   .join('');
-const subset = await subsetFont(readFileSync(join(vendor, 'Fonts', 'MaterialCommunityIcons.ttf')), text, { targetFormat: 'truetype' });
+const subset = await subsetFont(readFileSync(join(vendor, 'Fonts', 'MaterialCommunityIcons.ttf')), text, {
+  targetFormat: 'truetype',
+});
 
 writeFileSync(join(fonts, 'appIcons.json'), `${JSON.stringify(glyphMap, null, 2)}\n`);
 writeFileSync(join(fonts, 'AppIcons.ttf'), subset);

@@ -7,10 +7,11 @@
 // name@3x.png): the bundler hands every phone the density it needs, so the
 // pictures stay sharp while "empty.png" can be drawn at its natural size.
 // Run it after changing a source in src/assets/images/src and commit the PNGs.
-import { Resvg } from '@resvg/resvg-js';
 import { readFileSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { Resvg } from '@resvg/resvg-js';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const images = join(root, 'src', 'assets', 'images');

@@ -7,11 +7,12 @@
 // Both land in public/, which the web export copies into dist/ as it is.
 // Run it after changing src/assets/images/src/login.svg, the app's name or
 // the palette, and commit what it writes.
-import { Resvg } from '@resvg/resvg-js';
 import { mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-import appInfo from '../src/app/appInfo.json';
+import { Resvg } from '@resvg/resvg-js';
+
+import appInfo from '../src/shell/appInfo.json';
 import { palette } from '../src/theme/palette';
 
 const root = resolve(__dirname, '..');

@@ -10,7 +10,9 @@ const link = (address: string) => `<link rel="preload" href="${address}" as="fon
 describe('naming the text fonts in the page', () => {
   test('one preload line per font, at the end of the head; a second pass adds nothing', () => {
     const once = preloadFontsIn(PAGE, ['/assets/a.woff2', '/assets/b.woff2']);
-    expect(once).toBe(`<html><head><title>x</title>${link('/assets/a.woff2')}${link('/assets/b.woff2')}</head><body></body></html>`);
+    expect(once).toBe(
+      `<html><head><title>x</title>${link('/assets/a.woff2')}${link('/assets/b.woff2')}</head><body></body></html>`,
+    );
     expect(preloadFontsIn(once, ['/assets/a.woff2', '/assets/b.woff2'])).toBe(once);
   });
 
@@ -18,10 +20,16 @@ describe('naming the text fonts in the page', () => {
     const dist = mkdtempSync(join(tmpdir(), 'fonts-'));
     const fonts = join(dist, 'assets', 'src', 'assets', 'fonts');
     mkdirSync(fonts, { recursive: true });
-    for (const name of ['Cairo_700Bold.d6fd.woff2', 'Cairo_400Regular.5935.woff2', 'AppIcons.d727.ttf']) writeFileSync(join(fonts, name), 'x');
+    for (const name of ['Cairo_700Bold.d6fd.woff2', 'Cairo_400Regular.5935.woff2', 'AppIcons.d727.ttf'])
+      writeFileSync(join(fonts, name), 'x');
     writeFileSync(join(dist, 'index.html'), PAGE);
     const named = preloadFonts(dist);
-    expect(named).toEqual(['/assets/src/assets/fonts/Cairo_400Regular.5935.woff2', '/assets/src/assets/fonts/Cairo_700Bold.d6fd.woff2']);
-    expect(readFileSync(join(dist, 'index.html'), 'utf8')).toBe(PAGE.replace('</head>', `${named.map(link).join('')}</head>`));
+    expect(named).toEqual([
+      '/assets/src/assets/fonts/Cairo_400Regular.5935.woff2',
+      '/assets/src/assets/fonts/Cairo_700Bold.d6fd.woff2',
+    ]);
+    expect(readFileSync(join(dist, 'index.html'), 'utf8')).toBe(
+      PAGE.replace('</head>', `${named.map(link).join('')}</head>`),
+    );
   });
 });

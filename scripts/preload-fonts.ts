@@ -17,7 +17,9 @@ function filesUnder(folder: string): string[] {
 export function preloadFontsIn(html: string, addresses: readonly string[]): string {
   const missing = addresses.filter((address) => !html.includes(`href="${address}"`));
   if (missing.length === 0) return html;
-  const links = missing.map((address) => `<link rel="preload" href="${address}" as="font" type="font/woff2" crossorigin>`).join('');
+  const links = missing
+    .map((address) => `<link rel="preload" href="${address}" as="font" type="font/woff2" crossorigin>`)
+    .join('');
   return html.replace('</head>', `${links}</head>`);
 }
 

@@ -1,4 +1,5 @@
 import * as api from '../src/api';
+
 import { TOKEN_LIFETIME_MS } from './auth/tokens';
 import { ACCOUNTS, CUSTOMER_ID, KEYED_ROLES_DRIVER_ID, MAIN_DRIVER_ID, SECOND_DRIVER_ID } from './db/seedData';
 import { raw, signIn, serveStoreForTests } from './testServer';
@@ -66,8 +67,20 @@ describe('login', () => {
       message: 'The username <strong>&#60;img src=x onerror=alert(1)&#62;</strong> is not registered',
       code: 'invalid_username',
     },
-    { name: 'an empty user name', username: '  ', password: 'demo-pass', message: 'The username field is empty.', code: 'empty_username' },
-    { name: 'an empty password', username: 'driver@example.com', password: '', message: 'The password field is empty.', code: 'empty_password' },
+    {
+      name: 'an empty user name',
+      username: '  ',
+      password: 'demo-pass',
+      message: 'The username field is empty.',
+      code: 'empty_username',
+    },
+    {
+      name: 'an empty password',
+      username: 'driver@example.com',
+      password: '',
+      message: 'The password field is empty.',
+      code: 'empty_password',
+    },
   ])('$name fails with a WordPress error', async ({ username, password, message, code }) => {
     const error = await login(username, password).catch((e: unknown) => e);
     expect(error).toMatchObject({ name: 'ApiError', code });
@@ -97,7 +110,10 @@ describe('login', () => {
 describe('current', () => {
   test('answers the token owner', async () => {
     const token = await signIn('driver2@example.com');
-    await expect(api.current(token)).resolves.toMatchObject({ ID: SECOND_DRIVER_ID, user_email: 'driver2@example.com' });
+    await expect(api.current(token)).resolves.toMatchObject({
+      ID: SECOND_DRIVER_ID,
+      user_email: 'driver2@example.com',
+    });
   });
 
   test.each([
@@ -132,7 +148,12 @@ describe('updateCustomer', () => {
       { first_name: ' عمر ', last_name: 'Haddad-Saleh', email: 'omar.h@example.com' },
       token,
     );
-    expect(answer).toMatchObject({ id: MAIN_DRIVER_ID, first_name: 'عمر', last_name: 'Haddad-Saleh', email: 'omar.h@example.com' });
+    expect(answer).toMatchObject({
+      id: MAIN_DRIVER_ID,
+      first_name: 'عمر',
+      last_name: 'Haddad-Saleh',
+      email: 'omar.h@example.com',
+    });
     await expect(api.current(token)).resolves.toMatchObject({
       first_name: 'عمر',
       last_name: 'Haddad-Saleh',
@@ -191,7 +212,10 @@ describe('updateCustomer', () => {
       headers: { Authorization: `Bearer ${token}` },
       body: JSON.stringify({ first_name: 'X', roles: ['administrator'] }),
     });
-    expect(answer).toMatchObject({ status: 400, json: { code: 'rest_invalid_param', data: { params: { roles: expect.any(String) } } } });
+    expect(answer).toMatchObject({
+      status: 400,
+      json: { code: 'rest_invalid_param', data: { params: { roles: expect.any(String) } } },
+    });
     expect(store().db.prepare('SELECT roles, first_name FROM users WHERE id = ?').get(MAIN_DRIVER_ID)).toEqual({
       roles: '["wcfm_delivery_boy"]',
       first_name: 'Omar',

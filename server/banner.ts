@@ -18,7 +18,8 @@ export function banner(url: string, settings: ServerSettings): string {
     `  Demo sign-ins, all with the password ${password}:`,
     ...ACCOUNTS.map((a) => `    ${a.email.padEnd(width)}  ${a.note}`),
   ];
-  if (settings.devFaults) lines.push('', '  DEV_FAULTS=1: fault switches and clock control are on under /wp-json/dev/v1');
+  if (settings.devFaults)
+    lines.push('', '  DEV_FAULTS=1: fault switches and clock control are on under /wp-json/dev/v1');
   if (!['127.0.0.1', 'localhost', '::1'].includes(settings.host)) {
     lines.push('', `  Listening on ${settings.host}: other machines on the network can reach this server.`);
   }

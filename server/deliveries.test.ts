@@ -1,5 +1,6 @@
 import * as api from '../src/api';
 import type { DeliveryRecord } from '../src/api/records';
+
 import { MAIN_DRIVER_ID, SECOND_DRIVER_ID } from './db/seedData';
 import { raw, signIn, serveStoreForTests } from './testServer';
 
@@ -75,7 +76,9 @@ describe('the list of deliveries', () => {
     expect(all.some((r) => /[\u0600-\u06FF]/.test(`${r.customer?.name} ${r.customer?.address_singleline}`))).toBe(true);
     const stores = new Map(all.map((r) => [r.store?.name, r.store]));
     expect(stores.size).toBeGreaterThanOrEqual(3);
-    const unusable = [...stores.values()].filter((s) => !s?.address_coordinate || s.address_coordinate.store_lat === '');
+    const unusable = [...stores.values()].filter(
+      (s) => !s?.address_coordinate || s.address_coordinate.store_lat === '',
+    );
     expect(unusable.length).toBeGreaterThanOrEqual(1);
   });
 
@@ -88,14 +91,23 @@ describe('the list of deliveries', () => {
       payment_method: expect.any(String),
       currency: expect.stringMatching(/^[A-Z]{3}$/),
       item: { name: expect.any(String) },
-      items: expect.arrayContaining([expect.objectContaining({ name: expect.any(String), quantity: expect.any(Number) })]),
+      items: expect.arrayContaining([
+        expect.objectContaining({ name: expect.any(String), quantity: expect.any(Number) }),
+      ]),
       customer: expect.objectContaining({ name: expect.any(String) }),
       shipping_address: expect.objectContaining({ address_1: expect.any(String) }),
-      store: expect.objectContaining({ name: expect.any(String), address: expect.objectContaining({ street_1: expect.any(String) }) }),
+      store: expect.objectContaining({
+        name: expect.any(String),
+        address: expect.objectContaining({ street_1: expect.any(String) }),
+      }),
     };
     expect(pending).toMatchObject({ ...shape, delivery_status: 'pending' });
     expect(pending).not.toHaveProperty('delivered_on');
-    expect(delivered).toMatchObject({ ...shape, delivery_status: 'delivered', delivered_on: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/) });
+    expect(delivered).toMatchObject({
+      ...shape,
+      delivery_status: 'delivered',
+      delivered_on: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/),
+    });
     expect(pending.item?.name).toBe(pending.items?.[0].name);
   });
 
@@ -132,11 +144,16 @@ describe('the list of deliveries', () => {
       headers: { Authorization: `Bearer ${token}` },
     });
     expect(answer.status).toBe(400);
-    expect(answer.json).toMatchObject({ code: 'rest_invalid_param', data: { status: 400, params: { [param]: expect.any(String) } } });
+    expect(answer.json).toMatchObject({
+      code: 'rest_invalid_param',
+      data: { status: 400, params: { [param]: expect.any(String) } },
+    });
   });
 
   test('per_page of 100 is the most, and a page past the end is empty', async () => {
-    await expect(api.getDeliveries({ page: 1, per_page: 100, delivery_status: 'pending' }, token)).resolves.toHaveLength(25);
+    await expect(
+      api.getDeliveries({ page: 1, per_page: 100, delivery_status: 'pending' }, token),
+    ).resolves.toHaveLength(25);
     await expect(api.getDeliveries({ page: 99, per_page: 10, delivery_status: '' }, token)).resolves.toEqual([]);
   });
 });
@@ -159,7 +176,10 @@ describe('the statistics', () => {
 
   test('without an id the parameter is missing', async () => {
     const answer = await raw(store().url, 'GET', '/wp-json/velmora/v1/delivery-boy-delivery-stat');
-    expect(answer.json).toMatchObject({ code: 'rest_missing_callback_param', data: { status: 400, params: ['delivery_boy_id'] } });
+    expect(answer.json).toMatchObject({
+      code: 'rest_missing_callback_param',
+      data: { status: 400, params: ['delivery_boy_id'] },
+    });
   });
 });
 
@@ -176,13 +196,20 @@ describe('marking a delivery delivered', () => {
       token,
     );
 
-    await expect(api.markDelivery({ delivery_id: target.delivery_id as number }, token)).resolves.toEqual({ status: true });
-    await expect(api.markDelivery({ delivery_id: target.delivery_id as number }, token)).resolves.toMatchObject({ status: false });
+    await expect(api.markDelivery({ delivery_id: target.delivery_id as number }, token)).resolves.toEqual({
+      status: true,
+    });
+    await expect(api.markDelivery({ delivery_id: target.delivery_id as number }, token)).resolves.toMatchObject({
+      status: false,
+    });
 
     await expect(api.getDeliveryStat(MAIN_DRIVER_ID)).resolves.toEqual({ pending: 24, delivered: 21 });
     const delivered = await api.getDeliveries({ page: 1, per_page: 100, delivery_status: 'delivered' }, token);
     const marked = delivered.find((r) => r.delivery_id === target.delivery_id);
-    expect(marked).toMatchObject({ delivery_status: 'delivered', delivered_on: expect.stringMatching(/^\d{4}-\d\d-\d\d /) });
+    expect(marked).toMatchObject({
+      delivery_status: 'delivered',
+      delivered_on: expect.stringMatching(/^\d{4}-\d\d-\d\d /),
+    });
 
     const unreadAfter = await api.getNotifications(
       { page: 1, per_page: 100, notification_status: 'unread', notification_type: 'delivery_boy_complete' },
@@ -197,7 +224,9 @@ describe('marking a delivery delivered', () => {
 
   test('takes the id as a numeric text too', async () => {
     const target = await firstPending();
-    await expect(api.markDelivery({ delivery_id: String(target.delivery_id) }, token)).resolves.toEqual({ status: true });
+    await expect(api.markDelivery({ delivery_id: String(target.delivery_id) }, token)).resolves.toEqual({
+      status: true,
+    });
   });
 
   test('delivered_on is the server clock', async () => {

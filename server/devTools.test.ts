@@ -1,5 +1,6 @@
 import { logged } from '../jest/consoleGuard';
 import * as api from '../src/api';
+
 import { TOKEN_LIFETIME_MS } from './auth/tokens';
 import { MAIN_DRIVER_ID } from './db/seedData';
 import { startServer } from './startServer';
@@ -53,7 +54,9 @@ describe('fault switches', () => {
 
   test('an HTML 500 page fails the request as a body that is not JSON', async () => {
     await dev('/faults', { route: '/wcfmmp/v1/deliveries', fault: 'html500' });
-    const answer = await raw(store().url, 'GET', '/wp-json/wcfmmp/v1/deliveries', { headers: { Authorization: `Bearer ${token}` } });
+    const answer = await raw(store().url, 'GET', '/wp-json/wcfmmp/v1/deliveries', {
+      headers: { Authorization: `Bearer ${token}` },
+    });
     expect(answer.status).toBe(500);
     expect(answer.headers.get('content-type')).toMatch(/^text\/html/);
     await expect(api.getDeliveries({ page: 1, per_page: 10, delivery_status: '' }, token)).rejects.toThrow(SyntaxError);
@@ -68,7 +71,9 @@ describe('fault switches', () => {
     const [pending] = await api.getDeliveries({ page: 1, per_page: 1, delivery_status: 'pending' }, token);
     await dev('/faults', { route: '/velmora/v1/mark-order-delivered', fault: 'drop' });
     const before = snapshot(store().db);
-    await expect(api.markDelivery({ delivery_id: pending.delivery_id as number }, token)).rejects.toThrow(/fetch failed|socket|closed/i);
+    await expect(api.markDelivery({ delivery_id: pending.delivery_id as number }, token)).rejects.toThrow(
+      /fetch failed|socket|closed/i,
+    );
     expect(snapshot(store().db)).toEqual(before);
   });
 
@@ -105,7 +110,9 @@ describe('fault switches', () => {
     await expect(api.current(token)).resolves.toMatchObject({ ID: MAIN_DRIVER_ID });
 
     await dev('/faults', { route: '/velmora/v1/current', fault: 'null' });
-    await expect(dev('/faults')).resolves.toMatchObject({ json: [{ route: '/velmora/v1/current', fault: 'null', times: null }] });
+    await expect(dev('/faults')).resolves.toMatchObject({
+      json: [{ route: '/velmora/v1/current', fault: 'null', times: null }],
+    });
     await dev('/faults/clear', {});
     await expect(dev('/faults')).resolves.toMatchObject({ json: [] });
     await expect(api.current(token)).resolves.toMatchObject({ ID: MAIN_DRIVER_ID });
@@ -118,7 +125,10 @@ describe('fault switches', () => {
     { body: { route: '/velmora/v1/current', fault: 'slow', when: 'now' }, param: 'when' },
   ])('a bad switch is refused, naming $param', async ({ body, param }) => {
     const answer = await dev('/faults', body);
-    expect(answer).toMatchObject({ status: 400, json: { code: 'rest_invalid_param', data: { params: { [param]: expect.any(String) } } } });
+    expect(answer).toMatchObject({
+      status: 400,
+      json: { code: 'rest_invalid_param', data: { params: { [param]: expect.any(String) } } },
+    });
     await expect(dev('/faults')).resolves.toMatchObject({ json: [] });
   });
 });
@@ -136,7 +146,9 @@ describe('clock and sign-ins', () => {
     await dev('/clock', { offset_seconds: -3 * 24 * 3600 });
     const [pending] = await api.getDeliveries({ page: 1, per_page: 1, delivery_status: 'pending' }, token);
     await api.markDelivery({ delivery_id: pending.delivery_id as number }, token);
-    const row = store().db.prepare('SELECT delivered_at FROM deliveries WHERE id = ?').get(pending.delivery_id) as { delivered_at: number };
+    const row = store().db.prepare('SELECT delivered_at FROM deliveries WHERE id = ?').get(pending.delivery_id) as {
+      delivered_at: number;
+    };
     expect(Date.now() - row.delivered_at).toBeGreaterThan(3 * 24 * 3600 * 1000 - 60000);
   });
 
@@ -152,7 +164,9 @@ describe('clock and sign-ins', () => {
 
   test('expiring one account leaves the others signed in', async () => {
     const other = await signIn('driver2@example.com');
-    await expect(dev('/expire-tokens', { email: 'driver@example.com' })).resolves.toMatchObject({ json: { expired: 1 } });
+    await expect(dev('/expire-tokens', { email: 'driver@example.com' })).resolves.toMatchObject({
+      json: { expired: 1 },
+    });
     await expect(api.current(token)).rejects.toMatchObject({ code: 'jwt_auth_expired_token' });
     await expect(api.current(other)).resolves.toMatchObject({ user_email: 'driver2@example.com' });
   });

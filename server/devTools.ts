@@ -175,9 +175,12 @@ export function devRoutes(board: FaultBoard, apiPatterns: readonly string[], res
 
 /** A whole number that may be negative (Params takes only counts). */
 function signedInteger(value: unknown, name: string, range: { min: number; max: number }): number {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && /^-?\d{1,12}$/.test(value) ? Number(value) : NaN;
+  const n =
+    typeof value === 'number' ? value : typeof value === 'string' && /^-?\d{1,12}$/.test(value) ? Number(value) : NaN;
   if (!Number.isSafeInteger(n) || n < range.min || n > range.max) {
-    throw new HttpError(400, 'rest_invalid_param', `Invalid parameter(s): ${name}`, { params: { [name]: `${name} must be a whole number of seconds.` } });
+    throw new HttpError(400, 'rest_invalid_param', `Invalid parameter(s): ${name}`, {
+      params: { [name]: `${name} must be a whole number of seconds.` },
+    });
   }
   return n;
 }

@@ -1,4 +1,5 @@
 import * as api from '../src/api';
+
 import { STORES } from './db/seedData';
 import { raw, serveStoreForTests } from './testServer';
 
@@ -32,7 +33,11 @@ describe('directions', () => {
     { origin: '95,46.7', destination: '24.7114,46.6744' },
     { origin: '24.7;DROP TABLE stores', destination: '24.7114,46.6744' },
   ])('an end that does not parse ($origin to $destination) is ZERO_RESULTS', async (query) => {
-    await expect(api.getDirection(query)).resolves.toEqual({ geocoded_waypoints: [], routes: [], status: 'ZERO_RESULTS' });
+    await expect(api.getDirection(query)).resolves.toEqual({
+      geocoded_waypoints: [],
+      routes: [],
+      status: 'ZERO_RESULTS',
+    });
   });
 
   test.each([

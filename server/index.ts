@@ -1,1 +1,8 @@
-export { startServer, DEFAULT_DEMO_PASSWORD, DEFAULT_HOST, DEFAULT_PORT, type RunningServer, type StartOptions } from './startServer';
+export {
+  startServer,
+  DEFAULT_DEMO_PASSWORD,
+  DEFAULT_HOST,
+  DEFAULT_PORT,
+  type RunningServer,
+  type StartOptions,
+} from './startServer';

@@ -1,5 +1,6 @@
 import * as api from '../src/api';
 import type { NotificationRecord, NotificationsQuery } from '../src/api/records';
+
 import { raw, signIn, serveStoreForTests } from './testServer';
 
 const store = serveStoreForTests();
@@ -71,15 +72,18 @@ describe('the list of notifications', () => {
     expect(answer.json).toHaveLength(read.length + unread.length);
   });
 
-  test.each(['notification_status=seen', 'notification_type=delivery_boy_lost', 'page=abc', 'per_page=500', 'user_id=15'])(
-    'refuses the query %s',
-    async (query) => {
-      const answer = await raw(store().url, 'GET', `/wp-json/wcfmmp/v1/notifications?${query}`, {
-        headers: { Authorization: `Bearer ${token}` },
-      });
-      expect(answer).toMatchObject({ status: 400, json: { code: 'rest_invalid_param' } });
-    },
-  );
+  test.each([
+    'notification_status=seen',
+    'notification_type=delivery_boy_lost',
+    'page=abc',
+    'per_page=500',
+    'user_id=15',
+  ])('refuses the query %s', async (query) => {
+    const answer = await raw(store().url, 'GET', `/wp-json/wcfmmp/v1/notifications?${query}`, {
+      headers: { Authorization: `Bearer ${token}` },
+    });
+    expect(answer).toMatchObject({ status: 400, json: { code: 'rest_invalid_param' } });
+  });
 });
 
 describe('read and delete', () => {
@@ -118,7 +122,10 @@ describe('read and delete', () => {
   ])("$name refuses another person's notification and leaves it as it was", async ({ call }) => {
     const other = await signIn('driver2@example.com');
     const [theirs] = await all({ notification_status: 'unread', notification_type: '' }, other);
-    await expect(call({ message_id: theirs.ID }, token)).rejects.toMatchObject({ code: 'rest_forbidden', data: { status: 403 } });
+    await expect(call({ message_id: theirs.ID }, token)).rejects.toMatchObject({
+      code: 'rest_forbidden',
+      data: { status: 403 },
+    });
     const still = await all({ notification_status: 'unread', notification_type: '' }, other);
     expect(still.map((n) => n.ID)).toContain(theirs.ID);
   });

@@ -5,6 +5,7 @@ import { join } from 'node:path';
 
 import { apiBase } from '../jest/apiBase';
 import * as api from '../src/api';
+
 import { MAIN_DRIVER_ID } from './db/seedData';
 import { startServer, type StartOptions } from './startServer';
 import { signIn } from './testServer';
@@ -105,19 +106,25 @@ describe('a database the server may not write', () => {
         return join(locked, 'store.sqlite');
       },
     },
-  ])('$name stops the start with a message naming DB', async ({ arrange }) => {
-    const dir = mkdtempSync(join(tmpdir(), 'store-ro-'));
-    try {
-      chmodSync(dir, 0o777);
-      const db = await arrange(dir);
-      const run = await startMain(db);
-      expect(run.code).toBe(1);
-      expect(run.stderr).toMatch(/^The store server could not start: DB: the database file .*store\.sqlite cannot be opened for writing/);
-      expect(run.stdout).toBe('');
-    } finally {
-      rmSync(dir, { recursive: true, force: true });
-    }
-  }, 30000);
+  ])(
+    '$name stops the start with a message naming DB',
+    async ({ arrange }) => {
+      const dir = mkdtempSync(join(tmpdir(), 'store-ro-'));
+      try {
+        chmodSync(dir, 0o777);
+        const db = await arrange(dir);
+        const run = await startMain(db);
+        expect(run.code).toBe(1);
+        expect(run.stderr).toMatch(
+          /^The store server could not start: DB: the database file .*store\.sqlite cannot be opened for writing/,
+        );
+        expect(run.stdout).toBe('');
+      } finally {
+        rmSync(dir, { recursive: true, force: true });
+      }
+    },
+    30000,
+  );
 });
 
 /** Makes and seeds a database file, then lets it go. */

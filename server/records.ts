@@ -1,6 +1,7 @@
 // Database rows turned into the records the app reads, in the field names and
 // JSON types of a WordPress + WCFM store.
 import type { DeliveryRecord, NotificationRecord, UserRecord } from '../src/api/records';
+
 import { formatWpDate } from './clock';
 
 export interface UserRow {
@@ -110,7 +111,10 @@ export function deliveryRecord(row: DeliveryRow): DeliveryRecord {
     item: { name: items[0]?.name ?? '' },
     items,
     customer,
-    shipping_address: { address_1: row.shipping_address_1, city: row.shipping_city } as DeliveryRecord['shipping_address'],
+    shipping_address: {
+      address_1: row.shipping_address_1,
+      city: row.shipping_city,
+    } as DeliveryRecord['shipping_address'],
     store,
     created: formatWpDate(row.created_at),
   };

@@ -18,7 +18,9 @@ describe('readSettings', () => {
 
   test('takes every setting and --reset', () => {
     expect(
-      readSettings({ PORT: '9000', HOST: '0.0.0.0', DB: 'tmp/x.sqlite', DEMO_PASSWORD: 's3cret', DEV_FAULTS: '1' }, ['--reset']),
+      readSettings({ PORT: '9000', HOST: '0.0.0.0', DB: 'tmp/x.sqlite', DEMO_PASSWORD: 's3cret', DEV_FAULTS: '1' }, [
+        '--reset',
+      ]),
     ).toEqual({
       port: 9000,
       host: '0.0.0.0',

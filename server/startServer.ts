@@ -4,6 +4,7 @@ import { resolve } from 'node:path';
 
 import { DELIVERY_ROLE } from '../src/api/roles';
 import { log } from '../src/log';
+
 import { pruneTokens, userForAuthorization } from './auth/tokens';
 import { createClock, type Clock } from './clock';
 import { openDatabase, type Db } from './db/schema';

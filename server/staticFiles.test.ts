@@ -1,5 +1,5 @@
-import http from 'node:http';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import http from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
@@ -148,7 +148,9 @@ describe('the web build served like a production host', () => {
 
   test('each encoding has its own ETag, so a cached gzip body is never taken for brotli', async () => {
     const tags = await Promise.all(
-      ['br', 'gzip', 'identity'].map(async (accept) => (await get(server.url, '/', { 'Accept-Encoding': accept })).headers.etag),
+      ['br', 'gzip', 'identity'].map(
+        async (accept) => (await get(server.url, '/', { 'Accept-Encoding': accept })).headers.etag,
+      ),
     );
     expect(new Set(tags).size).toBe(3);
   });

@@ -2,6 +2,7 @@
 // a free port, no web build, and the app's endpoint functions pointed at it.
 import { apiBase } from '../jest/apiBase';
 import { loginWithEmail } from '../src/api';
+
 import type { Db } from './db/schema';
 import { startServer, DEFAULT_DEMO_PASSWORD, type RunningServer, type StartOptions } from './startServer';
 

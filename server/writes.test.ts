@@ -1,4 +1,5 @@
 import * as api from '../src/api';
+
 import { TOKEN_LIFETIME_MS } from './auth/tokens';
 import { MAIN_DRIVER_ID } from './db/seedData';
 import { raw, signIn, snapshot, serveStoreForTests } from './testServer';
@@ -21,18 +22,61 @@ const login = (body: unknown) => raw(store().url, 'POST', '/wp-json/velmora/v1/l
 describe('text fields', () => {
   const lone = 'Om\ud800ar';
   test.each([
-    { name: 'a first name of 101 characters', send: () => put({ first_name: 'a'.repeat(101) }), field: 'first_name', why: /at most 100/ },
-    { name: 'a last name of 101 Arabic letters', send: () => put({ last_name: 'ع'.repeat(101) }), field: 'last_name', why: /at most 100/ },
-    { name: 'an e-mail of 101 characters', send: () => put({ email: `${'a'.repeat(89)}@example.com` }), field: 'email', why: /at most 100/ },
-    { name: 'a first name with half a surrogate pair', send: () => put({ first_name: lone }), field: 'first_name', why: /not valid UTF-8/ },
-    { name: 'a last name that is a trailing surrogate only', send: () => put({ last_name: '\udc00' }), field: 'last_name', why: /not valid UTF-8/ },
-    { name: 'a user name of 101 characters', send: () => login({ username: 'u'.repeat(101), password: 'x' }), field: 'username', why: /at most 100/ },
-    { name: 'a password of 201 characters', send: () => login({ username: 'driver@example.com', password: 'p'.repeat(201) }), field: 'password', why: /at most 200/ },
-    { name: 'a password with half a surrogate pair', send: () => login({ username: 'driver@example.com', password: lone }), field: 'password', why: /not valid UTF-8/ },
+    {
+      name: 'a first name of 101 characters',
+      send: () => put({ first_name: 'a'.repeat(101) }),
+      field: 'first_name',
+      why: /at most 100/,
+    },
+    {
+      name: 'a last name of 101 Arabic letters',
+      send: () => put({ last_name: 'ع'.repeat(101) }),
+      field: 'last_name',
+      why: /at most 100/,
+    },
+    {
+      name: 'an e-mail of 101 characters',
+      send: () => put({ email: `${'a'.repeat(89)}@example.com` }),
+      field: 'email',
+      why: /at most 100/,
+    },
+    {
+      name: 'a first name with half a surrogate pair',
+      send: () => put({ first_name: lone }),
+      field: 'first_name',
+      why: /not valid UTF-8/,
+    },
+    {
+      name: 'a last name that is a trailing surrogate only',
+      send: () => put({ last_name: '\udc00' }),
+      field: 'last_name',
+      why: /not valid UTF-8/,
+    },
+    {
+      name: 'a user name of 101 characters',
+      send: () => login({ username: 'u'.repeat(101), password: 'x' }),
+      field: 'username',
+      why: /at most 100/,
+    },
+    {
+      name: 'a password of 201 characters',
+      send: () => login({ username: 'driver@example.com', password: 'p'.repeat(201) }),
+      field: 'password',
+      why: /at most 200/,
+    },
+    {
+      name: 'a password with half a surrogate pair',
+      send: () => login({ username: 'driver@example.com', password: lone }),
+      field: 'password',
+      why: /not valid UTF-8/,
+    },
   ])('$name is refused with an error record, and nothing changes', async ({ send, field, why }) => {
     const before = snapshot(store().db);
     const answer = await send();
-    expect(answer).toMatchObject({ status: 400, json: { code: 'rest_invalid_param', data: { params: { [field]: expect.stringMatching(why) } } } });
+    expect(answer).toMatchObject({
+      status: 400,
+      json: { code: 'rest_invalid_param', data: { params: { [field]: expect.stringMatching(why) } } },
+    });
     const after = snapshot(store().db);
     // A refused sign-in issues no token; a refused update changes no user.
     expect(after.users).toEqual(before.users);
@@ -42,7 +86,11 @@ describe('text fields', () => {
   test('names of exactly 100 characters, emoji counted as one each, are stored unchanged', async () => {
     const first = '😀'.repeat(100);
     const last = `${'ع'.repeat(98)}\u{1F1F8}`;
-    const answer = await api.updateCustomer(MAIN_DRIVER_ID, { first_name: first, last_name: last, email: 'driver@example.com' }, token);
+    const answer = await api.updateCustomer(
+      MAIN_DRIVER_ID,
+      { first_name: first, last_name: last, email: 'driver@example.com' },
+      token,
+    );
     expect(answer).toMatchObject({ first_name: first, last_name: last });
     await expect(api.current(token)).resolves.toMatchObject({ first_name: first, last_name: last });
   });
@@ -65,7 +113,11 @@ describe('the profile update', () => {
       return statement;
     }) as typeof db.prepare);
 
-    await api.updateCustomer(MAIN_DRIVER_ID, { first_name: 'Samir', last_name: 'Haddad', email: 'samir@example.com' }, token);
+    await api.updateCustomer(
+      MAIN_DRIVER_ID,
+      { first_name: 'Samir', last_name: 'Haddad', email: 'samir@example.com' },
+      token,
+    );
     // From the target and e-mail checks through the write to the read-back.
     const write = seen.findIndex((step) => step.sql === 'UPDATE');
     const steps = seen.slice(write - 2, write + 2);
@@ -99,15 +151,23 @@ describe('expired tokens', () => {
 
 describe('notification ids', () => {
   test('the id of a deleted notification is never given to a new one', async () => {
-    const newest = store().db.prepare('SELECT MAX(id) AS id FROM notifications WHERE user_id = ?').get(MAIN_DRIVER_ID) as { id: number };
+    const newest = store()
+      .db.prepare('SELECT MAX(id) AS id FROM notifications WHERE user_id = ?')
+      .get(MAIN_DRIVER_ID) as { id: number };
     const top = store().db.prepare('SELECT MAX(id) AS id FROM notifications').get() as { id: number };
     expect(newest.id).toBe(top.id);
     await api.deleteNotification({ message_id: newest.id }, token);
     const [pending] = await api.getDeliveries({ page: 1, per_page: 1, delivery_status: 'pending' }, token);
-    await expect(api.markDelivery({ delivery_id: pending.delivery_id as number }, token)).resolves.toEqual({ status: true });
-    const made = store().db.prepare('SELECT id FROM notifications WHERE delivery_id = ? AND message_type = ?').get(pending.delivery_id, 'delivery_complete') as { id: number };
+    await expect(api.markDelivery({ delivery_id: pending.delivery_id as number }, token)).resolves.toEqual({
+      status: true,
+    });
+    const made = store()
+      .db.prepare('SELECT id FROM notifications WHERE delivery_id = ? AND message_type = ?')
+      .get(pending.delivery_id, 'delivery_complete') as { id: number };
     expect(made.id).toBeGreaterThan(newest.id);
     // The old id stays gone: reading it is refused rather than reaching the new one.
-    await expect(api.readNotification({ message_id: newest.id }, token)).rejects.toMatchObject({ code: 'rest_message_invalid_id' });
+    await expect(api.readNotification({ message_id: newest.id }, token)).rejects.toMatchObject({
+      code: 'rest_message_invalid_id',
+    });
   });
 });

@@ -1,14 +1,23 @@
 import { logged } from '../jest/consoleGuard';
+
 import { log, redact } from './log';
 
 describe('secrets never reach the log', () => {
   test.each([
     { name: 'a bearer header', input: 'Authorization: Bearer abc.def-ghi', out: 'Authorization: Bearer ***' },
-    { name: 'a JSON password', input: '{"username":"a@b.c","password":"hunter2"}', out: '{"username":"a@b.c","password":"***"}' },
+    {
+      name: 'a JSON password',
+      input: '{"username":"a@b.c","password":"hunter2"}',
+      out: '{"username":"a@b.c","password":"***"}',
+    },
     { name: 'a JSON token', input: '{"token":"abc","user":{"ID":1}}', out: '{"token":"***","user":{"ID":1}}' },
     { name: 'a password with quotes inside', input: '{"password":"a\\"b"}', out: '{"password":"***"}' },
     { name: 'a query-style token', input: 'token=abc&x=1', out: 'token="***"&x=1' },
-    { name: 'ordinary text', input: 'GET http://127.0.0.1:8787/wp-json/velmora/v1/current', out: 'GET http://127.0.0.1:8787/wp-json/velmora/v1/current' },
+    {
+      name: 'ordinary text',
+      input: 'GET http://127.0.0.1:8787/wp-json/velmora/v1/current',
+      out: 'GET http://127.0.0.1:8787/wp-json/velmora/v1/current',
+    },
   ])('$name', ({ input, out }) => {
     expect(redact(input)).toBe(out);
   });

@@ -47,7 +47,10 @@ export function userForAuthorization(db: Db, header: string | undefined, now: nu
   const match = /^Bearer\s+([A-Za-z0-9_-]{1,200})$/i.exec(value);
   if (!match) throw invalidToken();
   const found = db
-    .prepare<[string], { user_id: number; expires_at: number }>('SELECT user_id, expires_at FROM tokens WHERE token_hash = ?')
+    .prepare<
+      [string],
+      { user_id: number; expires_at: number }
+    >('SELECT user_id, expires_at FROM tokens WHERE token_hash = ?')
     .get(digest(match[1]));
   if (!found) throw invalidToken();
   if (found.expires_at <= now) throw expiredToken();

@@ -112,7 +112,9 @@ export function openDatabase(path: string): { db: Db; fresh: boolean } {
 
 function cannotWrite(path: string, cause: unknown): Error {
   const reason = cause instanceof Error ? cause.message : String(cause);
-  return new Error(`DB: the database file ${path} cannot be opened for writing (${reason}). Set DB to a file the server may write.`);
+  return new Error(
+    `DB: the database file ${path} cannot be opened for writing (${reason}). Set DB to a file the server may write.`,
+  );
 }
 
 /** Empties every table, children first, so the seed can start over. */

@@ -1,5 +1,6 @@
 import { hashPassword, verifyPassword } from '../auth/passwords';
 import { assignedMessage, completedMessage } from '../messages';
+
 import { clearDatabase, type Db } from './schema';
 import {
   ACCOUNTS,
@@ -100,8 +101,16 @@ export async function seed(db: Db, demoPassword: string, now: number): Promise<v
     clearDatabase(db);
     ACCOUNTS.forEach((a, i) => {
       insertUser.run(
-        a.id, a.login, a.email, a.displayName, a.firstName, a.lastName,
-        a.avatar ?? null, JSON.stringify(a.roles), hashes[i], now - 400 * 24 * HOUR,
+        a.id,
+        a.login,
+        a.email,
+        a.displayName,
+        a.firstName,
+        a.lastName,
+        a.avatar ?? null,
+        JSON.stringify(a.roles),
+        hashes[i],
+        now - 400 * 24 * HOUR,
       );
     });
     for (const s of STORES) {
@@ -115,21 +124,42 @@ export async function seed(db: Db, demoPassword: string, now: number): Promise<v
       const items = itemsFor(storeIndex, p.index);
       const deliveredAt = p.delivered ? p.createdAt + (1 + (p.index % 4)) * HOUR : null;
       insertDelivery.run(
-        id, orderId, p.personId, STORES[storeIndex].id, customer.name, customer.phone ?? null,
-        customer.addressSingleline, customer.shippingAddress1, customer.city,
-        CURRENCIES[p.index % CURRENCIES.length], PAYMENT_METHODS[(p.index * 3 + 1) % PAYMENT_METHODS.length],
-        JSON.stringify(REMAINING[p.index % REMAINING.length]), JSON.stringify(items),
-        p.delivered ? 'delivered' : 'pending', p.createdAt, deliveredAt,
+        id,
+        orderId,
+        p.personId,
+        STORES[storeIndex].id,
+        customer.name,
+        customer.phone ?? null,
+        customer.addressSingleline,
+        customer.shippingAddress1,
+        customer.city,
+        CURRENCIES[p.index % CURRENCIES.length],
+        PAYMENT_METHODS[(p.index * 3 + 1) % PAYMENT_METHODS.length],
+        JSON.stringify(REMAINING[p.index % REMAINING.length]),
+        JSON.stringify(items),
+        p.delivered ? 'delivered' : 'pending',
+        p.createdAt,
+        deliveredAt,
       );
       const itemName = items[0].name;
       insertNotification.run(
-        p.personId, assignedMessage(orderId, itemName), 'delivery_boy_assign', orderId, id,
-        p.unread ? 0 : 1, p.createdAt + 2 * MINUTE,
+        p.personId,
+        assignedMessage(orderId, itemName),
+        'delivery_boy_assign',
+        orderId,
+        id,
+        p.unread ? 0 : 1,
+        p.createdAt + 2 * MINUTE,
       );
       if (deliveredAt !== null) {
         insertNotification.run(
-          p.personId, completedMessage(orderId, itemName), 'delivery_complete', orderId, id,
-          p.unread ? 0 : 1, deliveredAt,
+          p.personId,
+          completedMessage(orderId, itemName),
+          'delivery_complete',
+          orderId,
+          id,
+          p.unread ? 0 : 1,
+          deliveredAt,
         );
       }
     });

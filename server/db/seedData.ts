@@ -155,16 +155,63 @@ export interface SeedCustomer {
 }
 
 export const CUSTOMERS: SeedCustomer[] = [
-  { name: 'Ahmed Al-Qahtani', phone: '+966501234567', addressSingleline: 'Anas Ibn Malik Road, Al Malqa, Riyadh 13521', shippingAddress1: 'Anas Ibn Malik Road', city: 'Riyadh' },
-  { name: 'سارة العتيبي', phone: '+966551112233', addressSingleline: 'طريق الأمير تركي، حي النخيل، الرياض', shippingAddress1: 'طريق الأمير تركي', city: 'الرياض' },
+  {
+    name: 'Ahmed Al-Qahtani',
+    phone: '+966501234567',
+    addressSingleline: 'Anas Ibn Malik Road, Al Malqa, Riyadh 13521',
+    shippingAddress1: 'Anas Ibn Malik Road',
+    city: 'Riyadh',
+  },
+  {
+    name: 'سارة العتيبي',
+    phone: '+966551112233',
+    addressSingleline: 'طريق الأمير تركي، حي النخيل، الرياض',
+    shippingAddress1: 'طريق الأمير تركي',
+    city: 'الرياض',
+  },
   { name: 'John Carter', addressSingleline: null, shippingAddress1: '14 Al Olaya Street', city: 'Riyadh' },
-  { name: 'Fatima Zahra', phone: '+966 53 987 6543', addressSingleline: '', shippingAddress1: 'Al Wurud District, Street 21', city: 'Riyadh' },
-  { name: 'Mohammed Al-Harbi', phone: '0509876543', addressSingleline: 'Al Yasmin, Riyadh 13325', shippingAddress1: 'Al Yasmin, Street 9', city: 'Riyadh' },
-  { name: 'Emily Stone', addressSingleline: 'Diplomatic Quarter, Riyadh 12512', shippingAddress1: 'Diplomatic Quarter, Building 4', city: 'Riyadh' },
-  { name: 'عبدالله الشمري', phone: '+966541239876', addressSingleline: null, shippingAddress1: 'شارع التخصصي، مبنى ٧', city: 'الرياض' },
-  { name: 'Noura Al-Dosari', phone: '+966567654321', addressSingleline: 'Hittin, Riyadh 13512', shippingAddress1: 'Hittin, Street 3', city: 'Riyadh' },
+  {
+    name: 'Fatima Zahra',
+    phone: '+966 53 987 6543',
+    addressSingleline: '',
+    shippingAddress1: 'Al Wurud District, Street 21',
+    city: 'Riyadh',
+  },
+  {
+    name: 'Mohammed Al-Harbi',
+    phone: '0509876543',
+    addressSingleline: 'Al Yasmin, Riyadh 13325',
+    shippingAddress1: 'Al Yasmin, Street 9',
+    city: 'Riyadh',
+  },
+  {
+    name: 'Emily Stone',
+    addressSingleline: 'Diplomatic Quarter, Riyadh 12512',
+    shippingAddress1: 'Diplomatic Quarter, Building 4',
+    city: 'Riyadh',
+  },
+  {
+    name: 'عبدالله الشمري',
+    phone: '+966541239876',
+    addressSingleline: null,
+    shippingAddress1: 'شارع التخصصي، مبنى ٧',
+    city: 'الرياض',
+  },
+  {
+    name: 'Noura Al-Dosari',
+    phone: '+966567654321',
+    addressSingleline: 'Hittin, Riyadh 13512',
+    shippingAddress1: 'Hittin, Street 3',
+    city: 'Riyadh',
+  },
   { name: 'Karim Mansour', addressSingleline: '', shippingAddress1: 'Al Sahafa, Street 40', city: 'Riyadh' },
-  { name: 'ريم الزهراني', phone: '+966598887766', addressSingleline: 'حي الورود، الرياض', shippingAddress1: 'حي الورود، شارع ١٢', city: 'الرياض' },
+  {
+    name: 'ريم الزهراني',
+    phone: '+966598887766',
+    addressSingleline: 'حي الورود، الرياض',
+    shippingAddress1: 'حي الورود، شارع ١٢',
+    city: 'الرياض',
+  },
 ];
 
 export const CURRENCIES = ['SAR', 'USD', 'SAR', 'EUR'];

@@ -1,4 +1,5 @@
 import type { LatLng, RouteStep } from '../../src/api/records';
+
 import { haversine, parseLatLng } from './geo';
 import { planRoute } from './plan';
 import { distanceText, durationText } from './texts';
@@ -46,7 +47,9 @@ describe.each(trips)('a route $name', ({ from, to }) => {
       expect(s.html_instructions).toContain(`Turn <b>${s.maneuver === 'turn-left' ? 'left' : 'right'}</b>`);
     });
     expect(steps[0].html_instructions).toMatch(/^Head <b>(north|south|east|west)<\/b>/);
-    expect(steps[steps.length - 1].html_instructions).toMatch(/<div[^>]*>Destination will be on the (left|right)<\/div>$/);
+    expect(steps[steps.length - 1].html_instructions).toMatch(
+      /<div[^>]*>Destination will be on the (left|right)<\/div>$/,
+    );
   });
 
   test('measures the leg by the straight-line distance, at city speed', () => {
@@ -63,7 +66,9 @@ test('the same two points always give the same route', () => {
 });
 
 test('a route that ends at a known place names it', () => {
-  const answer = planRoute({ lat: 24.69, lng: 46.7 }, RIYADH_STORE, [{ address: 'King Fahd Road 4120, Riyadh', location: RIYADH_STORE }]);
+  const answer = planRoute({ lat: 24.69, lng: 46.7 }, RIYADH_STORE, [
+    { address: 'King Fahd Road 4120, Riyadh', location: RIYADH_STORE },
+  ]);
   expect(answer.routes[0].legs[0].end_address).toBe('King Fahd Road 4120, Riyadh');
   expect(answer.routes[0].legs[0].start_address).toMatch(/Riyadh, Saudi Arabia$/);
 });

@@ -3,6 +3,7 @@
 // east-west streets, so every step after the first is a left or a right turn;
 // the same two points always give the same route.
 import type { DirectionsResponse, LatLng, RouteLeg, RouteStep } from '../../src/api/records';
+
 import { encodePolyline, haversine, METRES_PER_DEGREE, metresPerLngDegree } from './geo';
 import { distanceText, durationText } from './texts';
 

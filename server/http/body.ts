@@ -41,7 +41,8 @@ export function readBody(req: IncomingMessage, limit = BODY_LIMIT): Promise<Buff
       else resolve(Buffer.concat(chunks));
     });
     req.on('close', () => {
-      if (!ended) reject(over ? tooLarge() : new HttpError(400, 'rest_request_aborted', 'The request was not sent to its end.'));
+      if (!ended)
+        reject(over ? tooLarge() : new HttpError(400, 'rest_request_aborted', 'The request was not sent to its end.'));
     });
     req.on('error', () => undefined);
   });

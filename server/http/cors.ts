@@ -30,7 +30,10 @@ export function corsHeaders(origin: string | undefined, extraHosts: readonly str
 }
 
 /** The answer to a browser's preflight: the app sends Authorization and Content-Type on every call. */
-export function preflightHeaders(origin: string | undefined, extraHosts: readonly string[] = []): Record<string, string> {
+export function preflightHeaders(
+  origin: string | undefined,
+  extraHosts: readonly string[] = [],
+): Record<string, string> {
   const allowed = corsHeaders(origin, extraHosts);
   if (!allowed['Access-Control-Allow-Origin']) return {};
   return {

@@ -32,7 +32,8 @@ export class Params {
   private fromQuery(search: URLSearchParams): Record<string, unknown> {
     const record: Record<string, unknown> = Object.create(null);
     for (const [key, value] of search) {
-      if (Object.prototype.hasOwnProperty.call(record, key)) this.invalid.set(clip(key), `${clip(key)} is given more than once.`);
+      if (Object.prototype.hasOwnProperty.call(record, key))
+        this.invalid.set(clip(key), `${clip(key)} is given more than once.`);
       record[key] = value;
     }
     return record;

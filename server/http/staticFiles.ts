@@ -29,7 +29,21 @@ const TYPES: Record<string, string> = {
 
 // Pictures and woff/woff2 are compressed already; squeezing them again costs
 // time and saves nothing.
-const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.webmanifest', '.map', '.txt', '.svg', '.ico', '.ttf', '.otf', '.wasm']);
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.webmanifest',
+  '.map',
+  '.txt',
+  '.svg',
+  '.ico',
+  '.ttf',
+  '.otf',
+  '.wasm',
+]);
 
 // Bodies this small fit in one packet either way.
 const MIN_COMPRESS_BYTES = 256;
@@ -171,7 +185,12 @@ export async function serveStatic(req: IncomingMessage, res: ServerResponse, url
   }
   const index = root ? await findFile(root, '/index.html') : null;
   if (!root || !index) {
-    send(res, 404, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' }, head ? null : NOT_BUILT);
+    send(
+      res,
+      404,
+      { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' },
+      head ? null : NOT_BUILT,
+    );
     return;
   }
   const file = (await findFile(root, urlPath)) ?? index;

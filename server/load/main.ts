@@ -22,7 +22,8 @@ async function main(): Promise<void> {
     report: (line) => process.stdout.write(`${line}\n`),
   });
   const rows = Object.entries(result.routes).map(
-    ([route, f]) => `  ${route.padEnd(20)} ${String(f.requests).padStart(7)} requests  p50 ${f.p50Ms} ms  p99 ${f.p99Ms} ms`,
+    ([route, f]) =>
+      `  ${route.padEnd(20)} ${String(f.requests).padStart(7)} requests  p50 ${f.p50Ms} ms  p99 ${f.p99Ms} ms`,
   );
   process.stdout.write(
     [

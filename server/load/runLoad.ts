@@ -10,8 +10,8 @@ import { join, resolve } from 'node:path';
 
 import Database from 'better-sqlite3';
 
-import { DEFAULT_DEMO_PASSWORD } from '../startServer';
 import { freePort } from '../freePort';
+import { DEFAULT_DEMO_PASSWORD } from '../startServer';
 
 export interface LoadOptions {
   clients: number;
@@ -44,7 +44,6 @@ const DRIVERS = [
 ];
 
 const ROOT = resolve(__dirname, '..', '..');
-
 
 /** Starts `npm run server` on its own, so the clients do not share its event loop. */
 async function startServerProcess(dbPath: string): Promise<{ child: ChildProcess; base: string }> {
@@ -111,13 +110,23 @@ class Ledger {
   }
 }
 
-async function call(ledger: Ledger, base: string, route: string, path: string, init: RequestInit & { token?: string } = {}): Promise<Answer | null> {
+async function call(
+  ledger: Ledger,
+  base: string,
+  route: string,
+  path: string,
+  init: RequestInit & { token?: string } = {},
+): Promise<Answer | null> {
   const started = performance.now();
   try {
     const response = await fetch(`${base}${path}`, {
       method: init.method ?? 'GET',
       body: init.body,
-      headers: { Accept: 'application/json', 'Content-Type': 'application/json', Authorization: init.token ? `Bearer ${init.token}` : 'null' },
+      headers: {
+        Accept: 'application/json',
+        'Content-Type': 'application/json',
+        Authorization: init.token ? `Bearer ${init.token}` : 'null',
+      },
       signal: AbortSignal.timeout(30000),
     });
     const text = await response.text();
@@ -133,7 +142,9 @@ async function call(ledger: Ledger, base: string, route: string, path: string, i
 
 const pick = <T>(list: readonly T[]): T => list[Math.floor(Math.random() * list.length)];
 const ids = (answer: Answer | null, field: string): number[] =>
-  Array.isArray(answer?.json) ? (answer.json as Record<string, unknown>[]).map((r) => Number(r[field])).filter(Number.isSafeInteger) : [];
+  Array.isArray(answer?.json)
+    ? (answer.json as Record<string, unknown>[]).map((r) => Number(r[field])).filter(Number.isSafeInteger)
+    : [];
 
 async function client(index: number, base: string, until: number, ledger: Ledger): Promise<void> {
   const driver = DRIVERS[index % DRIVERS.length];
@@ -152,12 +163,30 @@ async function client(index: number, base: string, until: number, ledger: Ledger
     const roll = Math.random();
     if (roll < 0.3) {
       const status = pick(['', 'pending', 'delivered']);
-      await call(ledger, base, 'list deliveries', `/wcfmmp/v1/deliveries?page=${1 + Math.floor(Math.random() * 3)}&per_page=10&delivery_status=${status}`, { token });
+      await call(
+        ledger,
+        base,
+        'list deliveries',
+        `/wcfmmp/v1/deliveries?page=${1 + Math.floor(Math.random() * 3)}&per_page=10&delivery_status=${status}`,
+        { token },
+      );
     } else if (roll < 0.5) {
       const status = pick(['read', 'unread']);
-      await call(ledger, base, 'list notifications', `/wcfmmp/v1/notifications?page=1&per_page=10&notification_status=${status}&notification_type=`, { token });
+      await call(
+        ledger,
+        base,
+        'list notifications',
+        `/wcfmmp/v1/notifications?page=1&per_page=10&notification_status=${status}&notification_type=`,
+        { token },
+      );
     } else if (roll < 0.68) {
-      const list = await call(ledger, base, 'list deliveries', '/wcfmmp/v1/deliveries?page=1&per_page=10&delivery_status=pending', { token });
+      const list = await call(
+        ledger,
+        base,
+        'list deliveries',
+        '/wcfmmp/v1/deliveries?page=1&per_page=10&delivery_status=pending',
+        { token },
+      );
       const pending = ids(list, 'delivery_id');
       if (pending.length === 0) continue;
       const id = pick(pending);
@@ -171,16 +200,28 @@ async function client(index: number, base: string, until: number, ledger: Ledger
         ledger.deliveredBy.set(driver.id, (ledger.deliveredBy.get(driver.id) ?? 0) + 1);
       }
     } else if (roll < 0.88) {
-      const list = await call(ledger, base, 'list notifications', '/wcfmmp/v1/notifications?page=1&per_page=10&notification_status=unread&notification_type=', { token });
+      const list = await call(
+        ledger,
+        base,
+        'list notifications',
+        '/wcfmmp/v1/notifications?page=1&per_page=10&notification_status=unread&notification_type=',
+        { token },
+      );
       const unread = ids(list, 'ID');
       if (unread.length === 0) continue;
       const id = pick(unread);
       const remove = Math.random() < 0.3;
-      const answer = await call(ledger, base, remove ? 'delete notification' : 'read notification', remove ? '/velmora/v1/messages-delete' : '/velmora/v1/messages-mark-read', {
-        method: 'POST',
-        token,
-        body: JSON.stringify({ message_id: id }),
-      });
+      const answer = await call(
+        ledger,
+        base,
+        remove ? 'delete notification' : 'read notification',
+        remove ? '/velmora/v1/messages-delete' : '/velmora/v1/messages-mark-read',
+        {
+          method: 'POST',
+          token,
+          body: JSON.stringify({ message_id: id }),
+        },
+      );
       if (answer?.status === 200 && (answer.json as { status?: unknown }).status === true) {
         if (remove) {
           ledger.deleted.add(id);
@@ -199,7 +240,8 @@ async function client(index: number, base: string, until: number, ledger: Ledger
       if (answer?.status === 200) {
         ledger.profileWrites += 1;
         const echoed = (answer.json as { first_name?: unknown }).first_name;
-        if (echoed !== firstName) ledger.problems.push(`profile update sent "${firstName}" and was answered with "${String(echoed)}"`);
+        if (echoed !== firstName)
+          ledger.problems.push(`profile update sent "${firstName}" and was answered with "${String(echoed)}"`);
         const seen = ledger.profiles.get(driver.id) ?? new Set<string>();
         seen.add(firstName);
         ledger.profiles.set(driver.id, seen);
@@ -214,8 +256,14 @@ function countsIn(db: Database.Database): Counts {
   const counts: Counts = new Map();
   for (const { id } of DRIVERS) {
     const by = (status: string) =>
-      (db.prepare('SELECT COUNT(*) AS n FROM deliveries WHERE delivery_boy_id = ? AND status = ?').get(id, status) as { n: number }).n;
-    const notifications = (db.prepare('SELECT COUNT(*) AS n FROM notifications WHERE user_id = ?').get(id) as { n: number }).n;
+      (
+        db.prepare('SELECT COUNT(*) AS n FROM deliveries WHERE delivery_boy_id = ? AND status = ?').get(id, status) as {
+          n: number;
+        }
+      ).n;
+    const notifications = (
+      db.prepare('SELECT COUNT(*) AS n FROM notifications WHERE user_id = ?').get(id) as { n: number }
+    ).n;
     counts.set(id, { delivered: by('delivered'), pending: by('pending'), notifications });
   }
   return counts;
@@ -228,16 +276,23 @@ function audit(dbPath: string, before: Counts, served: Map<number, unknown>, led
     const after = countsIn(db);
     for (const [id, times] of ledger.delivered) {
       if (times > 1) ledger.problems.push(`delivery ${id} was acknowledged as newly delivered ${times} times`);
-      const row = db.prepare('SELECT status, delivered_at FROM deliveries WHERE id = ?').get(id) as { status: string; delivered_at: number | null } | undefined;
-      if (row?.status !== 'delivered' || row.delivered_at === null) ledger.problems.push(`delivery ${id} was acknowledged as delivered but is ${row?.status ?? 'missing'}`);
+      const row = db.prepare('SELECT status, delivered_at FROM deliveries WHERE id = ?').get(id) as
+        | { status: string; delivered_at: number | null }
+        | undefined;
+      if (row?.status !== 'delivered' || row.delivered_at === null)
+        ledger.problems.push(`delivery ${id} was acknowledged as delivered but is ${row?.status ?? 'missing'}`);
     }
     for (const id of ledger.read) {
-      const row = db.prepare('SELECT is_read FROM notifications WHERE id = ?').get(id) as { is_read: number } | undefined;
+      const row = db.prepare('SELECT is_read FROM notifications WHERE id = ?').get(id) as
+        | { is_read: number }
+        | undefined;
       if (row && row.is_read !== 1) ledger.problems.push(`notification ${id} was acknowledged as read but is unread`);
-      if (!row && !ledger.deleted.has(id)) ledger.problems.push(`notification ${id} was marked read and is gone without a delete`);
+      if (!row && !ledger.deleted.has(id))
+        ledger.problems.push(`notification ${id} was marked read and is gone without a delete`);
     }
     for (const id of ledger.deleted) {
-      if (db.prepare('SELECT 1 FROM notifications WHERE id = ?').get(id)) ledger.problems.push(`notification ${id} was acknowledged as deleted but is still there`);
+      if (db.prepare('SELECT 1 FROM notifications WHERE id = ?').get(id))
+        ledger.problems.push(`notification ${id} was acknowledged as deleted but is still there`);
     }
     for (const { id } of DRIVERS) {
       const was = before.get(id)!;
@@ -245,20 +300,31 @@ function audit(dbPath: string, before: Counts, served: Map<number, unknown>, led
       const marked = ledger.deliveredBy.get(id) ?? 0;
       const deleted = ledger.deletedBy.get(id) ?? 0;
       if (now.delivered !== was.delivered + marked || now.pending !== was.pending - marked) {
-        ledger.problems.push(`account ${id}: ${was.delivered} delivered + ${marked} acknowledged should be ${was.delivered + marked}, the file holds ${now.delivered} (pending ${now.pending})`);
+        ledger.problems.push(
+          `account ${id}: ${was.delivered} delivered + ${marked} acknowledged should be ${was.delivered + marked}, the file holds ${now.delivered} (pending ${now.pending})`,
+        );
       }
       // Each delivery marked delivered adds one notification.
       if (now.notifications !== was.notifications + marked - deleted) {
-        ledger.problems.push(`account ${id}: ${was.notifications} notifications + ${marked} new - ${deleted} deleted should be ${was.notifications + marked - deleted}, the file holds ${now.notifications}`);
+        ledger.problems.push(
+          `account ${id}: ${was.notifications} notifications + ${marked} new - ${deleted} deleted should be ${was.notifications + marked - deleted}, the file holds ${now.notifications}`,
+        );
       }
       const stat = served.get(id) as { delivered?: unknown; pending?: unknown } | undefined;
       if (stat?.delivered !== now.delivered || stat.pending !== now.pending) {
-        ledger.problems.push(`account ${id}: the statistics route answered ${JSON.stringify(stat)}, the file holds ${now.delivered} delivered and ${now.pending} pending`);
+        ledger.problems.push(
+          `account ${id}: the statistics route answered ${JSON.stringify(stat)}, the file holds ${now.delivered} delivered and ${now.pending} pending`,
+        );
       }
       const names = ledger.profiles.get(id);
       if (names) {
-        const { first_name: stored } = db.prepare('SELECT first_name FROM users WHERE id = ?').get(id) as { first_name: string };
-        if (!names.has(stored)) ledger.problems.push(`account ${id}: the stored first name "${stored}" is none of the ${names.size} acknowledged ones`);
+        const { first_name: stored } = db.prepare('SELECT first_name FROM users WHERE id = ?').get(id) as {
+          first_name: string;
+        };
+        if (!names.has(stored))
+          ledger.problems.push(
+            `account ${id}: the stored first name "${stored}" is none of the ${names.size} acknowledged ones`,
+          );
       }
     }
   } finally {
@@ -289,7 +355,12 @@ export async function runLoad({ clients, seconds, report = () => undefined }: Lo
 
     const served = new Map<number, unknown>();
     for (const { id } of DRIVERS) {
-      const stat = await call(ledger, base, 'statistics', `/velmora/v1/delivery-boy-delivery-stat?delivery_boy_id=${id}`);
+      const stat = await call(
+        ledger,
+        base,
+        'statistics',
+        `/velmora/v1/delivery-boy-delivery-stat?delivery_boy_id=${id}`,
+      );
       served.set(id, stat?.json);
     }
     await stopServerProcess(child);

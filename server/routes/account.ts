@@ -1,11 +1,12 @@
 import { burnPasswordCheck, verifyPassword } from '../auth/passwords';
 import { issueToken } from '../auth/tokens';
+import type { Db } from '../db/schema';
 import { HttpError } from '../http/errors';
 import { escapeHtml } from '../http/html';
 import { Params } from '../http/params';
 import { USER_COLUMNS, userRecord, type UserRow } from '../records';
-import type { Db } from '../db/schema';
 import type { Answer, Route } from '../router';
+
 import { isEmail } from './email';
 
 // Longest texts taken, in characters: WordPress keeps e-mail addresses in
@@ -34,9 +35,10 @@ const login: Route = {
 
     const byEmail = username.includes('@');
     const user = db
-      .prepare<[string], UserRow & { password_hash: string }>(
-        `SELECT ${USER_COLUMNS}, password_hash FROM users WHERE ${byEmail ? 'user_email = ?' : 'user_login = ? COLLATE NOCASE'}`,
-      )
+      .prepare<
+        [string],
+        UserRow & { password_hash: string }
+      >(`SELECT ${USER_COLUMNS}, password_hash FROM users WHERE ${byEmail ? 'user_email = ?' : 'user_login = ? COLLATE NOCASE'}`)
       .get(username);
     if (!user) {
       await burnPasswordCheck(password);
@@ -97,7 +99,8 @@ function saveProfile(
 ): Answer {
   const target = db.prepare<[number], { id: number }>('SELECT id FROM users WHERE id = ?').get(id);
   if (!target) throw new HttpError(404, 'rest_user_invalid_id', 'Invalid user ID.');
-  if (target.id !== me.id) throw new HttpError(403, 'rest_cannot_edit', 'Sorry, you are not allowed to edit this user.');
+  if (target.id !== me.id)
+    throw new HttpError(403, 'rest_cannot_edit', 'Sorry, you are not allowed to edit this user.');
   if (email !== undefined) {
     if (!isEmail(email)) throw new HttpError(400, 'rest_invalid_email', 'Please provide a valid email address.');
     const taken = db.prepare('SELECT 1 FROM users WHERE user_email = ? AND id <> ?').get(email, me.id);

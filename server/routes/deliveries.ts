@@ -3,6 +3,7 @@ import { Params } from '../http/params';
 import { completedMessage } from '../messages';
 import { DELIVERY_SELECT, deliveryRecord, type DeliveryRow, type UserRow } from '../records';
 import type { Route } from '../router';
+
 import { pageHeaders, PAGING } from './paging';
 
 const ID_RULE = { min: 1, max: Number.MAX_SAFE_INTEGER };
@@ -23,7 +24,10 @@ const listDeliveries: Route = {
 
     const where = "WHERE d.delivery_boy_id = ? AND (? = '' OR d.status = ?)";
     const rows = db
-      .prepare<unknown[], DeliveryRow>(`${DELIVERY_SELECT} ${where} ORDER BY d.created_at DESC, d.id DESC LIMIT ? OFFSET ?`)
+      .prepare<
+        unknown[],
+        DeliveryRow
+      >(`${DELIVERY_SELECT} ${where} ORDER BY d.created_at DESC, d.id DESC LIMIT ? OFFSET ?`)
       .all(me.id, status, status, perPage, (page - 1) * perPage);
     const { total } = db
       .prepare<unknown[], { total: number }>(`SELECT COUNT(*) AS total FROM deliveries d ${where}`)
@@ -46,9 +50,10 @@ const deliveryStat: Route = {
     }
     const counts = { pending: 0, delivered: 0 };
     const rows = db
-      .prepare<[number], { status: 'pending' | 'delivered'; n: number }>(
-        'SELECT status, COUNT(*) AS n FROM deliveries WHERE delivery_boy_id = ? GROUP BY status',
-      )
+      .prepare<
+        [number],
+        { status: 'pending' | 'delivered'; n: number }
+      >('SELECT status, COUNT(*) AS n FROM deliveries WHERE delivery_boy_id = ? GROUP BY status')
       .all(id);
     for (const row of rows) counts[row.status] = row.n;
     return { body: counts };
@@ -67,9 +72,10 @@ const markDelivered: Route = {
     p.done();
 
     const row = db
-      .prepare<[number], Pick<DeliveryRow, 'delivery_boy_id' | 'status' | 'order_id' | 'items'>>(
-        'SELECT delivery_boy_id, status, order_id, items FROM deliveries WHERE id = ?',
-      )
+      .prepare<
+        [number],
+        Pick<DeliveryRow, 'delivery_boy_id' | 'status' | 'order_id' | 'items'>
+      >('SELECT delivery_boy_id, status, order_id, items FROM deliveries WHERE id = ?')
       .get(id);
     if (!row) throw new HttpError(404, 'rest_delivery_invalid_id', 'Invalid delivery ID.');
     if (row.delivery_boy_id !== me.id) throw forbidden('Sorry, you are not allowed to update this delivery.');

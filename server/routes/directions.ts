@@ -1,15 +1,16 @@
+import type { Db } from '../db/schema';
 import { parseLatLng } from '../directions/geo';
 import { noRoute, planRoute, type Place } from '../directions/plan';
 import { Params } from '../http/params';
 import type { Route } from '../router';
-import type { Db } from '../db/schema';
 
 /** The vendors with usable coordinates, so a route to a store ends at its street address. */
 function storePlaces(db: Db): Place[] {
   const rows = db
-    .prepare<[], { street_1: string; city: string; coordinate: string }>(
-      'SELECT street_1, city, coordinate FROM stores WHERE coordinate IS NOT NULL',
-    )
+    .prepare<
+      [],
+      { street_1: string; city: string; coordinate: string }
+    >('SELECT street_1, city, coordinate FROM stores WHERE coordinate IS NOT NULL')
     .all();
   const places: Place[] = [];
   for (const row of rows) {

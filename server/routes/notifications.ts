@@ -2,6 +2,7 @@ import { forbidden, HttpError } from '../http/errors';
 import { Params } from '../http/params';
 import { notificationRecord, type NotificationRow, type UserRow } from '../records';
 import type { Route, RequestContext } from '../router';
+
 import { pageHeaders, PAGING } from './paging';
 
 // The list is asked for "delivery_boy_complete" while the records call the
@@ -31,7 +32,10 @@ const listNotifications: Route = {
     const where = "WHERE user_id = ? AND (? = -1 OR is_read = ?) AND (? = '' OR message_type = ?)";
     const args = [me.id, read, read, kind, kind];
     const rows = db
-      .prepare<unknown[], NotificationRow>(`SELECT * FROM notifications ${where} ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`)
+      .prepare<
+        unknown[],
+        NotificationRow
+      >(`SELECT * FROM notifications ${where} ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`)
       .all(...args, perPage, (page - 1) * perPage);
     const { total } = db
       .prepare<unknown[], { total: number }>(`SELECT COUNT(*) AS total FROM notifications ${where}`)

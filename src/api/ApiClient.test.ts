@@ -5,10 +5,11 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { apiBase, requestTimeout } from '../../jest/apiBase';
-import { refusedBase, serveStub } from '../../jest/stubServer';
 import { logged } from '../../jest/consoleGuard';
+import { refusedBase, serveStub } from '../../jest/stubServer';
 import { withNodeFetch } from '../../jest/withNodeFetch';
 import { i18n } from '../locales';
+
 import { ApiClient, ApiError, RequestTimeoutError } from './ApiClient';
 
 withNodeFetch();
@@ -16,19 +17,30 @@ withNodeFetch();
 const stub = serveStub();
 
 describe('the error rule ignores the HTTP status', () => {
-  const cases: { name: string; status: number; body: string; outcome: { ok: unknown } | { fails: string | RegExp } }[] = [
-    { name: 'error record at 200', status: 200, body: '{"code":"bad_token","message":"Token expired"}', outcome: { fails: 'Token expired' } },
-    { name: 'error record without message', status: 200, body: '{"code":"x"}', outcome: { fails: '' } },
-    { name: '403 without code', status: 403, body: '{"reason":"nope"}', outcome: { ok: { reason: 'nope' } } },
-    { name: 'code 0', status: 500, body: '{"code":0,"message":"m"}', outcome: { ok: { code: 0, message: 'm' } } },
-    { name: 'code false', status: 200, body: '{"code":false}', outcome: { ok: { code: false } } },
-    { name: 'code empty text', status: 200, body: '{"code":""}', outcome: { ok: { code: '' } } },
-    { name: 'code "0" is set', status: 200, body: '{"code":"0","message":"zero"}', outcome: { fails: 'zero' } },
-    { name: 'a list body', status: 200, body: '[{"code":"in a list"}]', outcome: { ok: [{ code: 'in a list' }] } },
-    { name: 'an HTML page', status: 500, body: '<html><body>Fatal error</body></html>', outcome: { fails: /JSON|Unexpected token/ } },
-    { name: 'an empty body', status: 200, body: '', outcome: { fails: /JSON|Unexpected end/ } },
-    { name: 'JSON null', status: 200, body: 'null', outcome: { fails: /null/ } },
-  ];
+  const cases: { name: string; status: number; body: string; outcome: { ok: unknown } | { fails: string | RegExp } }[] =
+    [
+      {
+        name: 'error record at 200',
+        status: 200,
+        body: '{"code":"bad_token","message":"Token expired"}',
+        outcome: { fails: 'Token expired' },
+      },
+      { name: 'error record without message', status: 200, body: '{"code":"x"}', outcome: { fails: '' } },
+      { name: '403 without code', status: 403, body: '{"reason":"nope"}', outcome: { ok: { reason: 'nope' } } },
+      { name: 'code 0', status: 500, body: '{"code":0,"message":"m"}', outcome: { ok: { code: 0, message: 'm' } } },
+      { name: 'code false', status: 200, body: '{"code":false}', outcome: { ok: { code: false } } },
+      { name: 'code empty text', status: 200, body: '{"code":""}', outcome: { ok: { code: '' } } },
+      { name: 'code "0" is set', status: 200, body: '{"code":"0","message":"zero"}', outcome: { fails: 'zero' } },
+      { name: 'a list body', status: 200, body: '[{"code":"in a list"}]', outcome: { ok: [{ code: 'in a list' }] } },
+      {
+        name: 'an HTML page',
+        status: 500,
+        body: '<html><body>Fatal error</body></html>',
+        outcome: { fails: /JSON|Unexpected token/ },
+      },
+      { name: 'an empty body', status: 200, body: '', outcome: { fails: /JSON|Unexpected end/ } },
+      { name: 'JSON null', status: 200, body: 'null', outcome: { fails: /null/ } },
+    ];
 
   test.each(cases)('$name', async ({ status, body, outcome }) => {
     stub.answer('/wp-json/case', { status, body });
@@ -41,7 +53,10 @@ describe('the error rule ignores the HTTP status', () => {
   });
 
   test('a server error record becomes an ApiError carrying its code', async () => {
-    stub.answer('/wp-json/case', { status: 401, body: '{"code":"jwt_auth_invalid","message":"Invalid","data":{"status":401}}' });
+    stub.answer('/wp-json/case', {
+      status: 401,
+      body: '{"code":"jwt_auth_invalid","message":"Invalid","data":{"status":401}}',
+    });
     const error = await ApiClient.post('/case', '{}').catch((e: unknown) => e);
     expect(error).toBeInstanceOf(ApiError);
     expect(error).toMatchObject({ message: 'Invalid', code: 'jwt_auth_invalid', data: { status: 401 } });
@@ -81,7 +96,11 @@ describe('requests', () => {
   });
 
   test('get drops a method, headers and body given in the options', async () => {
-    await ApiClient.get('/velmora/v1/current', { method: 'DELETE', headers: { Authorization: 'Bearer evil' }, body: 'x', cache: 'no-store' }, 't');
+    await ApiClient.get(
+      '/velmora/v1/current',
+      { method: 'DELETE', headers: { Authorization: 'Bearer evil' }, body: 'x', cache: 'no-store' },
+      't',
+    );
     const [req] = stub.received;
     expect(req).toMatchObject({ method: 'GET', body: '' });
     expect(req.headers.authorization).toBe('Bearer t');
@@ -149,19 +168,24 @@ describe('the time limit', () => {
     { op: 'get', path: '/half', call: (p: string) => ApiClient.get(p), level: 'info' },
     { op: 'post', path: '/silent', call: (p: string) => ApiClient.post(p, '{}'), level: 'error' },
     { op: 'put', path: '/half', call: (p: string) => ApiClient.put(p, '{}'), level: 'error' },
-  ] as const)('$op to a server that stalls at $path fails after the limit, logged as $level like a dropped connection', async ({ path, call, level }) => {
-    apiBase.set(silentBase);
-    const started = Date.now();
-    const error = await call(path).catch((e: unknown) => e);
-    const waited = Date.now() - started;
-    expect(error).toBeInstanceOf(RequestTimeoutError);
-    expect((error as Error).message).toBe('The server did not answer in time. Please try again.');
-    expect(waited).toBeGreaterThanOrEqual(140);
-    expect(waited).toBeLessThan(2000);
-    expect(logged.filter((entry) => entry.level === level && /failed:.*RequestTimeoutError/.test(entry.text))).toHaveLength(1);
-    // The connection is given up, not left hanging on the phone.
-    await waitUntil(() => closed.includes(`/wp-json${path}`));
-  });
+  ] as const)(
+    '$op to a server that stalls at $path fails after the limit, logged as $level like a dropped connection',
+    async ({ path, call, level }) => {
+      apiBase.set(silentBase);
+      const started = Date.now();
+      const error = await call(path).catch((e: unknown) => e);
+      const waited = Date.now() - started;
+      expect(error).toBeInstanceOf(RequestTimeoutError);
+      expect((error as Error).message).toBe('The server did not answer in time. Please try again.');
+      expect(waited).toBeGreaterThanOrEqual(140);
+      expect(waited).toBeLessThan(2000);
+      expect(
+        logged.filter((entry) => entry.level === level && /failed:.*RequestTimeoutError/.test(entry.text)),
+      ).toHaveLength(1);
+      // The connection is given up, not left hanging on the phone.
+      await waitUntil(() => closed.includes(`/wp-json${path}`));
+    },
+  );
 
   test('the message is in the current language', async () => {
     apiBase.set(silentBase);

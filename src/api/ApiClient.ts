@@ -1,6 +1,7 @@
 import { isRecord } from '../isRecord';
 import { i18n } from '../locales';
 import { log } from '../log';
+
 import { isSet } from './isSet';
 import { API, REQUEST_TIMEOUT_MS } from './settings';
 

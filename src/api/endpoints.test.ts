@@ -3,6 +3,7 @@
  */
 import { serveStub } from '../../jest/stubServer';
 import { withNodeFetch } from '../../jest/withNodeFetch';
+
 import * as api from './index';
 
 withNodeFetch();
@@ -22,14 +23,21 @@ interface Case {
 
 const cases: Case[] = [
   {
-    name: 'loginWithEmail posts the caller\'s text unchanged',
+    name: "loginWithEmail posts the caller's text unchanged",
     call: () => api.loginWithEmail('{"username":"a@b.c","password":"p w"}'),
     method: 'POST',
     url: '/wp-json/velmora/v1/login',
     body: '{"username":"a@b.c","password":"p w"}',
     auth: 'null',
   },
-  { name: 'current', call: () => api.current(TOKEN), method: 'GET', url: '/wp-json/velmora/v1/current', body: '', auth: `Bearer ${TOKEN}` },
+  {
+    name: 'current',
+    call: () => api.current(TOKEN),
+    method: 'GET',
+    url: '/wp-json/velmora/v1/current',
+    body: '',
+    auth: `Bearer ${TOKEN}`,
+  },
   {
     name: 'updateCustomer sends the three fields in order',
     call: () => api.updateCustomer(7, { email: 'e@x.io', last_name: 'L', first_name: 'F' }, TOKEN),
@@ -55,7 +63,7 @@ const cases: Case[] = [
     auth: `Bearer ${TOKEN}`,
   },
   {
-    name: 'markDelivery keeps the id\'s JSON type',
+    name: "markDelivery keeps the id's JSON type",
     call: () => api.markDelivery({ delivery_id: '31' }, TOKEN),
     method: 'POST',
     url: '/wp-json/velmora/v1/mark-order-delivered',
@@ -72,7 +80,8 @@ const cases: Case[] = [
   },
   {
     name: 'getNotifications for unread of every kind, page 2',
-    call: () => api.getNotifications({ notification_type: '', notification_status: 'unread', per_page: 10, page: 2 }, TOKEN),
+    call: () =>
+      api.getNotifications({ notification_type: '', notification_status: 'unread', per_page: 10, page: 2 }, TOKEN),
     method: 'GET',
     url: '/wp-json/wcfmmp/v1/notifications?page=2&per_page=10&notification_status=unread&notification_type=',
     body: '',
@@ -101,14 +110,21 @@ test.each(cases)('$name', async ({ call, method, url, body, auth }) => {
   await expect(call()).resolves.toEqual({ ok: true });
   expect(stub.received).toHaveLength(1);
   const [req] = stub.received;
-  expect({ method: req.method, url: req.url, body: req.body, auth: req.headers.authorization }).toEqual({ method, url, body, auth });
+  expect({ method: req.method, url: req.url, body: req.body, auth: req.headers.authorization }).toEqual({
+    method,
+    url,
+    body,
+    auth,
+  });
 });
 
 describe('ids from the server cannot reshape a request', () => {
   test('an odd account id stays inside the stat query', async () => {
     stub.answer('/wp-json/velmora/v1/delivery-boy-delivery-stat', { body: '{}' });
     await api.getDeliveryStat('7&delivery_boy_id=8');
-    expect(stub.received[0].url).toBe('/wp-json/velmora/v1/delivery-boy-delivery-stat?delivery_boy_id=7%26delivery_boy_id%3D8');
+    expect(stub.received[0].url).toBe(
+      '/wp-json/velmora/v1/delivery-boy-delivery-stat?delivery_boy_id=7%26delivery_boy_id%3D8',
+    );
   });
 
   test('an odd account id stays one path segment', async () => {
@@ -118,12 +134,18 @@ describe('ids from the server cannot reshape a request', () => {
   });
 
   test('a dot-segment id fails without a request', async () => {
-    await expect(api.updateCustomer('..', { first_name: '', last_name: '', email: '' }, TOKEN)).rejects.toThrow(/Not a valid id/);
+    await expect(api.updateCustomer('..', { first_name: '', last_name: '', email: '' }, TOKEN)).rejects.toThrow(
+      /Not a valid id/,
+    );
     expect(stub.received).toHaveLength(0);
   });
 });
 
 test('failures reach the caller unchanged', async () => {
   stub.answer('/wp-json/velmora/v1/current', { status: 403, body: '{"code":"rest_forbidden","message":"Sorry"}' });
-  await expect(api.current('bad')).rejects.toMatchObject({ name: 'ApiError', message: 'Sorry', code: 'rest_forbidden' });
+  await expect(api.current('bad')).rejects.toMatchObject({
+    name: 'ApiError',
+    message: 'Sorry',
+    code: 'rest_forbidden',
+  });
 });

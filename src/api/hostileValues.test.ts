@@ -6,6 +6,7 @@
 // host, with exactly its own query keys, and the value must arrive intact.
 import { serveStub } from '../../jest/stubServer';
 import { withNodeFetch } from '../../jest/withNodeFetch';
+
 import * as api from './index';
 
 withNodeFetch();
@@ -85,7 +86,9 @@ describe('hostile values stay inside their request', () => {
   });
 
   test.each(['.', '..', ''])('the account id %j is refused before anything is sent', async (id) => {
-    await expect(api.updateCustomer(id, { first_name: '', last_name: '', email: '' }, 't')).rejects.toThrow(/Not a valid id/);
+    await expect(api.updateCustomer(id, { first_name: '', last_name: '', email: '' }, 't')).rejects.toThrow(
+      /Not a valid id/,
+    );
     expect(stub.received).toEqual([]);
   });
 });

@@ -13,7 +13,12 @@ export function getNotifications(query: NotificationsQuery, token: Token): Promi
 }
 
 export function readNotification(body: MessageBody, token: Token): Promise<unknown> {
-  return ApiClient.post('/velmora/v1/messages-mark-read', JSON.stringify({ message_id: body.message_id }), 'POST', token);
+  return ApiClient.post(
+    '/velmora/v1/messages-mark-read',
+    JSON.stringify({ message_id: body.message_id }),
+    'POST',
+    token,
+  );
 }
 
 export function deleteNotification(body: MessageBody, token: Token): Promise<unknown> {

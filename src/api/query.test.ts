@@ -19,7 +19,11 @@ describe('encodeComponent keeps only letters, digits and -._~', () => {
 describe('encodeQuery', () => {
   test.each([
     { name: 'keeps field order', record: { b: 1, a: 2 }, out: 'b=1&a=2' },
-    { name: 'sends empty values as key=', record: { page: 1, per_page: 10, delivery_status: '' }, out: 'page=1&per_page=10&delivery_status=' },
+    {
+      name: 'sends empty values as key=',
+      record: { page: 1, per_page: 10, delivery_status: '' },
+      out: 'page=1&per_page=10&delivery_status=',
+    },
     { name: 'encodes keys too', record: { 'a b': 'c&d' }, out: 'a%20b=c%26d' },
     { name: 'an empty record', record: {}, out: '' },
   ])('$name', ({ record, out }) => {

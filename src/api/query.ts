@@ -5,10 +5,7 @@ export type QueryValue = string | number | boolean | null | undefined;
 
 export function encodeComponent(value: QueryValue): string {
   const text = value === null || value === undefined ? '' : String(value);
-  return encodeURIComponent(text).replace(
-    /[!'()*]/g,
-    (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`,
-  );
+  return encodeURIComponent(text).replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`);
 }
 
 /** Fields in the record's own order, each as key=value; an empty value still sends "key=". */

@@ -13,12 +13,16 @@ describe('readApi', () => {
     expect(readApi(raw)).toBe(out);
   });
 
-  test.each(['https://shop.example.com/', 'ftp://shop.example.com', 'shop.example.com', 'https://', 'https://a b.com', 'https://x.com?x=1'])(
-    'refuses %j naming the setting',
-    (raw) => {
-      expect(() => readApi(raw)).toThrow(/EXPO_PUBLIC_API/);
-    },
-  );
+  test.each([
+    'https://shop.example.com/',
+    'ftp://shop.example.com',
+    'shop.example.com',
+    'https://',
+    'https://a b.com',
+    'https://x.com?x=1',
+  ])('refuses %j naming the setting', (raw) => {
+    expect(() => readApi(raw)).toThrow(/EXPO_PUBLIC_API/);
+  });
 });
 
 describe('readOneSignalAppId', () => {

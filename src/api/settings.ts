@@ -19,7 +19,8 @@ export function readApi(raw: string | undefined): string {
   } catch {
     parsed = undefined;
   }
-  const schemeOk = /^https?:\/\/[^/\s?#]+/i.test(value) && (parsed?.protocol === 'http:' || parsed?.protocol === 'https:');
+  const schemeOk =
+    /^https?:\/\/[^/\s?#]+/i.test(value) && (parsed?.protocol === 'http:' || parsed?.protocol === 'https:');
   if (!schemeOk || value.endsWith('/') || /[\s?#]/.test(value)) {
     throw new Error(
       `EXPO_PUBLIC_API must be an http:// or https:// address without a trailing "/" (for example ${DEFAULT_API}); got "${value}".`,
@@ -49,7 +50,9 @@ export function readRequestTimeout(raw: string | undefined): number {
   if (raw === undefined || raw === '') return DEFAULT_REQUEST_TIMEOUT_MS;
   const value = /^\d{1,9}$/.test(raw) ? Number(raw) : NaN;
   if (!(value >= 1)) {
-    throw new Error(`EXPO_PUBLIC_REQUEST_TIMEOUT_MS must be a whole number of milliseconds above 0 (default ${DEFAULT_REQUEST_TIMEOUT_MS}); got "${raw}".`);
+    throw new Error(
+      `EXPO_PUBLIC_REQUEST_TIMEOUT_MS must be a whole number of milliseconds above 0 (default ${DEFAULT_REQUEST_TIMEOUT_MS}); got "${raw}".`,
+    );
   }
   return value;
 }

@@ -6,17 +6,18 @@ import type { AddressInfo } from 'node:net';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
-import { presentFlash } from '../components/flashQueue';
 
 import { apiBase, requestTimeout } from '../../jest/apiBase';
 import { logged } from '../../jest/consoleGuard';
 import { oneSignal, secrets, storedItems } from '../../jest/setup.platform';
 import { refusedBase, serveStub } from '../../jest/stubServer';
 import { withNodeFetch } from '../../jest/withNodeFetch';
+import { presentFlash } from '../components/flashQueue';
 import { initializePush } from '../platform/push';
+
 import { createAuthOperations } from './authOperations';
-import { loadAuth } from './authStorage';
 import { authReducer, initialAuthState, type AuthAction, type AuthState } from './authReducer';
+import { loadAuth } from './authStorage';
 
 withNodeFetch();
 
@@ -77,7 +78,9 @@ describe('signIn', () => {
     expect(secrets().get('userToken')).toBe('tok-7');
     expect(JSON.parse(storedItems().user)).toEqual({ user });
     expect(oneSignal().state.tags).toEqual({ user_id: '7' });
-    expect(flashes()).toEqual([{ message: 'Login', description: 'Login Success', type: 'success', backgroundColor: '#00BA51' }]);
+    expect(flashes()).toEqual([
+      { message: 'Login', description: 'Login Success', type: 'success', backgroundColor: '#00BA51' },
+    ]);
   });
 
   test.each([
@@ -103,10 +106,18 @@ describe('signIn', () => {
     const failures: [string, () => Promise<void> | void, string | RegExp][] = [
       [
         'a server error record',
-        () => answerLogin({ code: 'incorrect_password', message: '<strong>Error:</strong> The password you entered is incorrect.' }),
+        () =>
+          answerLogin({
+            code: 'incorrect_password',
+            message: '<strong>Error:</strong> The password you entered is incorrect.',
+          }),
         'Error: The password you entered is incorrect.',
       ],
-      ['an HTML page instead of JSON', () => answerLogin('<html><body>Fatal</body></html>', 'text/html'), /JSON|Unexpected/],
+      [
+        'an HTML page instead of JSON',
+        () => answerLogin('<html><body>Fatal</body></html>', 'text/html'),
+        /JSON|Unexpected/,
+      ],
       [
         'an unreachable server',
         async () => {
@@ -114,11 +125,7 @@ describe('signIn', () => {
         },
         /fetch failed|ECONNREFUSED/,
       ],
-      [
-        'an answer without a token',
-        () => answerLogin({ user: courier }),
-        'The server answered without a token',
-      ],
+      ['an answer without a token', () => answerLogin({ user: courier }), 'The server answered without a token'],
       [
         'a store that cannot write "user"',
         () => {
@@ -169,7 +176,12 @@ describe('signIn', () => {
       expect(actions.map((a) => a.type)).toEqual(['SIGN_IN', 'SING_IN_ERROR']);
       expect(state()).toMatchObject({ isLoading: false, userToken: null });
       expect(flashes()).toEqual([
-        { message: 'Login', description: 'The server did not answer in time. Please try again.', type: 'danger', backgroundColor: '#FA163F' },
+        {
+          message: 'Login',
+          description: 'The server did not answer in time. Please try again.',
+          type: 'danger',
+          backgroundColor: '#FA163F',
+        },
       ]);
     } finally {
       requestTimeout.set(30000);
@@ -262,7 +274,11 @@ describe('two overlapping sign-ins: the later answer decides', () => {
 });
 
 describe('the other operations store first, then change the state', () => {
-  const signedIn: AuthState = { ...initialAuthState, userToken: 'tok-7', user: { ...courier, first_name: 'Sam', avatar: 'a.png' } };
+  const signedIn: AuthState = {
+    ...initialAuthState,
+    userToken: 'tok-7',
+    user: { ...courier, first_name: 'Sam', avatar: 'a.png' },
+  };
 
   beforeEach(async () => {
     await AsyncStorage.setItem('user', JSON.stringify({ user: signedIn.user }));
@@ -327,18 +343,24 @@ describe('the other operations store first, then change the state', () => {
 
   test.each([
     ['the key-value store', () => jest.spyOn(AsyncStorage, 'removeItem').mockRejectedValueOnce(new Error('disk full'))],
-    ['the secure store', () => jest.spyOn(SecureStore, 'deleteItemAsync').mockRejectedValueOnce(new Error('keystore locked'))],
-  ])('signOut refused by %s is logged and still signs out, and the next start restores nobody', async (_name, arrange) => {
-    arrange();
-    const { operations, seen, state } = watchingHarness();
-    await expect(operations.signOut()).resolves.toBeUndefined();
-    expect(seen.map((entry) => entry.type)).toEqual(['SIGN_OUT']);
-    expect(state()).toMatchObject({ userToken: null, user: {}, isSignOut: true });
-    expect(logged.filter((entry) => entry.level === 'error').map((entry) => entry.text)).toEqual([
-      expect.stringMatching(/^Sign-out could not clear everything stored: Error: (disk full|keystore locked)$/),
-    ]);
-    // Whichever half stayed behind, it restores nobody and the token goes.
-    await expect(loadAuth()).resolves.toBeNull();
-    expect(secrets().has('userToken')).toBe(false);
-  });
+    [
+      'the secure store',
+      () => jest.spyOn(SecureStore, 'deleteItemAsync').mockRejectedValueOnce(new Error('keystore locked')),
+    ],
+  ])(
+    'signOut refused by %s is logged and still signs out, and the next start restores nobody',
+    async (_name, arrange) => {
+      arrange();
+      const { operations, seen, state } = watchingHarness();
+      await expect(operations.signOut()).resolves.toBeUndefined();
+      expect(seen.map((entry) => entry.type)).toEqual(['SIGN_OUT']);
+      expect(state()).toMatchObject({ userToken: null, user: {}, isSignOut: true });
+      expect(logged.filter((entry) => entry.level === 'error').map((entry) => entry.text)).toEqual([
+        expect.stringMatching(/^Sign-out could not clear everything stored: Error: (disk full|keystore locked)$/),
+      ]);
+      // Whichever half stayed behind, it restores nobody and the token goes.
+      await expect(loadAuth()).resolves.toBeNull();
+      expect(secrets().has('userToken')).toBe(false);
+    },
+  );
 });

@@ -2,6 +2,7 @@ import { loginWithEmail, type AuthRecord, type LoginCredentials, type UserRecord
 import { log } from '../log';
 import { sendTag } from '../platform/push';
 import type { ThemeName } from '../theme';
+
 import type { AuthAction } from './authReducer';
 import { mergeAuth, removeAuth, saveAuth, saveLanguage, saveTheme } from './authStorage';
 import { hasDeliveryRole } from './hasDeliveryRole';

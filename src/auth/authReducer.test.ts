@@ -17,15 +17,24 @@ const busy: AuthState = {
 };
 
 const rows: [AuthAction, Partial<AuthState>][] = [
-  [{ type: 'RESTORE_TOKEN', token: 'tok', user }, { isLoading: false, userToken: 'tok', user }],
+  [
+    { type: 'RESTORE_TOKEN', token: 'tok', user },
+    { isLoading: false, userToken: 'tok', user },
+  ],
   [{ type: 'RESTORE_THEME', theme: 'light' }, { theme: 'light' }],
   [{ type: 'UPDATE_THEME', theme: 'light' }, { theme: 'light' }],
   [{ type: 'RESTORE_LANGUAGE', language: 'en' }, { language: 'en' }],
   [{ type: 'UPDATE_LANGUAGE', language: 'en' }, { language: 'en' }],
   [{ type: 'UPDATE_USER', user }, { user }],
   [{ type: 'SIGN_IN' }, { isLoading: true }],
-  [{ type: 'SING_IN_SUCCESS', token: 'tok', user }, { isLoading: false, userToken: 'tok', user }],
-  [{ type: 'SING_IN_ERROR', error: failure }, { isLoading: false, error: failure }],
+  [
+    { type: 'SING_IN_SUCCESS', token: 'tok', user },
+    { isLoading: false, userToken: 'tok', user },
+  ],
+  [
+    { type: 'SING_IN_ERROR', error: failure },
+    { isLoading: false, error: failure },
+  ],
   [{ type: 'SIGN_OUT' }, { isSignOut: true, userToken: null, user: {}, error: null }],
   [{ type: 'UPDATE_LOADING_NOTIFICATION', payload: 1 }, { loadingNotification: 4 }],
 ];
@@ -35,13 +44,16 @@ describe('authReducer', () => {
     expect(new Set(rows.map(([action]) => action.type)).size).toBe(11);
   });
 
-  test.each(rows.map(([action, changed]) => [action.type, action, changed] as const))('%s changes only its own fields', (_type, action, changed) => {
-    const before = { ...busy };
-    const after = authReducer(busy, action);
-    expect(after).toEqual({ ...busy, ...changed });
-    expect(after).not.toBe(busy);
-    expect(busy).toEqual(before);
-  });
+  test.each(rows.map(([action, changed]) => [action.type, action, changed] as const))(
+    '%s changes only its own fields',
+    (_type, action, changed) => {
+      const before = { ...busy };
+      const after = authReducer(busy, action);
+      expect(after).toEqual({ ...busy, ...changed });
+      expect(after).not.toBe(busy);
+      expect(busy).toEqual(before);
+    },
+  );
 
   test('starts signed out, light, in English, with no notifications opened', () => {
     expect(initialAuthState).toEqual({

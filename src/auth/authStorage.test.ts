@@ -3,6 +3,7 @@ import * as SecureStore from 'expo-secure-store';
 
 import { logged } from '../../jest/consoleGuard';
 import { secrets, storedItems } from '../../jest/setup.platform';
+
 import { loadAuth, mergeAuth, removeAuth, saveAuth } from './authStorage';
 
 const user = { ID: 7, display_name: 'Sam', roles: ['wcfm_delivery_boy'], first_name: 'Sam' };
@@ -69,7 +70,10 @@ describe('removing the sign-in', () => {
   });
 
   test.each([
-    ['the secure store', () => jest.spyOn(SecureStore, 'deleteItemAsync').mockRejectedValueOnce(new Error('keystore locked'))],
+    [
+      'the secure store',
+      () => jest.spyOn(SecureStore, 'deleteItemAsync').mockRejectedValueOnce(new Error('keystore locked')),
+    ],
     ['the key-value store', () => jest.spyOn(AsyncStorage, 'removeItem').mockRejectedValueOnce(new Error('disk full'))],
   ])('a refusal by %s still removes the other half, then fails', async (_name, arrange) => {
     await saveAuth({ token: 'tok-1', user });

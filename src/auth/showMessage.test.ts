@@ -29,8 +29,14 @@ describe('showMessage', () => {
     expect(handedOver()).toMatchObject({ backgroundColor: background, color: '#fff', type: handedType });
   });
 
-  test('builds the record in order: colours, the caller\'s fields, type, body style, title style', () => {
-    showMessage({ type: 'success', titleStyle: { color: 'red' }, description: 'Login Success', message: 'Login', duration: 900 });
+  test("builds the record in order: colours, the caller's fields, type, body style, title style", () => {
+    showMessage({
+      type: 'success',
+      titleStyle: { color: 'red' },
+      description: 'Login Success',
+      message: 'Login',
+      duration: 900,
+    });
     const record = handedOver();
     expect(Object.keys(record)).toEqual([
       'backgroundColor',
@@ -44,12 +50,12 @@ describe('showMessage', () => {
     ]);
   });
 
-  test('a caller\'s own colours win over the ones chosen by type', () => {
+  test("a caller's own colours win over the ones chosen by type", () => {
     showMessage({ message: 'x', type: 'danger', backgroundColor: '#123456', color: '#000' });
     expect(handedOver()).toMatchObject({ backgroundColor: '#123456', color: '#000', type: 'danger' });
   });
 
-  test('the two text styles come first, the caller\'s fragments after them', () => {
+  test("the two text styles come first, the caller's fragments after them", () => {
     const textStyle = { fontSize: 20 };
     const titleStyle = { letterSpacing: 2 };
     showMessage({ message: 'x', textStyle, titleStyle });

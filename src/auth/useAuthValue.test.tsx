@@ -19,9 +19,16 @@ describe('useAuthValue', () => {
   const start: AuthState = { ...initialAuthState, userToken: 'tok', user: { ID: 7 } };
 
   test('a push keeps the value, and the value still reads the current count', () => {
-    const { result, rerender } = renderHook(({ state }: { state: AuthState }) => useAuthValue(state, operations), { initialProps: { state: start } });
+    const { result, rerender } = renderHook(({ state }: { state: AuthState }) => useAuthValue(state, operations), {
+      initialProps: { state: start },
+    });
     const first = result.current;
-    expect(first).toMatchObject({ userToken: 'tok', user: { ID: 7 }, loadingNotification: 0, signOut: operations.signOut });
+    expect(first).toMatchObject({
+      userToken: 'tok',
+      user: { ID: 7 },
+      loadingNotification: 0,
+      signOut: operations.signOut,
+    });
 
     rerender({ state: authReducer(start, { type: 'UPDATE_LOADING_NOTIFICATION', payload: 1 }) });
     expect(result.current).toBe(first);
@@ -36,7 +43,9 @@ describe('useAuthValue', () => {
     ['sign-out', { type: 'SIGN_OUT' }],
     ['sign-in busy flag', { type: 'SIGN_IN' }],
   ])('a %s change gives a new value with the change in it', (_name, action) => {
-    const { result, rerender } = renderHook(({ state }: { state: AuthState }) => useAuthValue(state, operations), { initialProps: { state: start } });
+    const { result, rerender } = renderHook(({ state }: { state: AuthState }) => useAuthValue(state, operations), {
+      initialProps: { state: start },
+    });
     const first = result.current;
     const next = authReducer(start, action);
     rerender({ state: next });

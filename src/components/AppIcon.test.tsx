@@ -1,14 +1,28 @@
-import { render, screen } from '@testing-library/react-native';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { render, screen } from '@testing-library/react-native';
+
 import glyphMap from '../assets/fonts/appIcons.json';
 import { ICON_FAMILY } from '../theme/iconFont';
+
 import AppIcon from './AppIcon';
 
 const FONTS = join(__dirname, '..', 'assets', 'fonts');
-const VENDOR = join(__dirname, '..', '..', 'node_modules', '@expo', 'vector-icons', 'build', 'vendor', 'react-native-vector-icons');
-const fullMap: Record<string, number> = JSON.parse(readFileSync(join(VENDOR, 'glyphmaps', 'MaterialCommunityIcons.json'), 'utf8'));
+const VENDOR = join(
+  __dirname,
+  '..',
+  '..',
+  'node_modules',
+  '@expo',
+  'vector-icons',
+  'build',
+  'vendor',
+  'react-native-vector-icons',
+);
+const fullMap: Record<string, number> = JSON.parse(
+  readFileSync(join(VENDOR, 'glyphmaps', 'MaterialCommunityIcons.json'), 'utf8'),
+);
 
 /** The code points a TrueType font maps to glyphs, from its format 4 and 12 cmap subtables. */
 function codePointsOf(font: Buffer): Set<number> {

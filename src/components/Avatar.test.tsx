@@ -1,7 +1,7 @@
-import AppIcon from './AppIcon';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
+import AppIcon from './AppIcon';
 import Avatar from './Avatar';
 import { flatStyle } from './testing/drawIn';
 
@@ -53,7 +53,13 @@ describe('Avatar', () => {
   });
 
   test('the caller container style comes after the box', () => {
-    render(<Avatar testID="avatar" size={40} icon={ICON} containerStyle={{ borderRadius: 4, backgroundColor: '#D5D8DB' }} />);
-    expect(flatStyle(screen.getByTestId('avatar'))).toMatchObject({ width: 40, borderRadius: 4, backgroundColor: '#D5D8DB' });
+    render(
+      <Avatar testID="avatar" size={40} icon={ICON} containerStyle={{ borderRadius: 4, backgroundColor: '#D5D8DB' }} />,
+    );
+    expect(flatStyle(screen.getByTestId('avatar'))).toMatchObject({
+      width: 40,
+      borderRadius: 4,
+      backgroundColor: '#D5D8DB',
+    });
   });
 });

@@ -39,7 +39,12 @@ export default function Avatar({
   // A picture that failed once is not tried again until its address changes.
   const picture = uri && uri !== broken ? uri : null;
   const content = picture ? (
-    <Image source={{ uri: picture }} style={StyleSheet.absoluteFill} onError={() => setBroken(picture)} accessibilityIgnoresInvertColors />
+    <Image
+      source={{ uri: picture }}
+      style={StyleSheet.absoluteFill}
+      onError={() => setBroken(picture)}
+      accessibilityIgnoresInvertColors
+    />
   ) : icon ? (
     <AppIcon name={icon.name} size={icon.size ?? size / 2} color={icon.color} aria-hidden />
   ) : null;

@@ -2,6 +2,7 @@ import type { ElementType } from 'react';
 import { View } from 'react-native';
 
 import { useTheme } from '../theme';
+
 import type { SurfaceProps } from './surfaceProps';
 
 export type CardViewProps<C extends ElementType = typeof View> = SurfaceProps<C>;

@@ -1,8 +1,8 @@
 import { useEffect, useRef, type ComponentRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fonts, lineHeights, scaledText, sizes, useTheme, type ThemeRecord } from '../theme';
 import type { ConfirmButton, ConfirmRequest } from '../platform/confirm';
+import { fonts, lineHeights, scaledText, sizes, useTheme, type ThemeRecord } from '../theme';
 
 export interface ConfirmDialogProps {
   request: ConfirmRequest;
@@ -60,7 +60,9 @@ export function ConfirmDialog({ request, onAnswer }: ConfirmDialogProps) {
               onPress={() => onAnswer(button)}
               style={styles.button}
             >
-              <Text style={scaledText([styles.buttonText, { color: buttonColor(button.style, colors) }])}>{button.text}</Text>
+              <Text style={scaledText([styles.buttonText, { color: buttonColor(button.style, colors) }])}>
+                {button.text}
+              </Text>
             </Pressable>
           ))}
         </View>

@@ -1,12 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert, View } from 'react-native';
 
-import { ThemeContext, themeDark } from '../theme';
 import { installFakeBrowser, type FakeBrowser } from '../platform/__fixtures__/fakeBrowser';
 import type { ConfirmRequest } from '../platform/confirm';
 import { confirm as confirmNative } from '../platform/confirm.native';
 import { confirm as confirmWeb } from '../platform/confirm.web';
 import { answerConfirm, currentConfirm } from '../platform/confirmQueue';
+import { ThemeContext, themeDark } from '../theme';
+
 import { ConfirmHost } from './ConfirmHost.web';
 
 function logoutQuestion(onCancel = jest.fn(), onOk = jest.fn()): ConfirmRequest {

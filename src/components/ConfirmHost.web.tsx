@@ -1,8 +1,9 @@
 import { useEffect, useSyncExternalStore } from 'react';
 
 import type { ConfirmButton } from '../platform/confirm';
-import { ConfirmDialog } from './ConfirmDialog';
 import { answerConfirm, currentConfirm, subscribeConfirm } from '../platform/confirmQueue';
+
+import { ConfirmDialog } from './ConfirmDialog';
 
 /** Draws the question waiting first, if any; Escape presses its cancel button. */
 export function ConfirmHost() {

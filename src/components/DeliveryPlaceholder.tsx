@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { shadowDefault } from '../theme';
+
 import CardView from './CardView';
 import type { PlaceholderCardProps } from './placeholderCard';
 

@@ -1,7 +1,8 @@
-import AppIcon from './AppIcon';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { shadowDefault } from '../theme';
+
+import AppIcon from './AppIcon';
 import FilterButton from './FilterButton';
 import { drawIn, flatStyle, LOOKS, runAsWeb, THEMES } from './testing/drawIn';
 
@@ -26,7 +27,11 @@ describe.each(THEMES)('FilterButton in the %s theme', (_name, theme) => {
       backgroundColor: theme.colors.secondaryCard,
       ...shadowDefault,
     });
-    expect(screen.UNSAFE_getByType(AppIcon).props).toMatchObject({ name: 'filter-variant', size: 20, color: theme.colors.text });
+    expect(screen.UNSAFE_getByType(AppIcon).props).toMatchObject({
+      name: 'filter-variant',
+      size: 20,
+      color: theme.colors.text,
+    });
   });
 });
 
@@ -54,6 +59,8 @@ describe('FilterButton', () => {
 
   test.each(LOOKS)('draws in the $name look', ({ theme, direction }) => {
     drawIn(<FilterButton title="Show all" onPress={jest.fn()} />, theme, direction);
-    expect(flatStyle(screen.getByRole('button', { name: 'Show all' })).backgroundColor).toBe(theme.colors.secondaryCard);
+    expect(flatStyle(screen.getByRole('button', { name: 'Show all' })).backgroundColor).toBe(
+      theme.colors.secondaryCard,
+    );
   });
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { shadowDefault, textEnd, useTheme } from '../theme';
+
 import Avatar, { type AvatarProps } from './Avatar';
 import ThemedText from './ThemedText';
 

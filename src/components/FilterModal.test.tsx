@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Modal, Pressable, Text } from 'react-native';
 
 import { i18n } from '../locales';
+
 import FilterModal, { SHOW_TITLE } from './FilterModal';
 import type { OptionItem } from './OptionList';
 
@@ -47,7 +48,6 @@ function Owner({ initial, adopt = true }: { initial: string; adopt?: boolean }) 
   );
 }
 
-
 function wait(ms: number) {
   act(() => {
     jest.advanceTimersByTime(ms);
@@ -91,7 +91,7 @@ afterEach(() => {
 });
 
 describe('FilterModal', () => {
-  test('opens on the owner\'s value', () => {
+  test("opens on the owner's value", () => {
     render(<Owner initial="pending" />);
     expect(isOpen()).toBe(false);
     open();

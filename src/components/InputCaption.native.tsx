@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
 import { useTheme } from '../theme';
+
 import type { InputCaptionProps } from './InputCaption';
 import { CAPTION_DURATION, captionStyles, RAISED, REST } from './inputCaptionLook';
 

@@ -1,6 +1,7 @@
 import { Text, type TextStyle } from 'react-native';
 
 import { useTheme } from '../theme';
+
 import type { InputCaptionProps } from './InputCaption';
 import { CAPTION_DURATION, captionStyles, RAISED, REST } from './inputCaptionLook';
 

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { fonts, useTheme } from '../theme';
+
 import InputCaption from './InputCaption';
 import { MIN_HEIGHT } from './inputCaptionLook';
 import ThemedText from './ThemedText';
@@ -21,13 +22,7 @@ export interface InputFrameProps {
   children?: ReactNode;
 }
 
-export default function InputFrame({
-  label,
-  error,
-  isHeading = false,
-  secondary = false,
-  children,
-}: InputFrameProps) {
+export default function InputFrame({ label, error, isHeading = false, secondary = false, children }: InputFrameProps) {
   const { colors } = useTheme();
   return (
     <View style={styles.outer}>

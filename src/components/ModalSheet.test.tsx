@@ -3,6 +3,7 @@ import { Dimensions, Modal, StyleSheet, Text, type ViewStyle } from 'react-nativ
 
 import { i18n } from '../locales';
 import { ThemeContext, themeDark, themeLight, type ThemeRecord } from '../theme';
+
 import ModalSheet, { type ModalSheetProps, type SheetType } from './ModalSheet';
 
 type Props = Omit<ModalSheetProps, 'setModalVisible'>;

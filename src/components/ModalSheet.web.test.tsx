@@ -3,6 +3,8 @@
  */
 // The sheet as the browser build draws it: react-native-web in a DOM, with
 // the browser's focus handling.
+// The mocks below must come before the modules that draw.
+// eslint-disable-next-line import/order
 import { act, useState, type ReactNode } from 'react';
 
 jest.mock('react-native', () => jest.requireActual('react-native-web'));
@@ -14,8 +16,8 @@ import { Pressable, Text } from 'react-native';
 
 import '../locales';
 import ModalSheet, { type SheetType } from './ModalSheet';
-import { focusFirstWithin } from './useSheetFocus.web';
 import { mountInDocument, wait } from './testing/domRoot';
+import { focusFirstWithin } from './useSheetFocus.web';
 /* eslint-enable import/first */
 
 /** How long a sheet must take to slide in or out, in milliseconds. */
@@ -28,7 +30,12 @@ function Owner({ obey, type, children }: { obey: boolean; type?: SheetType; chil
   const [visible, setVisible] = useState(false);
   return (
     <>
-      <Pressable testID="opener" accessibilityRole="button" accessibilityLabel="Filter" onPress={() => setVisible(true)}>
+      <Pressable
+        testID="opener"
+        accessibilityRole="button"
+        accessibilityLabel="Filter"
+        onPress={() => setVisible(true)}
+      >
         <Text>Filter</Text>
       </Pressable>
       <ModalSheet
@@ -91,14 +98,22 @@ describe.each<[string, SheetType]>([
   ['centred dialog', 'notification'],
 ])('%s in the browser', (_name, type) => {
   test('opening moves focus to the first control on the card, not to the dimming layer', () => {
-    draw(<Owner obey type={type}>{choices}</Owner>);
+    draw(
+      <Owner obey type={type}>
+        {choices}
+      </Owner>,
+    );
     openFromKeyboard();
     expect(sheetOnScreen()).toBe(true);
     expect(document.activeElement).toBe(byTestId('first-choice'));
   });
 
   test('Escape asks the owner for false, and focus returns to the opener once closed', () => {
-    draw(<Owner obey type={type}>{choices}</Owner>);
+    draw(
+      <Owner obey type={type}>
+        {choices}
+      </Owner>,
+    );
     openFromKeyboard();
     pressEscape();
     expect(asked).toEqual([false]);
@@ -110,7 +125,11 @@ describe.each<[string, SheetType]>([
   });
 
   test('an owner that ignores Escape keeps the sheet and its focus', () => {
-    draw(<Owner obey={false} type={type}>{choices}</Owner>);
+    draw(
+      <Owner obey={false} type={type}>
+        {choices}
+      </Owner>,
+    );
     openFromKeyboard();
     act(() => byTestId('second-choice')!.focus());
     pressEscape();

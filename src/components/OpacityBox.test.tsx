@@ -20,11 +20,22 @@ function draw(props: OpacityBoxProps, theme = THEMES[0][1], direction: Direction
 describe.each(THEMES)('OpacityBox layers in the %s theme', (_name, theme) => {
   test('with no properties the layer is the background role at half opacity', () => {
     const { layer } = draw({}, theme);
-    expect(flatStyle(layer)).toMatchObject({ backgroundColor: theme.colors.background, opacity: 0.5, position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 });
+    expect(flatStyle(layer)).toMatchObject({
+      backgroundColor: theme.colors.background,
+      opacity: 0.5,
+      position: 'absolute',
+      top: 0,
+      right: 0,
+      bottom: 0,
+      left: 0,
+    });
   });
 
   test('a fill in the style never shows: only the layer colours the box', () => {
-    const { box, layer } = draw({ style: { backgroundColor: '#abcdef', width: 26 }, bgColor: theme.colors.success, opacity: 0.1 }, theme);
+    const { box, layer } = draw(
+      { style: { backgroundColor: '#abcdef', width: 26 }, bgColor: theme.colors.success, opacity: 0.1 },
+      theme,
+    );
     expect(flatStyle(box)).toMatchObject({ backgroundColor: 'transparent', width: 26, overflow: 'hidden' });
     expect(flatStyle(layer)).toMatchObject({ backgroundColor: theme.colors.success, opacity: 0.1 });
   });
@@ -36,7 +47,10 @@ describe('OpacityBox', () => {
   });
 
   test('the caller style follows the clipping, so it may turn clipping off', () => {
-    expect(flatStyle(draw({ style: { overflow: 'visible', borderRadius: 13 } }).box)).toMatchObject({ overflow: 'visible', borderRadius: 13 });
+    expect(flatStyle(draw({ style: { overflow: 'visible', borderRadius: 13 } }).box)).toMatchObject({
+      overflow: 'visible',
+      borderRadius: 13,
+    });
   });
 
   test('the children are drawn over the layer and are not faded', () => {

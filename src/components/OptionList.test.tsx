@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
 import { ThemeContext, themeDark, themeLight, type ThemeRecord } from '../theme';
+
 import OptionList, { type OptionItem, type OptionListProps } from './OptionList';
 
 const STATUSES: OptionItem[] = [
@@ -97,7 +98,7 @@ describe('rows', () => {
     });
   });
 
-  test('every row but the last has the divider, then the caller\'s style', () => {
+  test("every row but the last has the divider, then the caller's style", () => {
     draw({ lists: STATUSES, containerStyle: { paddingHorizontal: 4, borderBottomWidth: 2 } });
     expect(rowStyle(0)).toMatchObject({ minHeight: 50, paddingHorizontal: 4, borderBottomWidth: 2 });
     expect(rowStyle(1).borderColor).toBe('rgba(173, 181, 189, 0.2)');
@@ -114,7 +115,7 @@ describe('rows', () => {
 });
 
 describe('pressing a row', () => {
-  test('hands over that row\'s own item, extra fields included', () => {
+  test("hands over that row's own item, extra fields included", () => {
     const onSelect = jest.fn();
     const lists = [
       { name: 'English', status: 'en', native_name: 'English' },

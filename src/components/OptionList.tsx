@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { shadowBottom, useTheme } from '../theme';
+
 import ThemedIcon from './ThemedIcon';
 import ThemedText from './ThemedText';
 

@@ -2,6 +2,7 @@ import { screen } from '@testing-library/react-native';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { shadowDefault } from '../theme';
+
 import DeliveryPlaceholder from './DeliveryPlaceholder';
 import NotificationPlaceholder from './NotificationPlaceholder';
 import PlaceholderList from './PlaceholderList';
@@ -56,7 +57,12 @@ describe.each([
   test.each(THEMES)('is a blank card of the row height in the %s theme', (_theme, theme) => {
     drawIn(<Card testID="card" />, theme);
     const card = screen.getByTestId('card');
-    expect(flatStyle(card)).toEqual({ backgroundColor: theme.colors.secondaryCard, height, borderRadius: 8, ...shadowDefault });
+    expect(flatStyle(card)).toEqual({
+      backgroundColor: theme.colors.secondaryCard,
+      height,
+      borderRadius: 8,
+      ...shadowDefault,
+    });
     expect(card.children).toHaveLength(0);
   });
 

@@ -16,7 +16,11 @@ export default function PlaceholderList({ ItemComponent, count = 10, pad = 12, c
   return (
     <View style={containerStyle} accessible accessibilityRole="progressbar" accessibilityState={{ busy: true }}>
       {slots.map((index) =>
-        index < slots.length - 1 ? <ItemComponent key={index} style={{ marginBottom: pad }} /> : <ItemComponent key={index} />,
+        index < slots.length - 1 ? (
+          <ItemComponent key={index} style={{ marginBottom: pad }} />
+        ) : (
+          <ItemComponent key={index} />
+        ),
       )}
     </View>
   );

@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { palette, useTheme } from '../theme';
+
 import Avatar, { type AvatarProps } from './Avatar';
 
 export interface ProfileAvatarProps extends Omit<AvatarProps, 'size' | 'rounded' | 'icon' | 'uri'> {

@@ -2,9 +2,9 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import ScreenHeader from './ScreenHeader';
+import { drawIn, flatStyle, LOOKS } from './testing/drawIn';
 import ThemedIcon from './ThemedIcon';
 import ThemedText from './ThemedText';
-import { drawIn, flatStyle, LOOKS } from './testing/drawIn';
 
 type Slot = ReturnType<typeof screen.getByTestId>;
 
@@ -19,7 +19,12 @@ describe('ScreenHeader bar', () => {
   });
 
   test('containerStyle comes after its own look', () => {
-    drawIn(<ScreenHeader testID="head" containerStyle={{ backgroundColor: '#abcdef', paddingHorizontal: 4, borderBottomWidth: 2 }} />);
+    drawIn(
+      <ScreenHeader
+        testID="head"
+        containerStyle={{ backgroundColor: '#abcdef', paddingHorizontal: 4, borderBottomWidth: 2 }}
+      />,
+    );
     expect(bar()).toMatchObject({ backgroundColor: '#abcdef', paddingHorizontal: 4, borderBottomWidth: 2 });
   });
 
@@ -57,7 +62,13 @@ describe('ScreenHeader slots', () => {
   });
 
   test('an empty centre takes no width, so the sides share the bar', () => {
-    drawIn(<ScreenHeader testID="head" leftComponent={<ThemedText>Deliveries</ThemedText>} rightComponent={<ThemedText>Show all</ThemedText>} />);
+    drawIn(
+      <ScreenHeader
+        testID="head"
+        leftComponent={<ThemedText>Deliveries</ThemedText>}
+        rightComponent={<ThemedText>Show all</ThemedText>}
+      />,
+    );
     const slots = screen.getByTestId('head').children as Slot[];
     expect(slots).toHaveLength(2);
     expect(within(slots[0]).getByText('Deliveries')).toBeTruthy();

@@ -2,6 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { Animated, Modal, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useTheme } from '../theme';
+
 import CardView from './CardView';
 import { DEFAULT_MAX_HEIGHT, OPEN_PROGRESS, useSheet, type SheetProps } from './useSheet';
 
@@ -58,7 +59,12 @@ export default function SheetLayer({
         />
       </Pressable>
       <Animated.View ref={cardRef} testID="modal-sheet-holder" style={[styles.holder, holderStyle, { bottom }]}>
-        <CardView secondary={false} testID="modal-sheet-card" onLayout={onCardLayout} style={[cardStyle, { maxHeight }]}>
+        <CardView
+          secondary={false}
+          testID="modal-sheet-card"
+          onLayout={onCardLayout}
+          style={[cardStyle, { maxHeight }]}
+        >
           {children}
         </CardView>
       </Animated.View>

@@ -1,6 +1,7 @@
 import { screen } from '@testing-library/react-native';
 
 import { palette, type ColorRole } from '../theme';
+
 import StatusBadge, { type StatusBadgeProps } from './StatusBadge';
 import { drawIn, flatStyle, hostParent, LOOKS, THEMES } from './testing/drawIn';
 
@@ -29,7 +30,10 @@ describe.each(THEMES)('StatusBadge fill in the %s theme', (_name, theme) => {
 
 describe('StatusBadge caller fragments', () => {
   test('badgeStyle comes after the fill and the border', () => {
-    const { body } = draw({ status: 'error', badgeStyle: { height: 21, borderRadius: 4, borderWidth: 1, backgroundColor: '#abcdef' } });
+    const { body } = draw({
+      status: 'error',
+      badgeStyle: { height: 21, borderRadius: 4, borderWidth: 1, backgroundColor: '#abcdef' },
+    });
     expect(flatStyle(body)).toMatchObject({ height: 21, borderRadius: 4, borderWidth: 1, backgroundColor: '#abcdef' });
   });
 

@@ -1,4 +1,5 @@
 import { palette, useTheme, type ColorRole } from '../theme';
+
 import Badge, { type BadgeProps } from './Badge';
 
 export type BadgeStatus = 'primary' | 'success' | 'warning' | 'error';
@@ -12,7 +13,10 @@ export interface StatusBadgeProps extends BadgeProps {
 export default function StatusBadge({ status, badgeStyle, textStyle, ...rest }: StatusBadgeProps) {
   const { colors } = useTheme();
   // Screens pass state names that arrive from the server, so a name that is no role falls back.
-  const fill = status !== undefined && Object.prototype.hasOwnProperty.call(colors, status) ? colors[status as ColorRole] : colors.primary;
+  const fill =
+    status !== undefined && Object.prototype.hasOwnProperty.call(colors, status)
+      ? colors[status as ColorRole]
+      : colors.primary;
   return (
     <Badge
       {...rest}

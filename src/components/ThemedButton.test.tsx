@@ -2,8 +2,9 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { ActivityIndicator } from 'react-native';
 
 import { fonts, palette, type ColorRole } from '../theme';
-import ThemedButton, { type ThemedButtonProps } from './ThemedButton';
+
 import { drawIn, flatStyle, hostParent, LOOKS, THEMES } from './testing/drawIn';
+import ThemedButton, { type ThemedButtonProps } from './ThemedButton';
 
 function draw(props: Partial<ThemedButtonProps>, theme = THEMES[0][1]) {
   drawIn(<ThemedButton title="Login" testID="button" {...props} />, theme);
@@ -14,14 +15,32 @@ function draw(props: Partial<ThemedButtonProps>, theme = THEMES[0][1]) {
 describe.each(THEMES)('ThemedButton looks in the %s theme', (_name, theme) => {
   const colour = (c: ColorRole | 'white') => (c === 'white' ? palette.white : theme.colors[c]);
 
-  test.each<[string, Partial<ThemedButtonProps>, { fill: ColorRole; label: ColorRole | 'white'; minHeight: number; size: number }]>([
+  test.each<
+    [
+      string,
+      Partial<ThemedButtonProps>,
+      { fill: ColorRole; label: ColorRole | 'white'; minHeight: number; size: number },
+    ]
+  >([
     ['primary, regular size', {}, { fill: 'primary', label: 'white', minHeight: 46, size: 14 }],
     ['primary, small', { small: true }, { fill: 'primary', label: 'white', minHeight: 35, size: 12 }],
-    ['secondary, regular size', { secondary: true }, { fill: 'secondaryButton', label: 'text', minHeight: 46, size: 14 }],
-    ['secondary and small', { secondary: true, small: true }, { fill: 'secondaryButton', label: 'text', minHeight: 35, size: 12 }],
+    [
+      'secondary, regular size',
+      { secondary: true },
+      { fill: 'secondaryButton', label: 'text', minHeight: 46, size: 14 },
+    ],
+    [
+      'secondary and small',
+      { secondary: true, small: true },
+      { fill: 'secondaryButton', label: 'text', minHeight: 35, size: 12 },
+    ],
   ])('%s', (_case, props, expected) => {
     const { body } = draw(props, theme);
-    expect(flatStyle(body)).toMatchObject({ backgroundColor: colour(expected.fill), borderRadius: 4, minHeight: expected.minHeight });
+    expect(flatStyle(body)).toMatchObject({
+      backgroundColor: colour(expected.fill),
+      borderRadius: 4,
+      minHeight: expected.minHeight,
+    });
     expect(flatStyle(screen.getByText('Login'))).toMatchObject({
       color: colour(expected.label),
       fontSize: expected.size,
@@ -41,13 +60,20 @@ describe.each(THEMES)('ThemedButton looks in the %s theme', (_name, theme) => {
 
 describe('ThemedButton caller fragments', () => {
   test('buttonStyle comes after the size and fill', () => {
-    const { body } = draw({ small: true, buttonStyle: { minHeight: 60, backgroundColor: '#abcdef', borderRadius: 20 } });
+    const { body } = draw({
+      small: true,
+      buttonStyle: { minHeight: 60, backgroundColor: '#abcdef', borderRadius: 20 },
+    });
     expect(flatStyle(body)).toMatchObject({ minHeight: 60, backgroundColor: '#abcdef', borderRadius: 20 });
   });
 
   test('titleStyle comes after the small size and the label colour', () => {
     draw({ small: true, titleStyle: { fontSize: 18, color: '#abcdef', fontFamily: fonts.medium } });
-    expect(flatStyle(screen.getByText('Login'))).toMatchObject({ fontSize: 18, color: '#abcdef', fontFamily: fonts.medium });
+    expect(flatStyle(screen.getByText('Login'))).toMatchObject({
+      fontSize: 18,
+      color: '#abcdef',
+      fontFamily: fonts.medium,
+    });
   });
 
   test('containerStyle comes after the rounded corners of the container', () => {

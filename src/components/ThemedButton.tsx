@@ -1,6 +1,7 @@
 import type { ActivityIndicatorProps } from 'react-native';
 
 import { fonts, palette, sizes, useTheme } from '../theme';
+
 import LoadingButton, { type LoadingButtonProps } from './LoadingButton';
 
 export interface ThemedButtonProps extends LoadingButtonProps {

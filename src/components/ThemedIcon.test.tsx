@@ -1,9 +1,9 @@
-import AppIcon from './AppIcon';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import ThemedIcon from './ThemedIcon';
+import AppIcon from './AppIcon';
 import { drawIn, LOOKS, THEMES, type Direction } from './testing/drawIn';
+import ThemedIcon from './ThemedIcon';
 
 function glyph() {
   const icon = screen.UNSAFE_getByType(AppIcon);
@@ -24,7 +24,11 @@ describe('ThemedIcon mirroring', () => {
   });
 
   test('iconStyle comes after the mirror and can replace it', () => {
-    drawIn(<ThemedIcon name="chevron-left" isRotateRTL iconStyle={{ transform: [{ rotate: '90deg' }], opacity: 0.5 }} />, undefined, 'rtl');
+    drawIn(
+      <ThemedIcon name="chevron-left" isRotateRTL iconStyle={{ transform: [{ rotate: '90deg' }], opacity: 0.5 }} />,
+      undefined,
+      'rtl',
+    );
     expect(glyph().style).toMatchObject({ transform: [{ rotate: '90deg' }], opacity: 0.5 });
   });
 

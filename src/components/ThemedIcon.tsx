@@ -2,6 +2,7 @@ import type { StyleProp, TextStyle } from 'react-native';
 
 import { isRTL } from '../platform/direction';
 import { useTheme } from '../theme';
+
 import IconControl, { type IconControlProps } from './IconControl';
 
 export interface ThemedIconProps extends IconControlProps {

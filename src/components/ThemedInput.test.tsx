@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle } from 'react-native';
 
 import { ThemeContext, themeDark, themeLight, type ThemeRecord } from '../theme';
+
 import ThemedInput, { type ThemedInputProps } from './ThemedInput';
 
 const FIELD = 'field';
@@ -64,7 +65,7 @@ describe('when the caption is raised', () => {
     ['created without any text', {}, [], 'resting'],
     ['focused while empty', { value: '' }, ['focus'], 'raised'],
     ['left empty after focus', { value: '' }, ['focus', 'blur'], 'resting'],
-    ['left holding the caller\'s text', { value: '' }, ['focus', { type: 'x' }, 'blur'], 'raised'],
+    ["left holding the caller's text", { value: '' }, ['focus', { type: 'x' }, 'blur'], 'raised'],
     ['left holding typed text the caller does not keep', {}, ['focus', { type: 'x' }, 'blur'], 'raised'],
     ['left after typed text was erased again', {}, ['focus', { type: 'x' }, { type: '' }, 'blur'], 'resting'],
     ['erased while focused', { value: 'abc' }, ['focus', { type: '' }], 'resting'],
@@ -231,7 +232,7 @@ describe('text field', () => {
 
   test.each([
     ['no automatic capitals by default', {}, { autoCapitalize: 'none' }],
-    ['the caller\'s capitalisation', { autoCapitalize: 'words' as const }, { autoCapitalize: 'words' }],
+    ["the caller's capitalisation", { autoCapitalize: 'words' as const }, { autoCapitalize: 'words' }],
     ['keyboard kind', { keyboardType: 'email-address' as const }, { keyboardType: 'email-address' }],
     ['masked entry', { secureTextEntry: true }, { secureTextEntry: true }],
     ['a placeholder', { placeholder: 'you@example.com' }, { placeholder: 'you@example.com' }],
@@ -249,7 +250,7 @@ describe('text field', () => {
     expect(screen.getByTestId(FIELD).props.accessibilityLabel).toBe('Your e-mail');
   });
 
-  test('passes the caller\'s typing and focus handlers the same arguments', () => {
+  test("passes the caller's typing and focus handlers the same arguments", () => {
     const onFocus = jest.fn();
     const onBlur = jest.fn();
     const onChangeText = jest.fn();
@@ -266,7 +267,7 @@ describe('text field', () => {
     expect(onBlur).toHaveBeenCalledWith(blurEvent);
   });
 
-  test('the caller\'s focus handler runs after the caption was told to rise', () => {
+  test("the caller's focus handler runs after the caption was told to rise", () => {
     // The handler moves focus away at once; the caption must still end up
     // resting, which only happens if our blur ran after our own focus work.
     let blurNow: () => void = () => {};

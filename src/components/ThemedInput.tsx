@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { fonts, sizes, useTheme } from '../theme';
+
 import InputFrame, { MIN_HEIGHT } from './InputFrame';
 
 /** Height of a field of several lines; like a single-line field, it does not grow with its text. */
@@ -88,12 +89,7 @@ export default function ThemedInput({
         onFocus={focus}
         onBlur={blur}
         onChangeText={changeText}
-        style={[
-          styles.field,
-          { color: colors.text },
-          multiline && styles.multiline,
-          style,
-        ]}
+        style={[styles.field, { color: colors.text }, multiline && styles.multiline, style]}
       />
     </InputFrame>
   );

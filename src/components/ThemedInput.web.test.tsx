@@ -10,8 +10,8 @@ jest.mock('./InputCaption', () => jest.requireActual('./InputCaption.web'));
 
 // Loaded after the mock so that they draw with react-native-web.
 /* eslint-disable import/first */
-import ThemedInput, { type ThemedInputProps } from './ThemedInput';
 import { mountInDocument, wait } from './testing/domRoot';
+import ThemedInput, { type ThemedInputProps } from './ThemedInput';
 /* eslint-enable import/first */
 
 const root = mountInDocument();

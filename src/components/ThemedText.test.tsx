@@ -2,8 +2,9 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import * as fontScale from '../platform/fontScale';
 import { fonts, type ColorRole, type ThemeRecord } from '../theme';
-import ThemedText, { type ThemedTextProps } from './ThemedText';
+
 import { drawIn, flatStyle, LOOKS, runAsWeb, THEMES, type Direction } from './testing/drawIn';
+import ThemedText, { type ThemedTextProps } from './ThemedText';
 
 const CALLER = '#123456';
 
@@ -32,15 +33,27 @@ describe.each(THEMES)('ThemedText merge order in the %s theme', (_name, theme) =
     ['h3', { h3: true }, { fontSize: 18, lineHeight: 22 }],
     ['h4', { h4: true }, { fontSize: 16, lineHeight: 19 }],
     ['h6', { h6: true }, { fontSize: 12, lineHeight: 15 }],
-    ['the last level in order h1, h2, h3, h4, h6 wins', { h1: true, h2: true, h3: true, h4: true, h6: true }, { fontSize: 12, lineHeight: 15 }],
+    [
+      'the last level in order h1, h2, h3, h4, h6 wins',
+      { h1: true, h2: true, h3: true, h4: true, h6: true },
+      { fontSize: 12, lineHeight: 15 },
+    ],
     ['h3 comes after h1', { h1: true, h3: true }, { fontSize: 18, lineHeight: 22 }],
     ['h4 comes after h2 whatever the prop order', { h4: true, h2: true }, { fontSize: 16, lineHeight: 19 }],
-    ['h5Style is overridden by a later level', { h2: true, h5Style: { fontSize: 40 } }, { fontSize: 22, lineHeight: 27 }],
+    [
+      'h5Style is overridden by a later level',
+      { h2: true, h5Style: { fontSize: 40 } },
+      { fontSize: 22, lineHeight: 27 },
+    ],
     ['h5Style changes plain text', { h5Style: { lineHeight: 30 } }, { fontSize: 14, lineHeight: 30 }],
     ['a caller size holds at plain h5', { style: { fontSize: 20 } }, { fontSize: 20, lineHeight: 17 }],
     ['h5 off and no level: no line height', { h5: false }, { fontSize: 14, lineHeight: undefined }],
     ['h5 off keeps a caller size', { h5: false, style: { fontSize: 20 } }, { fontSize: 20, lineHeight: undefined }],
-    ['a caller line height at h1 is replaced', { h1: true, style: { lineHeight: 50 } }, { fontSize: 26, lineHeight: 32 }],
+    [
+      'a caller line height at h1 is replaced',
+      { h1: true, style: { lineHeight: 50 } },
+      { fontSize: 26, lineHeight: 32 },
+    ],
     ['h6Style applies only with h6', { h1: true, h6Style: { fontSize: 40 } }, { fontSize: 26, lineHeight: 32 }],
   ])('size: %s', (_case, props, expected) => {
     const style = drawnStyle(props, theme);
@@ -53,11 +66,23 @@ describe.each(THEMES)('ThemedText merge order in the %s theme', (_name, theme) =
     ['third', { third: true }, 'thirdText'],
     ['forth', { forth: true }, 'forthText'],
     ['fifth', { fifth: true }, 'fifthText'],
-    ['of several variants the last in order wins', { fifth: true, secondary: true, forth: true, third: true }, 'fifthText'],
+    [
+      'of several variants the last in order wins',
+      { fifth: true, secondary: true, forth: true, third: true },
+      'fifthText',
+    ],
     ['third beats secondary', { secondary: true, third: true }, 'thirdText'],
     ['a caller colour beats a variant while h5 is on', { secondary: true, style: { color: CALLER } }, CALLER],
-    ['a variant beats a caller colour with h5 off', { secondary: true, h5: false, style: { color: CALLER } }, 'secondaryText'],
-    ['a variant beats a caller colour at h1 with h5 off', { third: true, h1: true, h5: false, style: { color: CALLER } }, 'thirdText'],
+    [
+      'a variant beats a caller colour with h5 off',
+      { secondary: true, h5: false, style: { color: CALLER } },
+      'secondaryText',
+    ],
+    [
+      'a variant beats a caller colour at h1 with h5 off',
+      { third: true, h1: true, h5: false, style: { color: CALLER } },
+      'thirdText',
+    ],
     ['a caller colour alone holds with h5 off', { h5: false, style: { color: CALLER } }, CALLER],
   ])('colour: %s', (_case, props, expected) => {
     expect(drawnStyle(props, theme).color).toBe(expected === CALLER ? CALLER : role(expected));
@@ -69,7 +94,11 @@ describe.each(THEMES)('ThemedText merge order in the %s theme', (_name, theme) =
     ['bold beats medium', { medium: true, bold: true }, fonts.bold],
     ['a caller family beats bold while h5 is on', { bold: true, style: { fontFamily: 'Caller' } }, 'Caller'],
     ['bold beats a caller family with h5 off', { bold: true, h5: false, style: { fontFamily: 'Caller' } }, fonts.bold],
-    ['medium beats a caller family at h2 with h5 off', { medium: true, h2: true, h5: false, style: { fontFamily: 'Caller' } }, fonts.medium],
+    [
+      'medium beats a caller family at h2 with h5 off',
+      { medium: true, h2: true, h5: false, style: { fontFamily: 'Caller' } },
+      fonts.medium,
+    ],
   ])('family: %s', (_case, props, expected) => {
     expect(drawnStyle(props, theme).fontFamily).toBe(expected);
   });
@@ -112,7 +141,11 @@ describe('ThemedText nesting and pass-through', () => {
       fontFamily: fonts.regular,
       color: theme.colors.text,
     });
-    expect(flatStyle(screen.getByText(/^outer/))).toMatchObject({ fontSize: 26, fontFamily: fonts.bold, color: theme.colors.secondaryText });
+    expect(flatStyle(screen.getByText(/^outer/))).toMatchObject({
+      fontSize: 26,
+      fontFamily: fonts.bold,
+      color: theme.colors.secondaryText,
+    });
   });
 
   test('every other property reaches the text view', () => {
@@ -153,7 +186,11 @@ describe('ThemedText at a larger text setting', () => {
   test.each<[string, ThemedTextProps, { fontSize: number; lineHeight: number | undefined }]>([
     ['plain text', {}, { fontSize: 18.2, lineHeight: 22.1 }],
     ['a level', { h6: true }, { fontSize: 15.6, lineHeight: 19.5 }],
-    ['the size a level style chose, scaled once', { h1: true, h1Style: { fontSize: 30 } }, { fontSize: 39, lineHeight: 41.6 }],
+    [
+      'the size a level style chose, scaled once',
+      { h1: true, h1Style: { fontSize: 30 } },
+      { fontSize: 39, lineHeight: 41.6 },
+    ],
     ['a caller size at h5', { style: { fontSize: 20 } }, { fontSize: 26, lineHeight: 22.1 }],
     ['no line height stays none', { h5: false }, { fontSize: 18.2, lineHeight: undefined }],
   ])('%s grows by the factor with its line height', (_name, props, expected) => {

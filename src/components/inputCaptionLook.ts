@@ -10,7 +10,12 @@ export const CAPTION_DURATION = 120;
 
 // At rest the caption sits where the field's own text would be, vertically
 // centred in a single-line field.
-export const REST = { top: (MIN_HEIGHT - lineHeights.h5) / 2, fontSize: sizes.base, lineHeight: lineHeights.h5, zIndex: 0 };
+export const REST = {
+  top: (MIN_HEIGHT - lineHeights.h5) / 2,
+  fontSize: sizes.base,
+  lineHeight: lineHeights.h5,
+  zIndex: 0,
+};
 // Raised, it straddles the top border line, and must cover the field and the
 // border; at rest it lies under the field so that touches reach it.
 export const RAISED = { top: -8, fontSize: 10, lineHeight: 15, zIndex: 9999 };

@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, View } from 'react-native';
 
 import type { ColorRole } from '../theme';
+
 import BackgroundView from './BackgroundView';
 import CardView from './CardView';
 import { drawIn, flatStyle, LOOKS, THEMES } from './testing/drawIn';
@@ -41,7 +42,13 @@ describe.each([
   test('draws the given control and hands it every other property', () => {
     const onPress = jest.fn();
     drawIn(
-      <Surface Component={Pressable} testID="surface" onPress={onPress} accessibilityRole="button" accessibilityLabel="Open">
+      <Surface
+        Component={Pressable}
+        testID="surface"
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel="Open"
+      >
         <View testID="content" />
       </Surface>,
     );

@@ -23,9 +23,12 @@ describe('watching for the last row', () => {
   test('keeps the same props while reading the newest row count and callback', () => {
     const first = jest.fn();
     const later = jest.fn();
-    const { result, rerender } = renderHook(({ count, onShown }: { count: number; onShown: () => void }) => useLastRowWatch(count, onShown), {
-      initialProps: { count: 10, onShown: first },
-    });
+    const { result, rerender } = renderHook(
+      ({ count, onShown }: { count: number; onShown: () => void }) => useLastRowWatch(count, onShown),
+      {
+        initialProps: { count: 10, onShown: first },
+      },
+    );
     const props = result.current;
     rerender({ count: 20, onShown: later });
     expect(result.current).toBe(props);

@@ -1,6 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { logged } from '../../jest/consoleGuard';
+
 import { usePagedList } from './usePagedList';
 
 type Row = { id: number };
@@ -20,8 +21,10 @@ function pendingServer() {
 }
 
 function mountList(server = pendingServer()) {
-  const hook = renderHook(() => usePagedList<string, Row>({ initialQuery: 'pending', fetchPage: server.fetchPage, label: 'rows' }));
-  return { ...server, hook, list: () => hook.result.current };
+  const view = renderHook(() =>
+    usePagedList<string, Row>({ initialQuery: 'pending', fetchPage: server.fetchPage, label: 'rows' }),
+  );
+  return { ...server, hook: view, list: () => view.result.current };
 }
 
 async function answer(call: { answer: (value: unknown) => void }, value: unknown) {

@@ -1,12 +1,14 @@
 import { ar } from './ar';
-import { en } from './en';
 import { NAMESPACES } from './catalogue';
+import { en } from './en';
 
 type Flat = Record<string, string>;
 
 function flatten(catalogue: Record<string, Record<string, string>>): Flat {
   return Object.fromEntries(
-    Object.entries(catalogue).flatMap(([ns, keys]) => Object.entries(keys).map(([key, text]) => [`${ns}:${key}`, text])),
+    Object.entries(catalogue).flatMap(([ns, keys]) =>
+      Object.entries(keys).map(([key, text]) => [`${ns}:${key}`, text]),
+    ),
   );
 }
 

@@ -1,7 +1,9 @@
 import type { en } from './en';
 
 /** The shape every language's catalogue has: the English keys, each with a text. */
-export type Catalogue = { readonly [Namespace in keyof typeof en]: { readonly [Key in keyof (typeof en)[Namespace]]: string } };
+export type Catalogue = {
+  readonly [Namespace in keyof typeof en]: { readonly [Key in keyof (typeof en)[Namespace]]: string };
+};
 
 export type Namespace = keyof Catalogue;
 

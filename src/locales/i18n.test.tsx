@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 import { useTranslation } from 'react-i18next';
+import { Text } from 'react-native';
 
 import { i18n, languageDirection } from './i18n';
 import { DEFAULT_LANGUAGE, LANGUAGES, languageName, languageNameOf, type Language } from './languages';
@@ -130,7 +130,11 @@ describe('languages offered', () => {
 
   test.each<[string, Language, string]>([
     ['its English name', { code: 'ar', translated_name: 'Arabic', native_name: 'العربية' }, 'Arabic'],
-    ['its own name when the English one is empty', { code: 'ar', translated_name: '', native_name: 'العربية' }, 'العربية'],
+    [
+      'its own name when the English one is empty',
+      { code: 'ar', translated_name: '', native_name: 'العربية' },
+      'العربية',
+    ],
   ])('a language is shown by %s', (_case, language, shown) => {
     expect(languageName(language)).toBe(shown);
   });

@@ -2,4 +2,11 @@ export { ar } from './ar';
 export type { Catalogue, Namespace, TranslationKey } from './catalogue';
 export { en } from './en';
 export { i18n, languageDirection } from './i18n';
-export { DEFAULT_LANGUAGE, LANGUAGES, languageName, languageNameOf, type Language, type LanguageCode } from './languages';
+export {
+  DEFAULT_LANGUAGE,
+  LANGUAGES,
+  languageName,
+  languageNameOf,
+  type Language,
+  type LanguageCode,
+} from './languages';

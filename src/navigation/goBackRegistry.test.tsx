@@ -6,9 +6,12 @@ describe('the go-back registry keeps callbacks out of navigation params', () => 
   test('a key is plain text that runs the latest callback of its screen, until the screen goes', () => {
     const first = jest.fn();
     const second = jest.fn();
-    const { result, rerender, unmount } = renderHook(({ callback }: { callback: () => void }) => useGoBackKey(callback), {
-      initialProps: { callback: first },
-    });
+    const { result, rerender, unmount } = renderHook(
+      ({ callback }: { callback: () => void }) => useGoBackKey(callback),
+      {
+        initialProps: { callback: first },
+      },
+    );
     const key = result.current;
     expect(typeof key).toBe('string');
     expect(JSON.parse(JSON.stringify({ onGoBack: key }))).toEqual({ onGoBack: key });

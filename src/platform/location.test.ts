@@ -33,7 +33,10 @@ test('a position at most 5 seconds old is taken as it is', async () => {
 
 test('otherwise one fresh position is asked for, without high accuracy and with no distance filter', async () => {
   await expect(getCurrentPosition()).resolves.toEqual({ latitude: 24.7, longitude: 46.6 });
-  expect(Location.getCurrentPositionAsync).toHaveBeenCalledWith({ accuracy: Location.Accuracy.Balanced, distanceInterval: 0 });
+  expect(Location.getCurrentPositionAsync).toHaveBeenCalledWith({
+    accuracy: Location.Accuracy.Balanced,
+    distanceInterval: 0,
+  });
 });
 
 test('no position within 20 seconds fails', async () => {

@@ -3,8 +3,18 @@ import { mergeJson, mergeJsonText } from './mergeJson';
 describe('mergeJson', () => {
   test.each([
     ['new fields replace stored ones', { a: 1, b: 2 }, { b: 3 }, { a: 1, b: 3 }],
-    ['nested records merge field by field', { user: { ID: 7, first_name: 'A', avatar: 'x' } }, { user: { first_name: 'B' } }, { user: { ID: 7, first_name: 'B', avatar: 'x' } }],
-    ['lists are replaced, not joined', { roles: ['wcfm_delivery_boy'] }, { roles: ['wcfm_delivery_boy'] }, { roles: ['wcfm_delivery_boy'] }],
+    [
+      'nested records merge field by field',
+      { user: { ID: 7, first_name: 'A', avatar: 'x' } },
+      { user: { first_name: 'B' } },
+      { user: { ID: 7, first_name: 'B', avatar: 'x' } },
+    ],
+    [
+      'lists are replaced, not joined',
+      { roles: ['wcfm_delivery_boy'] },
+      { roles: ['wcfm_delivery_boy'] },
+      { roles: ['wcfm_delivery_boy'] },
+    ],
     ['a record replaces a list', { roles: ['a'] }, { roles: { 1: 'a' } }, { roles: { 1: 'a' } }],
     ['null replaces a record', { user: { ID: 1 } }, { user: null }, { user: null }],
     ['a record over a text', { user: 'x' }, { user: { ID: 1 } }, { user: { ID: 1 } }],
@@ -25,7 +35,9 @@ describe('mergeJsonText', () => {
   });
 
   test('merges into what was stored', () => {
-    expect(JSON.parse(mergeJsonText('{"user":{"ID":1,"a":"x"}}', '{"user":{"a":"y"}}'))).toEqual({ user: { ID: 1, a: 'y' } });
+    expect(JSON.parse(mergeJsonText('{"user":{"ID":1,"a":"x"}}', '{"user":{"a":"y"}}'))).toEqual({
+      user: { ID: 1, a: 'y' },
+    });
   });
 
   test.each([

@@ -1,4 +1,5 @@
 import { logged } from '../../jest/consoleGuard';
+
 import { registerOfflineShell } from './offlineShell.web';
 
 type Writable = Record<string, unknown>;
@@ -15,7 +16,12 @@ interface Page {
 function page({ secure = true, loaded = false, worker = true, fails = false } = {}): Page {
   const host = globalThis.window as unknown as Writable;
   const global = globalThis as unknown as Writable;
-  const saved = { isSecureContext: host.isSecureContext, addEventListener: host.addEventListener, navigator: global.navigator, document: global.document };
+  const saved = {
+    isSecureContext: host.isSecureContext,
+    addEventListener: host.addEventListener,
+    navigator: global.navigator,
+    document: global.document,
+  };
   const events = new EventTarget();
   const register = jest.fn(() => (fails ? Promise.reject(new Error('bad script')) : Promise.resolve({})));
   Object.assign(host, { isSecureContext: secure, addEventListener: events.addEventListener.bind(events) });

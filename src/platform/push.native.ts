@@ -1,7 +1,13 @@
 import { AppState } from 'react-native';
-import { OneSignal, type NotificationClickEvent, type NotificationWillDisplayEvent, type PushSubscriptionChangedState } from 'react-native-onesignal';
+import {
+  OneSignal,
+  type NotificationClickEvent,
+  type NotificationWillDisplayEvent,
+  type PushSubscriptionChangedState,
+} from 'react-native-onesignal';
 
 import { log } from '../log';
+
 import type { PushEvent, PushHandler } from './push';
 
 let connectedTo: string | null = null;
@@ -25,7 +31,8 @@ export function initializePush(appId: string): void {
 // the push subscription carries the device's ids.
 export function addPushHandler<E extends PushEvent>(event: E, handler: PushHandler<E>): () => void {
   if (event === 'received') {
-    const listener = (displayEvent: NotificationWillDisplayEvent) => (handler as PushHandler<'received'>)(displayEvent.getNotification());
+    const listener = (displayEvent: NotificationWillDisplayEvent) =>
+      (handler as PushHandler<'received'>)(displayEvent.getNotification());
     OneSignal.Notifications.addEventListener('foregroundWillDisplay', listener);
     return () => OneSignal.Notifications.removeEventListener('foregroundWillDisplay', listener);
   }

@@ -2,6 +2,7 @@ import { AppState } from 'react-native';
 
 import { logged } from '../../jest/consoleGuard';
 import { oneSignal } from '../../jest/setup.platform';
+
 import { installFakeBrowser, type FakeBrowser } from './__fixtures__/fakeBrowser';
 
 const APP_ID = '0f8c2c1e-4b7a-4c55-9a3f-2b1d6e7f8a90';
@@ -41,7 +42,12 @@ describe('push client on Android (OneSignal 5)', () => {
     } finally {
       restore();
     }
-    expect(opened).toHaveBeenCalledWith({ body: 'Delivery #12 assigned', additionalData: { order: 12 }, isActive, openResult: click });
+    expect(opened).toHaveBeenCalledWith({
+      body: 'Delivery #12 assigned',
+      additionalData: { order: 12 },
+      isActive,
+      openResult: click,
+    });
   });
 
   test('a notification shown while the app is in front is "received"', () => {
@@ -107,8 +113,15 @@ describe('push client in the browser', () => {
   test('a page event "ferrowick:push-opened" is an opened notification', () => {
     const opened = jest.fn();
     push.addPushHandler('opened', opened);
-    browser.window.dispatchEvent(new CustomEvent('ferrowick:push-opened', { detail: { body: 'Hi', additionalData: { a: 1 } } }));
-    expect(opened).toHaveBeenCalledWith({ body: 'Hi', additionalData: { a: 1 }, isActive: true, openResult: { body: 'Hi', additionalData: { a: 1 } } });
+    browser.window.dispatchEvent(
+      new CustomEvent('ferrowick:push-opened', { detail: { body: 'Hi', additionalData: { a: 1 } } }),
+    );
+    expect(opened).toHaveBeenCalledWith({
+      body: 'Hi',
+      additionalData: { a: 1 },
+      isActive: true,
+      openResult: { body: 'Hi', additionalData: { a: 1 } },
+    });
   });
 
   test('an event without details still counts, with an empty body', () => {

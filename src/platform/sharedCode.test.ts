@@ -30,7 +30,7 @@ function nameShared(address: string, independent = '') {
   document.head.append(meta);
 }
 
-describe('the lazy chunks\' shared code', () => {
+describe("the lazy chunks' shared code", () => {
   test('loads once, before the first chunk, and never again', async () => {
     nameShared('/static/__common-1.js');
     deferSharedCode();

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { storedItems } from '../../jest/setup.platform';
+
 import { installFakeBrowser, type FakeBrowser } from './__fixtures__/fakeBrowser';
 import * as native from './storage.native';
 import * as web from './storage.web';
@@ -65,7 +66,9 @@ describe('storage in the browser (localStorage)', () => {
   test('merges with the same rule as Android', async () => {
     await web.setItem('user', JSON.stringify({ user: { ID: 7, roles: ['wcfm_delivery_boy'], first_name: 'A' } }));
     await web.mergeItem('user', JSON.stringify({ user: { roles: ['wcfm_delivery_boy'], first_name: 'B' } }));
-    expect(JSON.parse(browser.storage.items.get('user')!)).toEqual({ user: { ID: 7, roles: ['wcfm_delivery_boy'], first_name: 'B' } });
+    expect(JSON.parse(browser.storage.items.get('user')!)).toEqual({
+      user: { ID: 7, roles: ['wcfm_delivery_boy'], first_name: 'B' },
+    });
   });
 
   test('a full storage fails the call instead of throwing at the caller', async () => {

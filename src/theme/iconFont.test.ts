@@ -1,6 +1,7 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { logged } from '../../jest/consoleGuard';
+
 import { createIconFontLoader } from './iconFont';
 
 const FONT = { glyphs: 1 };
@@ -21,15 +22,15 @@ function loaderWith(registered: string[] = []) {
 describe('the glyph font', () => {
   test('is loaded once however many places ask, and the hook turns ready when it is in', async () => {
     const { useIconFont, loadIconFont, load, pending } = loaderWith();
-    const first = renderHook(() => useIconFont());
-    const second = renderHook(() => useIconFont());
+    const { result: first } = renderHook(() => useIconFont());
+    const { result: second } = renderHook(() => useIconFont());
     void loadIconFont();
-    expect(first.result.current).toBe(false);
+    expect(first.current).toBe(false);
     expect(load).toHaveBeenCalledTimes(1);
     expect(load).toHaveBeenCalledWith(FONT);
     await act(async () => pending[0]!.finish());
-    expect(first.result.current).toBe(true);
-    expect(second.result.current).toBe(true);
+    expect(first.current).toBe(true);
+    expect(second.current).toBe(true);
   });
 
   test('already registered: ready at once, nothing loaded', () => {

@@ -52,9 +52,12 @@ describe('theme records', () => {
     expect(theme.colors[role]).not.toBe(theme.colors[other]);
   });
 
-  test.each<ColorRole>(['primary', 'secondary', 'success', 'warning', 'error'])('%s is the same in both themes', (role) => {
-    expect(themeDark.colors[role]).toBe(themeLight.colors[role]);
-  });
+  test.each<ColorRole>(['primary', 'secondary', 'success', 'warning', 'error'])(
+    '%s is the same in both themes',
+    (role) => {
+      expect(themeDark.colors[role]).toBe(themeLight.colors[role]);
+    },
+  );
 
   test('a name that is no role yields nothing', () => {
     expect((themeLight.colors as Record<string, string | undefined>).cancelled).toBeUndefined();
@@ -91,7 +94,9 @@ describe('the theme in force', () => {
 
   test('is the provided record, and follows a change of it', () => {
     let provided: ThemeRecord = themeDark;
-    const wrapper = ({ children }: { children: ReactNode }) => <ThemeContext.Provider value={provided}>{children}</ThemeContext.Provider>;
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <ThemeContext.Provider value={provided}>{children}</ThemeContext.Provider>
+    );
     const { result, rerender } = renderHook(() => useTheme(), { wrapper });
     expect(result.current).toBe(themeDark);
     provided = themeLight;

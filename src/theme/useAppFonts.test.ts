@@ -1,9 +1,11 @@
-import { renderHook, waitFor } from '@testing-library/react-native';
-import { isLoaded } from 'expo-font';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { renderHook, waitFor } from '@testing-library/react-native';
+import { isLoaded } from 'expo-font';
+
 import { logged } from '../../jest/consoleGuard';
+
 import { appFonts } from './appFonts';
 import * as glyphFont from './iconFont';
 import { iconFont } from './iconFont';
@@ -28,7 +30,8 @@ function weightOf(file: string): number {
   const tables = data.readUInt16BE(4);
   for (let i = 0; i < tables; i++) {
     const entry = 12 + 16 * i;
-    if (data.toString('latin1', entry, entry + 4) === 'OS/2') return data.readUInt16BE(data.readUInt32BE(entry + 8) + 4);
+    if (data.toString('latin1', entry, entry + 4) === 'OS/2')
+      return data.readUInt16BE(data.readUInt32BE(entry + 8) + 4);
   }
   throw new Error(`${file} has no OS/2 table`);
 }
@@ -71,7 +74,9 @@ describe('useAppFonts', () => {
 
   test('starts the glyph font along with the text fonts, and does not wait for it', async () => {
     let finishGlyphs: () => void = () => undefined;
-    const glyphs = jest.spyOn(glyphFont, 'loadIconFont').mockImplementation(() => new Promise<void>((done) => (finishGlyphs = done)));
+    const glyphs = jest
+      .spyOn(glyphFont, 'loadIconFont')
+      .mockImplementation(() => new Promise<void>((done) => (finishGlyphs = done)));
     try {
       const { result } = renderHook(() => useAppFonts());
       expect(glyphs).toHaveBeenCalledTimes(1);

@@ -2,6 +2,7 @@ import { useFonts } from 'expo-font';
 import { useEffect } from 'react';
 
 import { log } from '../log';
+
 import { appFonts } from './appFonts';
 import { loadIconFont } from './iconFont';
 

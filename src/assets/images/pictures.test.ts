@@ -1,9 +1,10 @@
 /**
  * @jest-environment node
  */
-import { Resvg } from '@resvg/resvg-js';
 import { readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
+
+import { Resvg } from '@resvg/resvg-js';
 
 const DIR = __dirname;
 

@@ -33,6 +33,6 @@ export function withApp(element: ReactElement, auth: AuthContextValue): ReactEle
 }
 
 export function renderWithApp(element: ReactElement, auth: AuthContextValue = fakeAuth()) {
-  const result = render(withApp(element, auth));
-  return { ...result, rerenderAuth: (next: AuthContextValue) => result.rerender(withApp(element, next)) };
+  const view = render(withApp(element, auth));
+  return { ...view, rerenderAuth: (next: AuthContextValue) => view.rerender(withApp(element, next)) };
 }

@@ -66,7 +66,11 @@ describe.each([
 
   test('names stay English when the date library is switched to another language', () => {
     jest.useFakeTimers({ now: MOMENT });
-    dayjs.locale({ name: 'xx', weekdays: 'A B C D E F G'.split(' '), months: 'a b c d e f g h i j k l'.split(' ') } as never);
+    dayjs.locale({
+      name: 'xx',
+      weekdays: 'A B C D E F G'.split(' '),
+      months: 'a b c d e f g h i j k l'.split(' '),
+    } as never);
     try {
       expect(formatter(MOMENT)).toBe(now);
       expect(formatter()).toBe(now);

@@ -29,10 +29,13 @@ describe('formatCurrency', () => {
     expect(formatCurrency(amount, currency)).toBe(expected);
   });
 
-  test.each([undefined, null, '', 0, '0'])('a missing, empty or zero amount (%p) reads as the zero of the currency', (amount) => {
-    expect(formatCurrency(amount, 'USD')).toBe(formatCurrency(0, 'USD'));
-    expect(formatCurrency(amount, 'USD')).not.toBe('');
-  });
+  test.each([undefined, null, '', 0, '0'])(
+    'a missing, empty or zero amount (%p) reads as the zero of the currency',
+    (amount) => {
+      expect(formatCurrency(amount, 'USD')).toBe(formatCurrency(0, 'USD'));
+      expect(formatCurrency(amount, 'USD')).not.toBe('');
+    },
+  );
 
   test('a negative amount keeps its sign', () => {
     expect(formatCurrency('-3.5', 'USD')).toBe('-$3.50');

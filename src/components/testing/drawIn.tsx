@@ -28,7 +28,11 @@ export function runAsWeb(): void {
   jest.replaceProperty(Platform, 'OS', 'web');
 }
 
-export function drawIn(element: ReactElement, theme: ThemeRecord = themeLight, direction: Direction = 'ltr'): RenderResult {
+export function drawIn(
+  element: ReactElement,
+  theme: ThemeRecord = themeLight,
+  direction: Direction = 'ltr',
+): RenderResult {
   if (direction === 'rtl') layOutRightToLeft();
   return render(<ThemeContext.Provider value={theme}>{element}</ThemeContext.Provider>);
 }

@@ -1,13 +1,14 @@
-import AppIcon from '../../components/AppIcon';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Alert, DevSettings, I18nManager, Image, Modal, StyleSheet, Switch, type AlertButton } from 'react-native';
 
 import { logged } from '../../../jest/consoleGuard';
 import { storedItems } from '../../../jest/setup.platform';
+import AppIcon from '../../components/AppIcon';
 import { SHEET_DURATION } from '../../components/useSheet';
 import { themeDark, themeLight } from '../../theme';
 import { DRIVER, renderAccountStack } from '../testing/accountStack';
+
 import { DIRECTION_CHECK_DELAY } from './applyLanguageDirection';
 
 function wait(ms: number) {
@@ -32,7 +33,9 @@ async function openPicker() {
 }
 
 function pickerRows() {
-  return within(screen.getByTestId('language-picker')).getAllByRole('button').filter((row) => row.props.accessibilityState?.selected !== undefined);
+  return within(screen.getByTestId('language-picker'))
+    .getAllByRole('button')
+    .filter((row) => row.props.accessibilityState?.selected !== undefined);
 }
 
 function tickedLanguage() {
@@ -42,7 +45,9 @@ function tickedLanguage() {
 }
 
 function glyphsIn(testID: string) {
-  return within(screen.getByTestId(testID)).UNSAFE_queryAllByType(AppIcon).map((icon) => icon.props.name);
+  return within(screen.getByTestId(testID))
+    .UNSAFE_queryAllByType(AppIcon)
+    .map((icon) => icon.props.name);
 }
 
 beforeEach(() => {
@@ -67,7 +72,11 @@ describe('the profile card', () => {
     const { unmount } = renderAccountStack({ user: { ...DRIVER, avatar: '' } });
     const avatar = await screen.findByTestId('account-avatar');
     expect(glyphsIn('account-avatar')).toEqual(['account-circle']);
-    expect(StyleSheet.flatten(avatar.props.style)).toMatchObject({ width: 60, borderRadius: 30, backgroundColor: '#D5D8DB' });
+    expect(StyleSheet.flatten(avatar.props.style)).toMatchObject({
+      width: 60,
+      borderRadius: 30,
+      backgroundColor: '#D5D8DB',
+    });
     unmount();
 
     renderAccountStack({ user: { ...DRIVER, avatar: 'https://shop.example/ana.png' } });
@@ -177,7 +186,9 @@ describe('the language', () => {
     { language: 'fr', shown: 'English' },
   ])('the row names $language as "$shown"', async ({ language, shown }) => {
     renderAccountStack({ language });
-    expect(within(await screen.findByTestId('account-language')).getByTestId('account-language-name')).toHaveTextContent(shown);
+    expect(
+      within(await screen.findByTestId('account-language')).getByTestId('account-language-name'),
+    ).toHaveTextContent(shown);
   });
 
   test('a tick without "Show" is forgotten when the picker closes', async () => {
@@ -271,7 +282,9 @@ describe('the rows', () => {
     jest.replaceProperty(I18nManager, 'isRTL', true);
     renderAccountStack();
     const edit = await screen.findByTestId('account-edit');
-    const chevron = within(edit).UNSAFE_getAllByType(AppIcon).find((icon) => icon.props.name === 'chevron-right')!;
+    const chevron = within(edit)
+      .UNSAFE_getAllByType(AppIcon)
+      .find((icon) => icon.props.name === 'chevron-right')!;
     expect(StyleSheet.flatten(chevron.props.style)).toMatchObject({ transform: [{ scaleX: -1 }] });
     const logout = within(screen.getByTestId('account-logout')).UNSAFE_getByType(AppIcon);
     expect(StyleSheet.flatten(logout.props.style)).toMatchObject({ transform: [{ scaleX: -1 }] });

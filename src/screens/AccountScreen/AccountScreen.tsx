@@ -13,6 +13,7 @@ import { LANGUAGES, languageName } from '../../locales';
 import { log } from '../../log';
 import { confirm } from '../../platform/confirm';
 import { shadowDefault, useTheme } from '../../theme';
+
 import AccountRow from './AccountRow';
 import { applyLanguageDirection, DIRECTION_CHECK_DELAY } from './applyLanguageDirection';
 import DarkModeRow from './DarkModeRow';
@@ -78,11 +79,7 @@ export default function AccountScreen() {
             </ThemedText>
           }
         />
-        <ProfileCard
-          user={user}
-          onOpen={() => navigation.navigate('InformationAccountScreen')}
-          onLogout={askSignOut}
-        />
+        <ProfileCard user={user} onOpen={() => navigation.navigate('InformationAccountScreen')} onLogout={askSignOut} />
 
         <ThemedText h4 fifth medium style={styles.caption}>
           {t('account:text_information')}

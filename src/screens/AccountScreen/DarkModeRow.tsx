@@ -4,6 +4,7 @@ import { Switch } from 'react-native';
 
 import { useAuth } from '../../auth';
 import { log } from '../../log';
+
 import AccountRow from './AccountRow';
 
 /**
@@ -32,7 +33,9 @@ export default function DarkModeRow() {
       divided
       holdsControl
       testID="account-dark"
-      end={<Switch value={dark} onValueChange={toggleTheme} accessibilityLabel={darkLabel} testID="account-dark-switch" />}
+      end={
+        <Switch value={dark} onValueChange={toggleTheme} accessibilityLabel={darkLabel} testID="account-dark-switch" />
+      }
     />
   );
 }

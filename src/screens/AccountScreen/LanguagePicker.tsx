@@ -44,7 +44,12 @@ export default function LanguagePicker({
   const show = t('common:text_show');
 
   return (
-    <ModalSheet type="default" visible={visitModal} setModalVisible={setModalVisible} label={t('account:text_language')}>
+    <ModalSheet
+      type="default"
+      visible={visitModal}
+      setModalVisible={setModalVisible}
+      label={t('account:text_language')}
+    >
       <View style={styles.content} testID="language-picker">
         <OptionList lists={options} valueSelect={choice} onSelect={(item) => setChoice(item.status)} />
         <ThemedButton

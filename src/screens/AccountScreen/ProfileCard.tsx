@@ -7,6 +7,7 @@ import ProfileAvatar from '../../components/ProfileAvatar';
 import ThemedIcon from '../../components/ThemedIcon';
 import ThemedText from '../../components/ThemedText';
 import { shadowDefault, useTheme } from '../../theme';
+
 import { shortDisplayName } from './shortDisplayName';
 
 export interface ProfileCardProps {

@@ -5,6 +5,7 @@ import { getDirection, type DirectionsQuery, type RouteLeg } from '../../api';
 import { fakeAuth, renderWithApp } from '../../auth/testing/renderWithApp';
 import { WINDOW_HEIGHT, WINDOW_WIDTH } from '../../components/windowSize';
 import { pendingCalls } from '../testing/pendingCalls';
+
 import DeliveryAddressScreen from './DeliveryAddressScreen';
 import { LINK_COLOUR } from './htmlFragment';
 
@@ -35,14 +36,23 @@ const leg = (overrides: Partial<RouteLeg> = {}): RouteLeg => ({
   start_address: 'Makkah Road 1405',
   end_address: 'Tahlia Street 7705',
   steps: [
-    { start_location: { lat: 21.5, lng: 105.25 }, end_location: { lat: 21.6, lng: 105.25 }, html_instructions: 'Head <b>north</b>' },
+    {
+      start_location: { lat: 21.5, lng: 105.25 },
+      end_location: { lat: 21.6, lng: 105.25 },
+      html_instructions: 'Head <b>north</b>',
+    },
     {
       start_location: { lat: 21.6, lng: 105.25 },
       end_location: { lat: 21.7, lng: 105.45 },
       html_instructions: 'Turn\r\n<b>right</b> onto <a href="x">Tahlia</a>',
       maneuver: 'turn-slight-right',
     },
-    { start_location: { lat: 21.7, lng: 105.45 }, end_location: { lat: 21.7, lng: 105.45 }, html_instructions: 'Keep left', maneuver: 'keep-left' },
+    {
+      start_location: { lat: 21.7, lng: 105.45 },
+      end_location: { lat: 21.7, lng: 105.45 },
+      html_instructions: 'Keep left',
+      maneuver: 'keep-left',
+    },
   ],
   ...overrides,
 });
@@ -93,9 +103,18 @@ describe('with a route', () => {
     expect(screen.getByTestId('route-start-marker')).toBeTruthy();
     expect(screen.getByTestId('route-end-marker').props.anchor).toEqual({ x: 0.5, y: 0.86 });
     expect(screen.getAllByTestId('route-line').map((line) => line.props.coordinates)).toEqual([
-      [{ latitude: 21.5, longitude: 105.25 }, { latitude: 21.6, longitude: 105.25 }],
-      [{ latitude: 21.6, longitude: 105.25 }, { latitude: 21.7, longitude: 105.45 }],
-      [{ latitude: 21.7, longitude: 105.45 }, { latitude: 21.7, longitude: 105.45 }],
+      [
+        { latitude: 21.5, longitude: 105.25 },
+        { latitude: 21.6, longitude: 105.25 },
+      ],
+      [
+        { latitude: 21.6, longitude: 105.25 },
+        { latitude: 21.7, longitude: 105.45 },
+      ],
+      [
+        { latitude: 21.7, longitude: 105.45 },
+        { latitude: 21.7, longitude: 105.45 },
+      ],
     ]);
     expect(screen.getByText('12 mins ( 3.4 km )')).toBeTruthy();
     expect(screen.getAllByTestId(/^route-step-/).map((row) => row.props.testID)).toEqual([
@@ -124,7 +143,10 @@ describe('with a route', () => {
   test('a leg that starts where it ends draws only the end marker; no steps, no lines', async () => {
     const here = { lat: 21.6, lng: 105.3 };
     show();
-    await asked.calls[0].answer({ status: 'OK', routes: [{ legs: [leg({ start_location: here, end_location: { ...here }, steps: [] })] }] });
+    await asked.calls[0].answer({
+      status: 'OK',
+      routes: [{ legs: [leg({ start_location: here, end_location: { ...here }, steps: [] })] }],
+    });
     expect(screen.queryByTestId('route-start-marker')).toBeNull();
     expect(screen.getByTestId('route-end-marker')).toBeTruthy();
     expect(screen.queryAllByTestId('route-line')).toHaveLength(0);

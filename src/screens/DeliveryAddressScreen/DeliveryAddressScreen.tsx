@@ -10,9 +10,10 @@ import { isRecord } from '../../isRecord';
 import { log } from '../../log';
 import type { RootStackParamList } from '../../navigation';
 import { palette } from '../../theme';
+
 import { importRouteView } from './importRouteView';
-import type { RouteLine } from './RouteMap';
 import { firstLeg, legSteps, mapRegion, pointOr, pointQuery, samePoint } from './routeGeometry';
+import type { RouteLine } from './RouteMap';
 
 // The map, gesture, sheet and HTML libraries arrive the first time a route
 // shows; until then the header stands over the bare background.

@@ -28,6 +28,14 @@ export default function EndMarker() {
 const styles = StyleSheet.create({
   marker: { width: END_MARKER_WIDTH, height: END_MARKER_HEIGHT, alignItems: 'center' },
   // Centred over the outline and one point higher, so the white shows all round.
-  inner: { position: 'absolute', left: 0, right: 0, top: -1, bottom: 1, alignItems: 'center', justifyContent: 'center' },
+  inner: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: -1,
+    bottom: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   dot: { width: 12, height: 12, borderRadius: 6, marginTop: -10 },
 });

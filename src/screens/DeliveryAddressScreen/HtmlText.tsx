@@ -3,6 +3,7 @@ import { useWindowDimensions } from 'react-native';
 import RenderHTML, { defaultSystemFonts, type MixedStyleRecord, type RenderHTMLProps } from 'react-native-render-html';
 
 import { fonts, useTheme, type ThemeRecord } from '../../theme';
+
 import { deepMerge, defaultTagStyles, htmlFragment } from './htmlFragment';
 
 export interface HtmlTextProps extends Omit<Partial<RenderHTMLProps>, 'source' | 'tagsStyles'> {
@@ -23,5 +24,7 @@ export default function HtmlText({ value, style, theme: _theme, ...rest }: HtmlT
   const { width } = useWindowDimensions();
   const tagsStyles = useMemo(() => deepMerge(defaultTagStyles(theme), style), [theme, style]);
   const source = useMemo(() => ({ html: htmlFragment(value) }), [value]);
-  return <RenderHTML contentWidth={width} systemFonts={SYSTEM_FONTS} {...rest} source={source} tagsStyles={tagsStyles} />;
+  return (
+    <RenderHTML contentWidth={width} systemFonts={SYSTEM_FONTS} {...rest} source={source} tagsStyles={tagsStyles} />
+  );
 }

@@ -25,7 +25,12 @@ export default function LeafletViewMarker({ position, width, height, anchor, chi
   const marker = useRef<LeafletMarker>(null);
   const [element, setElement] = useState<HTMLElement | null>(null);
   const [icon] = useState(() =>
-    divIcon({ html: '', className: 'route-marker', iconSize: [width, height], iconAnchor: [width * anchor.x, height * anchor.y] }),
+    divIcon({
+      html: '',
+      className: 'route-marker',
+      iconSize: [width, height],
+      iconAnchor: [width * anchor.x, height * anchor.y],
+    }),
   );
   // The marker adds itself to the map in its own effect, which runs before this one.
   useEffect(() => {

@@ -4,6 +4,7 @@ import MapView, { Marker, Polyline, PROVIDER_GOOGLE } from 'react-native-maps';
 
 import type { LatLng } from '../../api';
 import { useTheme } from '../../theme';
+
 import EndMarker, { END_MARKER_ANCHOR } from './EndMarker';
 import type { RouteMapProps } from './RouteMap';
 import StartMarker from './StartMarker';
@@ -15,7 +16,12 @@ export default function RouteMap({ region, start, end, lines }: RouteMapProps) {
   // The first region is kept: the map is not moved when the route arrives.
   const [initialRegion] = useState(region);
   return (
-    <MapView style={StyleSheet.absoluteFill} provider={PROVIDER_GOOGLE} initialRegion={initialRegion} testID="route-map">
+    <MapView
+      style={StyleSheet.absoluteFill}
+      provider={PROVIDER_GOOGLE}
+      initialRegion={initialRegion}
+      testID="route-map"
+    >
       {start && (
         <Marker coordinate={toMap(start)} anchor={{ x: 0.5, y: 0.5 }} testID="route-start-marker">
           <StartMarker />

@@ -6,6 +6,7 @@
 import type { ReactElement } from 'react';
 
 import type { LatLng } from '../../api';
+
 import type { MapRegion } from './routeGeometry';
 
 export interface RouteLine {

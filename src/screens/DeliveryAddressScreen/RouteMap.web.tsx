@@ -5,10 +5,11 @@ import { StyleSheet, View } from 'react-native';
 import type { LatLng } from '../../api';
 import { WINDOW_WIDTH } from '../../components/windowSize';
 import { useTheme } from '../../theme';
-import { addLeafletStyles } from './leafletStyles';
-import LeafletSizeFix from './LeafletSizeFix';
-import LeafletViewMarker from './LeafletViewMarker';
+
 import EndMarker, { END_MARKER_ANCHOR, END_MARKER_HEIGHT, END_MARKER_WIDTH } from './EndMarker';
+import LeafletSizeFix from './LeafletSizeFix';
+import { addLeafletStyles } from './leafletStyles';
+import LeafletViewMarker from './LeafletViewMarker';
 import { MAP_TILES } from './mapTiles';
 import type { RouteMapProps } from './RouteMap';
 import StartMarker, { START_MARKER_SIZE } from './StartMarker';
@@ -40,7 +41,10 @@ export default function RouteMap({ region, start, end, lines }: RouteMapProps) {
       >
         <LeafletSizeFix />
         {MAP_TILES !== '' && (
-          <TileLayer url={MAP_TILES} attribution='&copy; <a href="https://www.openstreetmap.org/copyright">OpenStreetMap</a> contributors' />
+          <TileLayer
+            url={MAP_TILES}
+            attribution='&copy; <a href="https://www.openstreetmap.org/copyright">OpenStreetMap</a> contributors'
+          />
         )}
         {lines.map((line, index) => (
           <Polyline
@@ -52,12 +56,22 @@ export default function RouteMap({ region, start, end, lines }: RouteMapProps) {
           />
         ))}
         {start && (
-          <LeafletViewMarker position={start} width={START_MARKER_SIZE} height={START_MARKER_SIZE} anchor={{ x: 0.5, y: 0.5 }}>
+          <LeafletViewMarker
+            position={start}
+            width={START_MARKER_SIZE}
+            height={START_MARKER_SIZE}
+            anchor={{ x: 0.5, y: 0.5 }}
+          >
             <StartMarker />
           </LeafletViewMarker>
         )}
         {end && (
-          <LeafletViewMarker position={end} width={END_MARKER_WIDTH} height={END_MARKER_HEIGHT} anchor={END_MARKER_ANCHOR}>
+          <LeafletViewMarker
+            position={end}
+            width={END_MARKER_WIDTH}
+            height={END_MARKER_HEIGHT}
+            anchor={END_MARKER_ANCHOR}
+          >
             <EndMarker />
           </LeafletViewMarker>
         )}

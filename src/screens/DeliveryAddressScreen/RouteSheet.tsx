@@ -6,6 +6,7 @@ import { ltrUnit } from '../../components/format/ltrUnit';
 import ThemedText from '../../components/ThemedText';
 import { WINDOW_HEIGHT } from '../../components/windowSize';
 import { shadowSecondary, useTheme } from '../../theme';
+
 import { legSteps, summaryText } from './routeGeometry';
 import RouteSheetBackground from './RouteSheetBackground';
 import RouteSheetHandle from './RouteSheetHandle';
@@ -59,7 +60,12 @@ export default function RouteSheet({ leg }: RouteSheetProps) {
         <RouteStepRow type="start" title={fieldText(leg.start_address)} />
         {steps.map((step, index) => (
           // Steps have no id of their own; their order never changes.
-          <RouteStepRow key={index} type="middle" title={fieldText(step.html_instructions)} direct={fieldText(step.maneuver)} />
+          <RouteStepRow
+            key={index}
+            type="middle"
+            title={fieldText(step.html_instructions)}
+            direct={fieldText(step.maneuver)}
+          />
         ))}
         <RouteStepRow type="end" title={fieldText(leg.end_address)} />
       </BottomSheetScrollView>

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import ThemedIcon from '../../components/ThemedIcon';
 import { palette, useTheme } from '../../theme';
+
 import HtmlText from './HtmlText';
 import { maneuverGlyph } from './routeGeometry';
 

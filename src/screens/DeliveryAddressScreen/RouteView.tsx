@@ -2,8 +2,9 @@ import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import type { LatLng, RouteLeg } from '../../api';
-import RouteMap, { type RouteLine } from './RouteMap';
+
 import type { MapRegion } from './routeGeometry';
+import RouteMap, { type RouteLine } from './RouteMap';
 import RouteSheet from './RouteSheet';
 
 export interface RouteViewProps {

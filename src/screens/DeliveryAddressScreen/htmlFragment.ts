@@ -31,7 +31,8 @@ export function htmlFragment(value: unknown): string {
 
 type Plain = Record<string, unknown>;
 
-const isPlain = (value: unknown): value is Plain => typeof value === 'object' && value !== null && !Array.isArray(value);
+const isPlain = (value: unknown): value is Plain =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** `over` laid on `base`, field by field at every depth; `over` wins. */
 export function deepMerge<T extends Plain>(base: T, over: Plain | undefined): T {
@@ -44,7 +45,12 @@ export function deepMerge<T extends Plain>(base: T, over: Plain | undefined): T 
 }
 
 export function defaultTagStyles(theme: ThemeRecord): MixedStyleRecord {
-  const body = { fontFamily: fonts.regular, fontSize: sizes.base, color: theme.colors.text, textAlign: textStart() } as const;
+  const body = {
+    fontFamily: fonts.regular,
+    fontSize: sizes.base,
+    color: theme.colors.text,
+    textAlign: textStart(),
+  } as const;
   return {
     div: body,
     span: body,

@@ -1,7 +1,7 @@
 import { fieldText, type DirectionsResponse, type LatLng, type RouteLeg, type RouteStep } from '../../api';
+import type { GlyphName } from '../../components';
 import { isRecord } from '../../isRecord';
 import type { RouteRequest } from '../../navigation';
-import type { GlyphName } from '../../components';
 
 /** Stands in for any coordinate that is missing or unusable. */
 export const DEFAULT_POINT: LatLng = { lat: 20.990721, lng: 105.787064 };
@@ -17,7 +17,8 @@ export interface MapRegion {
 
 /** A decimal number or text; one that does not parse, or is 0, gives `fallback`. */
 export function coordinateOr(value: unknown, fallback: number): number {
-  const parsed = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+  const parsed =
+    typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
   return Number.isFinite(parsed) && parsed !== 0 ? parsed : fallback;
 }
 

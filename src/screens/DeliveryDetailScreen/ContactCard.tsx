@@ -5,6 +5,7 @@ import { isSet } from '../../api';
 import { CardView, ltrUnit, ThemedText } from '../../components';
 import { log } from '../../log';
 import { shadowDefault, useTheme } from '../../theme';
+
 import ContactDisc from './ContactDisc';
 import type { ContactEntry } from './contactEntries';
 import { telAddress, webMapAddress } from './outsideAddresses';

@@ -6,6 +6,7 @@ import type { DeliveryRecord } from '../../api';
 import { ThemedText } from '../../components';
 import type { TranslationKey } from '../../locales';
 import { useTheme } from '../../theme';
+
 import ContactCard from './ContactCard';
 import { customerEntry, storeEntry, type ContactId } from './contactEntries';
 

@@ -1,8 +1,9 @@
-import { act, fireEvent, render } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import fc from 'fast-check';
 
 import { fakeAuth, withApp } from '../../auth/testing/renderWithApp';
 import { deliveryRecord, drawnText, leaksIn } from '../testing/hostileJson';
+
 import DeliveryDetailScreen from './DeliveryDetailScreen';
 
 // Hundreds of drawings: far more than one ordinary test, above all when every suite runs at once.
@@ -29,7 +30,7 @@ function drawDetail(data: unknown): string {
   const view = render(withApp(<DeliveryDetailScreen />, fakeAuth({ userToken: 't' })));
   try {
     const texts = [drawnText(view.toJSON())];
-    const storeTab = view.queryByTestId('contact-tab-store');
+    const storeTab = screen.queryByTestId('contact-tab-store');
     if (storeTab) {
       fireEvent.press(storeTab);
       texts.push(drawnText(view.toJSON()));
@@ -41,21 +42,25 @@ function drawDetail(data: unknown): string {
 }
 
 describe('DeliveryDetailScreen with any JSON for its delivery', () => {
-  test('never throws and never shows "[object Object]", "NaN", "undefined" or "Invalid Date"', () => {
-    fc.assert(
-      fc.property(deliveryRecord, (data) => {
-        expect(leaksIn(drawDetail(data), data)).toBe(false);
-      }),
-      { numRuns: 200 },
-    );
-  }, PROPERTY_TIMEOUT);
+  test(
+    'never throws and never shows "[object Object]", "NaN", "undefined" or "Invalid Date"',
+    () => {
+      fc.assert(
+        fc.property(deliveryRecord, (data) => {
+          expect(leaksIn(drawDetail(data), data)).toBe(false);
+        }),
+        { numRuns: 200 },
+      );
+    },
+    PROPERTY_TIMEOUT,
+  );
 
   // Counterexamples the property once found, kept as fixed cases.
   test('a status that is a record draws an empty badge', () => {
     mockParams = { data: { delivery_id: ' ', delivery_status: {} } };
     const view = render(withApp(<DeliveryDetailScreen />, fakeAuth()));
-    expect(view.getByTestId('order-status')).toBeTruthy();
-    expect(view.queryByTestId('mark-delivered')).toBeNull();
+    expect(screen.getByTestId('order-status')).toBeTruthy();
+    expect(screen.queryByTestId('mark-delivered')).toBeNull();
     expect(drawnText(view.toJSON())).not.toMatch(/object Object/);
     view.unmount();
   });
@@ -71,11 +76,11 @@ describe('DeliveryDetailScreen with any JSON for its delivery', () => {
       },
     };
     const view = render(withApp(<DeliveryDetailScreen />, fakeAuth()));
-    expect(view.getByText('7')).toBeTruthy();
-    expect(view.queryByTestId('contact-call')).toBeNull();
-    fireEvent.press(view.getByTestId('contact-tab-store'));
-    expect(view.getByText('Shop')).toBeTruthy();
-    expect(view.queryByTestId('contact-route')).toBeNull();
+    expect(screen.getByText('7')).toBeTruthy();
+    expect(screen.queryByTestId('contact-call')).toBeNull();
+    fireEvent.press(screen.getByTestId('contact-tab-store'));
+    expect(screen.getByText('Shop')).toBeTruthy();
+    expect(screen.queryByTestId('contact-route')).toBeNull();
     expect(drawnText(view.toJSON())).not.toMatch(/object Object|undefined|NaN|x /);
     view.unmount();
   });

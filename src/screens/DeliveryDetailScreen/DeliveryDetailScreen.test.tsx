@@ -4,10 +4,11 @@ import { Linking, Modal } from 'react-native';
 import { logged } from '../../../jest/consoleGuard';
 import { markDelivery, type DeliveryRecord, type Token } from '../../api';
 import { fakeAuth, renderWithApp } from '../../auth/testing/renderWithApp';
+import { SHEET_DURATION } from '../../components/useSheet';
 import { registerGoBack, unregisterGoBack } from '../../navigation';
 import { getCurrentPosition } from '../../platform/location';
-import { SHEET_DURATION } from '../../components/useSheet';
 import { pendingCalls } from '../testing/pendingCalls';
+
 import DeliveryDetailScreen from './DeliveryDetailScreen';
 
 jest.mock('../../api', () => ({ ...jest.requireActual('../../api'), markDelivery: jest.fn() }));
@@ -134,7 +135,7 @@ describe('marking the delivery delivered', () => {
     dialogGone();
   });
 
-  test('an answer of true runs the opener\'s callback first, then goes back', async () => {
+  test("an answer of true runs the opener's callback first, then goes back", async () => {
     const order: string[] = [];
     mockNavigation.goBack.mockImplementation(() => order.push('back'));
     const key = registerGoBack(() => order.push('opener'));
@@ -149,7 +150,7 @@ describe('marking the delivery delivered', () => {
     ['false', { status: false }],
     ['the text "true"', { status: 'true' }],
     ['no status', {}],
-  ])('an answer with %s goes back without the opener\'s callback', async (_, answer) => {
+  ])("an answer with %s goes back without the opener's callback", async (_, answer) => {
     const opener = jest.fn();
     const key = registerGoBack(opener);
     show(delivery(), key);
@@ -268,7 +269,9 @@ describe('the in-app route', () => {
     fireEvent.press(screen.getByTestId('contact-route'));
     await positions.calls[0].fail(new Error('Location permission refused'));
     expect(mockNavigation.navigate).not.toHaveBeenCalled();
-    expect(logged.map((entry) => entry.text)).toEqual(['No position for the route: Error: Location permission refused']);
+    expect(logged.map((entry) => entry.text)).toEqual([
+      'No position for the route: Error: Location permission refused',
+    ]);
     expect(screen.getByText('Desert Bloom')).toBeTruthy();
   });
 });

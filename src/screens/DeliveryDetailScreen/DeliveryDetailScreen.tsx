@@ -10,6 +10,7 @@ import { BackgroundView, CardView, ThemedButton, ThemedText } from '../../compon
 import StackHeader from '../../components/StackHeader';
 import { log } from '../../log';
 import { runGoBack, type RootStackParamList } from '../../navigation';
+
 import ContactTabs from './ContactTabs';
 import DeliveredDialog from './DeliveredDialog';
 import OrderSummary from './OrderSummary';

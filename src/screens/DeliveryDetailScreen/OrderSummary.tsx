@@ -2,8 +2,17 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { fieldText, isSet, type DeliveryRecord } from '../../api';
+import {
+  CardView,
+  formatCurrency,
+  getTimeDate,
+  ltrUnit,
+  ltrUnitIn,
+  StatusBadge,
+  ThemedIcon,
+  ThemedText,
+} from '../../components';
 import { isRecord } from '../../isRecord';
-import { CardView, formatCurrency, getTimeDate, ltrUnit, ltrUnitIn, StatusBadge, ThemedIcon, ThemedText } from '../../components';
 import { palette, shadowDefault, sizes, textEnd, useTheme } from '../../theme';
 
 export interface OrderSummaryProps {

@@ -1,6 +1,7 @@
 import { fieldText, isSet, type DeliveryCustomer, type DeliveryRecord, type DeliveryStore } from '../../api';
 import type { GlyphName } from '../../components';
 import type { TranslationKey } from '../../locales';
+
 import type { MapLocation } from './outsideAddresses';
 
 export type ContactId = 'customer' | 'store';

@@ -7,7 +7,12 @@ describe('the web map address', () => {
     ['three words', 'King Fahd Road', undefined, `${MAP}King+Fahd+Road?hl=en`],
     ['two spaces in a row', 'Tahlia  Street', undefined, `${MAP}Tahlia++Street?hl=en`],
     ['commas stay as written', 'Hittin, Riyadh 13512', undefined, `${MAP}Hittin,+Riyadh+13512?hl=en`],
-    ['a store location', 'King Fahd Road', { lat: 24.7114, lng: '46.6744' }, `${MAP}King+Fahd+Road/@24.7114,46.6744,17z?hl=en`],
+    [
+      'a store location',
+      'King Fahd Road',
+      { lat: 24.7114, lng: '46.6744' },
+      `${MAP}King+Fahd+Road/@24.7114,46.6744,17z?hl=en`,
+    ],
     ['no address', undefined, undefined, `${MAP}?hl=en`],
     ['a null address', null, { lat: 1, lng: 2 }, `${MAP}/@1,2,17z?hl=en`],
   ])('%s', (_, address, location, expected) => {

@@ -42,8 +42,5 @@ export function webMapAddress(address: string | null | undefined, location?: Map
 
 /** The dialler's address for `phone`; a leading "+" and the usual separators stay. */
 export function telAddress(phone: string | number): string {
-  return `tel:${String(phone)
-    .split('+')
-    .map(encodeSegment)
-    .join('+')}`;
+  return `tel:${String(phone).split('+').map(encodeSegment).join('+')}`;
 }

@@ -7,6 +7,7 @@ import { fakeAuth, renderWithApp } from '../../auth/testing/renderWithApp';
 import { SHEET_DURATION } from '../../components/useSheet';
 import { runGoBack } from '../../navigation';
 import { deliveries, pendingCalls } from '../testing/pendingCalls';
+
 import DeliveryScreen from './DeliveryScreen';
 
 jest.mock('../../api', () => ({ ...jest.requireActual('../../api'), getDeliveries: jest.fn() }));

@@ -4,30 +4,37 @@ import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 
 import type { DeliveryRecord } from '../../api';
 import BackgroundView from '../../components/BackgroundView';
-import { useRowKeys } from '../../components/rowKeys';
 import DeliveryPlaceholder from '../../components/DeliveryPlaceholder';
 import FilterButton from '../../components/FilterButton';
 import FilterModal from '../../components/FilterModal';
 import { LIST_WINDOW } from '../../components/listWindow';
-import { useLastRowWatch } from '../../components/useLastRowWatch';
 import PlaceholderList from '../../components/PlaceholderList';
+import { useRowKeys } from '../../components/rowKeys';
 import ScreenHeader from '../../components/ScreenHeader';
 import ThemedText from '../../components/ThemedText';
+import { useLastRowWatch } from '../../components/useLastRowWatch';
 import { useGoBackKey } from '../../navigation';
+import { deliveryId } from '../HomeScreen/deliveryKey';
 import DeliveryListFooter from '../HomeScreen/DeliveryListFooter';
 import DeliveryRow from '../HomeScreen/DeliveryRow';
-import { deliveryId } from '../HomeScreen/deliveryKey';
 import { usePagedDeliveries, type DeliveryFilter } from '../HomeScreen/usePagedDeliveries';
+
 import { deliveryFilters, isDeliveryFilter } from './deliveryFilters';
 
 /** The second tab: every delivery of the signed-in person, page by page, filtered by status. */
 export default function DeliveryScreen() {
   const { t } = useTranslation();
   const [visitModal, setModalVisible] = useState(false);
-  const { items, query: status, loading, loadingMore, refreshing, reset, refresh, loadMore } = usePagedDeliveries(
-    '',
-    'the deliveries',
-  );
+  const {
+    items,
+    query: status,
+    loading,
+    loadingMore,
+    refreshing,
+    reset,
+    refresh,
+    loadMore,
+  } = usePagedDeliveries('', 'the deliveries');
   const lastRowWatch = useLastRowWatch(items.length, loadMore);
   const rowKeyOf = useRowKeys(items, deliveryId);
 
@@ -39,9 +46,12 @@ export default function DeliveryScreen() {
     },
     [reset],
   );
-  const showChoice = useCallback((value: string) => {
-    if (isDeliveryFilter(value)) getData(value);
-  }, [getData]);
+  const showChoice = useCallback(
+    (value: string) => {
+      if (isDeliveryFilter(value)) getData(value);
+    },
+    [getData],
+  );
 
   // After the detail screen has marked a delivery delivered.
   const onGoBack = useCallback(() => getData('delivered'), [getData]);

@@ -24,9 +24,9 @@ function field(id: 'edit-first-name' | 'edit-last-name' | 'edit-email') {
 }
 
 async function openEditor(user = DRIVER) {
-  const drawn = renderAccountStack({ user }, 'EditAccountScreen');
+  const view = renderAccountStack({ user }, 'EditAccountScreen');
   await screen.findByTestId('screen-edit-account');
-  return drawn;
+  return view;
 }
 
 /** Types into the three fields and lets the captions finish moving. */
@@ -46,11 +46,9 @@ const noticeColour = () => StyleSheet.flatten(screen.getByTestId('edit-notice').
 describe('the form', () => {
   test('is filled from the person, with the e-mail keyboard on the e-mail field', async () => {
     await openEditor();
-    expect([field('edit-first-name'), field('edit-last-name'), field('edit-email')].map((input) => input.props.value)).toEqual([
-      'Ana',
-      'Lima',
-      'ana@example.com',
-    ]);
+    expect(
+      [field('edit-first-name'), field('edit-last-name'), field('edit-email')].map((input) => input.props.value),
+    ).toEqual(['Ana', 'Lima', 'ana@example.com']);
     expect(field('edit-email').props.keyboardType).toBe('email-address');
     expect(screen.getByText('Email *')).toBeOnTheScreen();
     expect(screen.queryByTestId('edit-notice')).toBeNull();
@@ -58,7 +56,9 @@ describe('the form', () => {
 
   test('a record without names or e-mail opens with empty fields', async () => {
     await openEditor({ ID: 7 });
-    expect([field('edit-first-name'), field('edit-last-name'), field('edit-email')].map((input) => input.props.value)).toEqual(['', '', '']);
+    expect(
+      [field('edit-first-name'), field('edit-last-name'), field('edit-email')].map((input) => input.props.value),
+    ).toEqual(['', '', '']);
   });
 });
 
@@ -79,7 +79,12 @@ describe('saving', () => {
     expect(request!.body).toBe('{"first_name":" Bea ","last_name":"Souza","email":"new@example.com"}');
 
     await waitFor(() => expect(live.state.user.user_email).toBe('new@example.com'));
-    expect(live.state.user).toEqual({ ...DRIVER, first_name: ' Bea ', last_name: 'Souza', user_email: 'new@example.com' });
+    expect(live.state.user).toEqual({
+      ...DRIVER,
+      first_name: ' Bea ',
+      last_name: 'Souza',
+      user_email: 'new@example.com',
+    });
     expect(live.state.userToken).toBe(TOKEN);
     // What the next start would restore.
     await expect(loadAuth()).resolves.toEqual({ token: TOKEN, user: live.state.user });
@@ -97,7 +102,11 @@ describe('saving', () => {
   test("a refusal shows the store's message in the error colour and changes nothing", async () => {
     server.answer(PATH, {
       status: 400,
-      body: JSON.stringify({ code: 'rest_invalid_email', message: 'Please provide a valid email address.', data: { status: 400 } }),
+      body: JSON.stringify({
+        code: 'rest_invalid_email',
+        message: 'Please provide a valid email address.',
+        data: { status: 400 },
+      }),
     });
     const { live } = await openEditor();
     await type('Ana', 'Lima', 'not-an-email');

@@ -5,6 +5,7 @@ import { fakeAuth, renderWithApp } from '../../auth/testing/renderWithApp';
 import { flatStyle, layOutRightToLeft } from '../../components/testing/drawIn';
 import { i18n } from '../../locales';
 import { themeDark, themeLight } from '../../theme';
+
 import DeliveryRow from './DeliveryRow';
 
 const mockNavigate = jest.fn();

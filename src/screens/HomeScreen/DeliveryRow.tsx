@@ -5,12 +5,13 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 
 import { fieldText, isSet, type DeliveryRecord } from '../../api';
 import CardView from '../../components/CardView';
+import { formatCurrency } from '../../components/format/formatCurrency';
+import { ltrUnit } from '../../components/format/ltrUnit';
 import OpacityBox from '../../components/OpacityBox';
 import ThemedIcon from '../../components/ThemedIcon';
 import ThemedText from '../../components/ThemedText';
-import { formatCurrency } from '../../components/format/formatCurrency';
-import { ltrUnit } from '../../components/format/ltrUnit';
 import { shadowDefault, useTheme } from '../../theme';
+
 import { deliveryStatusName } from './deliveryStatusName';
 
 export interface DeliveryRowProps {

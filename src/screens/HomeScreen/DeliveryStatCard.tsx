@@ -6,6 +6,7 @@ import OpacityBox from '../../components/OpacityBox';
 import ThemedIcon from '../../components/ThemedIcon';
 import ThemedText from '../../components/ThemedText';
 import { palette, shadowDefault, useTheme, type ThemeRecord } from '../../theme';
+
 import type { StatusEntry } from './statusEntries';
 
 export interface DeliveryStatCardProps {

@@ -4,6 +4,7 @@ import fc from 'fast-check';
 import type { DeliveryStatRecord } from '../../api';
 import { fakeAuth, withApp } from '../../auth/testing/renderWithApp';
 import { deliveryStatRecord, drawnText, leaksIn } from '../testing/hostileJson';
+
 import DeliveryStats from './DeliveryStats';
 import { statusEntries } from './statusEntries';
 
@@ -13,23 +14,29 @@ const PROPERTY_TIMEOUT = 60000;
 /** The two counts as the cards show them. */
 function drawCounts(answer: unknown): { text: string; counts: unknown[] } {
   const entries = statusEntries(answer as DeliveryStatRecord);
-  const view = render(withApp(<DeliveryStats list={entries} selectStatus={() => undefined} chosen="pending" />, fakeAuth()));
+  const view = render(
+    withApp(<DeliveryStats list={entries} selectStatus={() => undefined} chosen="pending" />, fakeAuth()),
+  );
   const text = drawnText(view.toJSON());
   view.unmount();
   return { text, counts: entries.map((entry) => entry.count) };
 }
 
 describe('the statistics cards with any JSON for the counts', () => {
-  test('never throw, and each count is a whole number of 0 or more', () => {
-    fc.assert(
-      fc.property(deliveryStatRecord, (answer) => {
-        const { text, counts } = drawCounts(answer);
-        expect(leaksIn(text, answer)).toBe(false);
-        for (const count of counts) expect(Number.isSafeInteger(count) && (count as number) >= 0).toBe(true);
-      }),
-      { numRuns: 300 },
-    );
-  }, PROPERTY_TIMEOUT);
+  test(
+    'never throw, and each count is a whole number of 0 or more',
+    () => {
+      fc.assert(
+        fc.property(deliveryStatRecord, (answer) => {
+          const { text, counts } = drawCounts(answer);
+          expect(leaksIn(text, answer)).toBe(false);
+          for (const count of counts) expect(Number.isSafeInteger(count) && (count as number) >= 0).toBe(true);
+        }),
+        { numRuns: 300 },
+      );
+    },
+    PROPERTY_TIMEOUT,
+  );
 
   test.each([
     ['counts as numbers', { delivered: 20, pending: 25 }, [20, 25]],

@@ -3,6 +3,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { fakeAuth, renderWithApp } from '../../auth/testing/renderWithApp';
 import { flatStyle } from '../../components/testing/drawIn';
 import { palette, themeLight } from '../../theme';
+
 import DeliveryStats from './DeliveryStats';
 import { statusEntries } from './statusEntries';
 
@@ -10,7 +11,11 @@ describe('DeliveryStats', () => {
   test('two equal cards, delivered first, each switching to its own status', () => {
     const selectStatus = jest.fn();
     renderWithApp(
-      <DeliveryStats list={statusEntries({ delivered: 4, pending: 9 })} selectStatus={selectStatus} chosen="delivered" />,
+      <DeliveryStats
+        list={statusEntries({ delivered: 4, pending: 9 })}
+        selectStatus={selectStatus}
+        chosen="delivered"
+      />,
       fakeAuth(),
     );
     const cards = screen.getAllByRole('tab');
@@ -27,7 +32,10 @@ describe('DeliveryStats', () => {
     ['delivered', themeLight.colors.success, palette.white, themeLight.colors.secondary],
     ['pending', themeLight.colors.error, palette.red, themeLight.colors.warning],
   ])('the %s card draws its count, glyph and tile in its colours', (type, count, glyph, tile) => {
-    renderWithApp(<DeliveryStats list={statusEntries({ delivered: 4, pending: 9 })} selectStatus={jest.fn()} />, fakeAuth());
+    renderWithApp(
+      <DeliveryStats list={statusEntries({ delivered: 4, pending: 9 })} selectStatus={jest.fn()} />,
+      fakeAuth(),
+    );
     const card = screen.getByTestId(`stat-${type}`);
     const number = within(card).getByText(type === 'delivered' ? '4' : '9');
     expect(flatStyle(number)).toMatchObject({ color: count, fontSize: 36, lineHeight: 44 });

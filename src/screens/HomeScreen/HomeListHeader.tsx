@@ -5,6 +5,7 @@ import type { UserRecord } from '../../api';
 import DeliveryPlaceholder from '../../components/DeliveryPlaceholder';
 import PlaceholderList from '../../components/PlaceholderList';
 import ThemedText from '../../components/ThemedText';
+
 import DeliveryStats from './DeliveryStats';
 import GreetingHeader from './GreetingHeader';
 import { chosenEntry, type HomeStatus, type StatusEntry } from './statusEntries';
@@ -21,7 +22,15 @@ export interface HomeListHeaderProps {
 }
 
 /** What scrolls above the home screen's rows: greeting, statistics, the status heading and, while loading, placeholders. */
-export default function HomeListHeader({ topInset, user, entries, status, selectStatus, loading, hasRows }: HomeListHeaderProps) {
+export default function HomeListHeader({
+  topInset,
+  user,
+  entries,
+  status,
+  selectStatus,
+  loading,
+  hasRows,
+}: HomeListHeaderProps) {
   const { t } = useTranslation();
   const heading = chosenEntry(entries, status);
   return (

@@ -6,6 +6,7 @@ import { fakeAuth, renderWithApp } from '../../auth/testing/renderWithApp';
 import { formatCurrency } from '../../components/format/formatCurrency';
 import { runGoBack } from '../../navigation';
 import { deliveries, pendingCalls } from '../testing/pendingCalls';
+
 import HomeScreen from './HomeScreen';
 
 jest.mock('../../api', () => ({
@@ -67,7 +68,9 @@ describe('first show', () => {
   test('asks for the counts, page 1 of pending and the token check, then shows them', async () => {
     show();
     expect(stats.calls.map((call) => call.args)).toEqual([[7]]);
-    expect(pages.calls.map((call) => call.args)).toEqual([[{ page: 1, per_page: 10, delivery_status: 'pending' }, 'tok-1']]);
+    expect(pages.calls.map((call) => call.args)).toEqual([
+      [{ page: 1, per_page: 10, delivery_status: 'pending' }, 'tok-1'],
+    ]);
     expect(checks.calls.map((call) => call.args)).toEqual([['tok-1']]);
     expect(screen.getByText('Hi, Ana !')).toBeOnTheScreen();
     expect(heading()).toHaveTextContent('Pending');
@@ -154,7 +157,11 @@ describe('paging', () => {
     reachEnd();
     await pages.calls[1].answer(deliveries(10, 11));
     // Only rows of the new page (those the list windows in) may be drawn now.
-    expect(drawnAmounts().slice(10).filter((amount) => Number(amount) <= 10)).toEqual([]);
+    expect(
+      drawnAmounts()
+        .slice(10)
+        .filter((amount) => Number(amount) <= 10),
+    ).toEqual([]);
   });
 
   test('pull-to-refresh reloads the counts and page 1, keeping the rows on an empty answer', async () => {

@@ -5,15 +5,16 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { DeliveryRecord } from '../../api';
 import { useAuth, useNotificationCounter } from '../../auth';
 import BackgroundView from '../../components/BackgroundView';
-import { useRowKeys } from '../../components/rowKeys';
 import { LIST_WINDOW } from '../../components/listWindow';
+import { useRowKeys } from '../../components/rowKeys';
 import { useLastRowWatch } from '../../components/useLastRowWatch';
 import { useGoBackKey } from '../../navigation';
+
+import { deliveryId } from './deliveryKey';
 import DeliveryListFooter from './DeliveryListFooter';
 import DeliveryRow from './DeliveryRow';
 import HomeEmptyState from './HomeEmptyState';
 import HomeListHeader from './HomeListHeader';
-import { deliveryId } from './deliveryKey';
 import { statusEntries, type HomeStatus } from './statusEntries';
 import { useDeliveryCounts } from './useDeliveryCounts';
 import { usePagedDeliveries } from './usePagedDeliveries';
@@ -36,10 +37,16 @@ export default function HomeScreen() {
     started.current = true;
     fetchStatus();
   }, [fetchStatus]);
-  const { items, query: status, loading, loadingMore, refreshing, reset, refresh, loadMore } = usePagedDeliveries(
-    'pending',
-    'the home deliveries',
-  );
+  const {
+    items,
+    query: status,
+    loading,
+    loadingMore,
+    refreshing,
+    reset,
+    refresh,
+    loadMore,
+  } = usePagedDeliveries('pending', 'the home deliveries');
   const lastRowWatch = useLastRowWatch(items.length, loadMore);
   const rowKeyOf = useRowKeys(items, deliveryId);
   useTokenCheck();

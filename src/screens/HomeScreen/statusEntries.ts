@@ -17,7 +17,8 @@ export interface StatusEntry {
  * a negative or broken number) is 0.
  */
 function countOf(value: unknown): number {
-  const count = typeof value === 'number' ? value : typeof value === 'string' && /^\d{1,15}$/.test(value) ? Number(value) : NaN;
+  const count =
+    typeof value === 'number' ? value : typeof value === 'string' && /^\d{1,15}$/.test(value) ? Number(value) : NaN;
   return Number.isSafeInteger(count) && count >= 0 ? count : 0;
 }
 

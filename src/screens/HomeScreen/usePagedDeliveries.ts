@@ -10,7 +10,10 @@ export type DeliveryFilter = DeliveriesQuery['delivery_status'];
  * The signed-in person's deliveries of one status ("" for all), ten at a
  * time. The query names nobody: the server knows the person by the token.
  */
-export function usePagedDeliveries(initialStatus: DeliveryFilter, label: string): PagedList<DeliveryFilter, DeliveryRecord> {
+export function usePagedDeliveries(
+  initialStatus: DeliveryFilter,
+  label: string,
+): PagedList<DeliveryFilter, DeliveryRecord> {
   const { userToken } = useAuth();
   const fetchPage = useCallback(
     (status: DeliveryFilter, page: number) =>

@@ -1,7 +1,7 @@
-import AppIcon from '../../components/AppIcon';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { I18nManager, StyleSheet } from 'react-native';
 
+import AppIcon from '../../components/AppIcon';
 import { DRIVER, renderAccountStack } from '../testing/accountStack';
 
 const shown = (field: string) => screen.getByTestId(`information-${field}`);
@@ -11,7 +11,8 @@ describe('the profile information', () => {
     renderAccountStack({}, 'InformationAccountScreen');
     await screen.findByTestId('screen-information-account');
     expect(screen.getByRole('header', { name: 'Information Account' })).toBeOnTheScreen();
-    for (const caption of ['First Name', 'Last Name', 'Email Address']) expect(screen.getByText(caption)).toBeOnTheScreen();
+    for (const caption of ['First Name', 'Last Name', 'Email Address'])
+      expect(screen.getByText(caption)).toBeOnTheScreen();
     expect([shown('first_name'), shown('last_name'), shown('user_email')].map((node) => node.props.children)).toEqual([
       'Ana',
       'Lima',

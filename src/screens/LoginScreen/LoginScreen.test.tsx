@@ -4,6 +4,7 @@ import { StatusBar } from 'react-native';
 
 import type { LoginCredentials } from '../../api';
 import { fakeAuth, withApp } from '../../auth/testing/renderWithApp';
+
 import LoginScreen from './LoginScreen';
 
 /**

@@ -3,8 +3,8 @@ import { Switch } from 'react-native';
 
 import '../../locales';
 
-import NotificationFilterSheet from './NotificationFilterSheet';
 import type { NotificationFilter } from './notificationFilter';
+import NotificationFilterSheet from './NotificationFilterSheet';
 
 const UNREAD_ALL: NotificationFilter = { isRead: false, status: '' };
 
@@ -41,6 +41,9 @@ describe('the read line of the notification filter', () => {
     const line = screen.getByTestId('notification-filter-read-row');
     expect(line.props.accessible).toBe(false);
     expect(line.props.accessibilityRole).toBeUndefined();
-    expect(screen.getByTestId('notification-filter-read').props).toMatchObject({ accessibilityRole: 'switch', accessibilityLabel: 'Read' });
+    expect(screen.getByTestId('notification-filter-read').props).toMatchObject({
+      accessibilityRole: 'switch',
+      accessibilityLabel: 'Read',
+    });
   });
 });

@@ -8,6 +8,7 @@ import OptionList, { type OptionItem } from '../../components/OptionList';
 import ThemedButton from '../../components/ThemedButton';
 import ThemedText from '../../components/ThemedText';
 import { shadowBottom, useTheme } from '../../theme';
+
 import type { NotificationFilter } from './notificationFilter';
 
 export interface NotificationFilterSheetProps {

@@ -1,9 +1,10 @@
-import { render } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import fc from 'fast-check';
 
 import type { NotificationRecord } from '../../api';
 import { fakeAuth, withApp } from '../../auth/testing/renderWithApp';
 import { drawnText, leaksIn, notificationRecord } from '../testing/hostileJson';
+
 import NotificationRow from './NotificationRow';
 
 // Hundreds of drawings: far more than one ordinary test, above all when every suite runs at once.
@@ -14,19 +15,23 @@ function draw(item: unknown, isRead: boolean) {
 }
 
 describe('NotificationRow with any JSON for its record', () => {
-  test('never throws and never shows "[object Object]", "NaN", "undefined" or "Invalid Date"', () => {
-    fc.assert(
-      fc.property(notificationRecord, fc.boolean(), (item, isRead) => {
-        const view = draw(item, isRead);
-        try {
-          expect(leaksIn(drawnText(view.toJSON()), item)).toBe(false);
-        } finally {
-          view.unmount();
-        }
-      }),
-      { numRuns: 300 },
-    );
-  }, PROPERTY_TIMEOUT);
+  test(
+    'never throws and never shows "[object Object]", "NaN", "undefined" or "Invalid Date"',
+    () => {
+      fc.assert(
+        fc.property(notificationRecord, fc.boolean(), (item, isRead) => {
+          const view = draw(item, isRead);
+          try {
+            expect(leaksIn(drawnText(view.toJSON()), item)).toBe(false);
+          } finally {
+            view.unmount();
+          }
+        }),
+        { numRuns: 300 },
+      );
+    },
+    PROPERTY_TIMEOUT,
+  );
 
   // Counterexamples the property once found, kept as fixed cases.
   test.each([
@@ -35,7 +40,7 @@ describe('NotificationRow with any JSON for its record', () => {
     ['a date that is a list', { ID: 1, message: 'Assigned #7 item Mug', created: ['2024'] }, 'Mug'],
   ])('%s draws the rest of the row', (_name, item, shown) => {
     const view = draw(item, false);
-    expect(view.getByText(shown)).toBeTruthy();
+    expect(screen.getByText(shown)).toBeTruthy();
     expect(drawnText(view.toJSON())).not.toMatch(/object Object|NaN|undefined|Invalid/);
     view.unmount();
   });

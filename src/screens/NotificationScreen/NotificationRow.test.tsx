@@ -1,11 +1,12 @@
-import AppIcon from '../../components/AppIcon';
 import { screen } from '@testing-library/react-native';
 
 import type { NotificationRecord } from '../../api';
+import AppIcon from '../../components/AppIcon';
 import { drawIn, flatStyle, hostParent, THEMES } from '../../components/testing/drawIn';
 import { palette } from '../../theme';
-import NotificationRow from './NotificationRow';
+
 import { splitMessage } from './notificationMessage';
+import NotificationRow from './NotificationRow';
 
 const record = (extra: Partial<NotificationRecord> = {}): NotificationRecord => ({
   ID: 4,
@@ -17,7 +18,11 @@ const record = (extra: Partial<NotificationRecord> = {}): NotificationRecord => 
 
 describe('splitMessage', () => {
   test.each([
-    ['a whole sentence', 'Delivery completed for order #10350 item Blue mug', ['Delivery completed for order ', '10350', 'Blue mug']],
+    [
+      'a whole sentence',
+      'Delivery completed for order #10350 item Blue mug',
+      ['Delivery completed for order ', '10350', 'Blue mug'],
+    ],
     ['no " item "', 'Order #77 was moved', ['Order ', '77 was moved', '']],
     ['no "#"', 'Your order item Lamp', ['Your order', '', 'Lamp']],
     ['a second "#" and " item "', 'Order #1#2 item A item B', ['Order ', '1', 'A']],
@@ -48,7 +53,12 @@ describe.each(THEMES)('NotificationRow in the %s theme', (_name, theme) => {
     drawIn(<NotificationRow item={record({ message_type: messageType })} />, theme);
     const icon = screen.UNSAFE_getByType(AppIcon);
     expect(icon.props).toMatchObject({ name: glyph, size: 22, color: palette.white });
-    expect(flatStyle(hostParent(icon))).toMatchObject({ width: 40, height: 40, borderRadius: 20, backgroundColor: theme.colors[role] });
+    expect(flatStyle(hostParent(icon))).toMatchObject({
+      width: 40,
+      height: 40,
+      borderRadius: 20,
+      backgroundColor: theme.colors[role],
+    });
   });
 
   test.each([
@@ -75,7 +85,7 @@ describe('NotificationRow', () => {
     expect(screen.getByText('Mar 4, 2021 3:05 pm')).toBeTruthy();
   });
 
-  test('the card is rounded and takes the caller\'s style last', () => {
+  test("the card is rounded and takes the caller's style last", () => {
     drawIn(<NotificationRow item={record()} testID="row" style={{ borderRadius: 2, marginTop: 5 }} />);
     expect(flatStyle(screen.getByTestId('row'))).toMatchObject({ borderRadius: 2, marginTop: 5, flexDirection: 'row' });
   });

@@ -7,6 +7,7 @@ import { getTimeDate } from '../../components/format/dates';
 import { ltrUnit } from '../../components/format/ltrUnit';
 import ThemedText from '../../components/ThemedText';
 import { palette, shadowDefault, useTheme, type ColorRole } from '../../theme';
+
 import { splitMessage } from './notificationMessage';
 
 export interface NotificationRowProps extends ViewProps {
@@ -58,7 +59,9 @@ export default function NotificationRow({ item, isRead = false, style, ...rest }
           <ThemedText h6 third>
             {ltrUnit(getTimeDate(item.created) ?? '')}
           </ThemedText>
-          {isRead ? null : <View testID="notification-unread-dot" style={[styles.dot, { backgroundColor: colors.success }]} />}
+          {isRead ? null : (
+            <View testID="notification-unread-dot" style={[styles.dot, { backgroundColor: colors.success }]} />
+          )}
         </View>
       </View>
     </CardView>

@@ -4,6 +4,7 @@ import fc from 'fast-check';
 import { getNotifications, type NotificationRecord } from '../../api';
 import { fakeAuth, withApp } from '../../auth/testing/renderWithApp';
 import { drawnText, hostileJson, leaksIn, notificationRecord } from '../testing/hostileJson';
+
 import NotificationScreen from './NotificationScreen';
 
 // Hundreds of drawings: far more than one ordinary test, above all when every suite runs at once.
@@ -37,14 +38,18 @@ async function drawList(answer: unknown): Promise<string> {
 }
 
 describe('NotificationScreen with any JSON for a page of notifications', () => {
-  test('never throws, warns about no keys, and never shows "[object Object]", "NaN" or "undefined"', async () => {
-    await fc.assert(
-      fc.asyncProperty(listAnswer, async (answer) => {
-        expect(leaksIn(await drawList(answer), answer)).toBe(false);
-      }),
-      { numRuns: 100 },
-    );
-  }, PROPERTY_TIMEOUT);
+  test(
+    'never throws, warns about no keys, and never shows "[object Object]", "NaN" or "undefined"',
+    async () => {
+      await fc.assert(
+        fc.asyncProperty(listAnswer, async (answer) => {
+          expect(leaksIn(await drawList(answer), answer)).toBe(false);
+        }),
+        { numRuns: 100 },
+      );
+    },
+    PROPERTY_TIMEOUT,
+  );
 
   // A counterexample kept as a fixed case: entries with no usable ID.
   test('entries that are null, a number or a record without a usable ID are keyed by their place', async () => {

@@ -8,6 +8,7 @@ import { fakeAuth, renderWithApp } from '../../auth/testing/renderWithApp';
 import { layOutRightToLeft } from '../../components/testing/drawIn';
 import { SHEET_DURATION } from '../../components/useSheet';
 import { confirm, type ConfirmRequest } from '../../platform/confirm';
+
 import NotificationScreen, { DELETE_MESSAGE, DELETE_TITLE } from './NotificationScreen';
 
 jest.mock('../../api', () => ({
@@ -65,22 +66,28 @@ const unreadQuery = (page: number, type = '') => ({
   token: TOKEN,
 });
 
-const shownIds = () => screen.queryAllByTestId(/^notification-row-/).map((row) => row.props.testID.replace('notification-row-', ''));
+const shownIds = () =>
+  screen.queryAllByTestId(/^notification-row-/).map((row) => row.props.testID.replace('notification-row-', ''));
 // The list draws only its first rows at once; what it holds is its data.
 const listedIds = () => (list().props.data as NotificationRecord[]).map((row) => String(row.ID));
 const showsPlaceholders = () => screen.queryByRole('progressbar') !== null;
 const list = () => screen.UNSAFE_getByType(SwipeListView);
 const lastConfirm = (): ConfirmRequest => (confirm as jest.Mock).mock.calls.at(-1)[0];
-const pressConfirm = (text: string) => act(() => lastConfirm().buttons.find((button) => button.text === text)?.onPress?.());
+const pressConfirm = (text: string) =>
+  act(() =>
+    lastConfirm()
+      .buttons.find((button) => button.text === text)
+      ?.onPress?.(),
+  );
 
 function draw(auth = fakeAuth({ userToken: TOKEN })) {
   return renderWithApp(<NotificationScreen />, auth);
 }
 
 async function drawWithRows(rows: NotificationRecord[] = [note(1), note(2)]) {
-  const drawn = draw();
+  const view = draw();
   await loads[0].answer(rows);
-  return drawn;
+  return view;
 }
 
 function openSheet() {
@@ -217,13 +224,19 @@ describe('NotificationScreen row actions', () => {
     await calls()[0].fail(new Error('Sorry, you are not allowed to change this message.'));
     expect(loads).toHaveLength(1);
     expect(shownIds()).toEqual(['1', '2']);
-    expect(logged).toContainEqual({ level: 'error', text: `${line} Error: Sorry, you are not allowed to change this message.` });
+    expect(logged).toContainEqual({
+      level: 'error',
+      text: `${line} Error: Sorry, you are not allowed to change this message.`,
+    });
   });
 
   test('screen-reader users reach both actions from the row itself', async () => {
     await drawWithRows();
     const row = screen.getByTestId('notification-row-2');
-    expect(row.props.accessibilityActions.map((action: { label: string }) => action.label)).toEqual(['Mark read', 'Delete']);
+    expect(row.props.accessibilityActions.map((action: { label: string }) => action.label)).toEqual([
+      'Mark read',
+      'Delete',
+    ]);
     fireEvent(row, 'accessibilityAction', { nativeEvent: { actionName: 'markRead' } });
     expect(reads[0].args).toEqual([{ message_id: 2 }, TOKEN]);
     fireEvent(row, 'accessibilityAction', { nativeEvent: { actionName: 'delete' } });
@@ -233,12 +246,15 @@ describe('NotificationScreen row actions', () => {
   test.each([
     ['left to right', false, { rightOpenValue: -100, disableRightSwipe: true }],
     ['right to left', true, { leftOpenValue: 100, disableLeftSwipe: true }],
-  ])('in a %s layout the row slides towards its start by 100 while unread ones are listed', async (_name, rtl, slide) => {
-    if (rtl) layOutRightToLeft();
-    await drawWithRows();
-    expect(list().props).toMatchObject(slide);
-    expect(list().props).not.toHaveProperty(rtl ? 'rightOpenValue' : 'leftOpenValue');
-  });
+  ])(
+    'in a %s layout the row slides towards its start by 100 while unread ones are listed',
+    async (_name, rtl, slide) => {
+      if (rtl) layOutRightToLeft();
+      await drawWithRows();
+      expect(list().props).toMatchObject(slide);
+      expect(list().props).not.toHaveProperty(rtl ? 'rightOpenValue' : 'leftOpenValue');
+    },
+  );
 });
 
 describe('NotificationScreen filter', () => {
@@ -261,7 +277,9 @@ describe('NotificationScreen filter', () => {
     expect(screen.queryByTestId('notification-read-5')).toBeNull();
     expect(screen.getByTestId('notification-delete-5')).toBeTruthy();
     expect(list().props).toMatchObject({ rightOpenValue: -60 });
-    expect(screen.getByTestId('notification-row-5').props.accessibilityActions).toEqual([{ name: 'delete', label: 'Delete' }]);
+    expect(screen.getByTestId('notification-row-5').props.accessibilityActions).toEqual([
+      { name: 'delete', label: 'Delete' },
+    ]);
     act(() => jest.advanceTimersByTime(SHEET_DURATION));
     expect(screen.queryByTestId('modal-sheet-card')).toBeNull();
   });

@@ -8,22 +8,21 @@ import { useAuth, useNotificationCounter } from '../../auth';
 import BackgroundView from '../../components/BackgroundView';
 import FilterButton from '../../components/FilterButton';
 import { LIST_WINDOW } from '../../components/listWindow';
-import { useLastRowWatch } from '../../components/useLastRowWatch';
 import NotificationPlaceholder from '../../components/NotificationPlaceholder';
 import PlaceholderList from '../../components/PlaceholderList';
 import { useRowKeys } from '../../components/rowKeys';
 import ScreenHeader from '../../components/ScreenHeader';
 import ThemedText from '../../components/ThemedText';
+import { useLastRowWatch } from '../../components/useLastRowWatch';
 import { usePagedList } from '../../components/usePagedList';
 import { isRecord } from '../../isRecord';
 import { log } from '../../log';
 import { confirm } from '../../platform/confirm';
 import { isRTL } from '../../platform/direction';
 import { useTheme } from '../../theme';
+
 import ListGap from './ListGap';
 import NotificationActions, { OPEN_WIDTH } from './NotificationActions';
-import NotificationFilterSheet from './NotificationFilterSheet';
-import NotificationRow from './NotificationRow';
 import {
   filterCaption,
   INITIAL_FILTER,
@@ -31,6 +30,8 @@ import {
   notificationTypes,
   type NotificationFilter,
 } from './notificationFilter';
+import NotificationFilterSheet from './NotificationFilterSheet';
+import NotificationRow from './NotificationRow';
 
 // The delete question is the same in every language.
 export const DELETE_TITLE = 'Delete notification';

@@ -21,7 +21,13 @@ export interface PlaceholderScreenProps {
 }
 
 /** The frame of a screen whose content comes later: its header and an empty body. */
-export default function PlaceholderScreen({ title, stack = false, headerEnd, testID, children }: PlaceholderScreenProps) {
+export default function PlaceholderScreen({
+  title,
+  stack = false,
+  headerEnd,
+  testID,
+  children,
+}: PlaceholderScreenProps) {
   const { t } = useTranslation();
   const navigation = useNavigation();
   const heading = t(title);

@@ -73,6 +73,6 @@ export function renderAccountStack(seed: Partial<AuthState> = {}, first: First =
   const onState = (state: AuthState) => {
     live.state = state;
   };
-  const result = render(<LiveApp seed={seed} onState={onState} first={first} />);
-  return { ...result, live };
+  const view = render(<LiveApp seed={seed} onState={onState} first={first} />);
+  return { ...view, live };
 }

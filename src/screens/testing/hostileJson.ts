@@ -51,7 +51,9 @@ export const hostileJson: fc.Arbitrary<unknown> = fc.letrec<{ value: unknown }>(
     hostileNumber,
     hostileText,
     fc.array(tie('value'), { maxLength: 3 }),
-    fc.dictionary(fc.oneof(hostileText, fc.constantFrom('name', 'text', 'lat', 'lng', '__proto__')), tie('value'), { maxKeys: 3 }),
+    fc.dictionary(fc.oneof(hostileText, fc.constantFrom('name', 'text', 'lat', 'lng', '__proto__')), tie('value'), {
+      maxKeys: 3,
+    }),
   ),
 })).value;
 
@@ -80,7 +82,11 @@ export function recordOrAnything(shape: Shape): fc.Arbitrary<unknown> {
 
 const id = fc.oneof(fc.nat(), fc.nat().map(String), hostileText);
 const amount = fc.oneof(hostileNumber, hostileNumber.map(String), hostileText);
-const latLng = fc.oneof(fc.double({ min: -90, max: 90, noNaN: true }), fc.double({ min: -90, max: 90, noNaN: true }).map(String), hostileText);
+const latLng = fc.oneof(
+  fc.double({ min: -90, max: 90, noNaN: true }),
+  fc.double({ min: -90, max: 90, noNaN: true }).map(String),
+  hostileText,
+);
 
 export const deliveryRecord = recordOrAnything({
   delivery_id: id,
@@ -92,7 +98,11 @@ export const deliveryRecord = recordOrAnything({
   item: hostileRecord({ name: hostileText }),
   items: listOf(hostileRecord({ quantity: fc.oneof(hostileNumber, hostileText), name: hostileText }), 3),
   delivered_on: fc.oneof(fc.constantFrom('2024-05-01 10:20:00', '2024-05-01T10:20:00Z'), hostileText),
-  customer: hostileRecord({ name: hostileText, phone: fc.oneof(hostileText, hostileNumber), address_singleline: hostileText }),
+  customer: hostileRecord({
+    name: hostileText,
+    phone: fc.oneof(hostileText, hostileNumber),
+    address_singleline: hostileText,
+  }),
   shipping_address: hostileRecord({ address_1: hostileText }),
   store: hostileRecord({
     name: hostileText,

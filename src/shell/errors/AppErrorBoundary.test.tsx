@@ -6,6 +6,7 @@ import { fakeAuth, renderWithApp } from '../../auth/testing/renderWithApp';
 import { i18n } from '../../locales';
 import { LOG_TAG } from '../../log';
 import { themeDark } from '../../theme';
+
 import AppErrorBoundary from './AppErrorBoundary';
 
 // A screen that fails to draw while `broken.now` is true.
@@ -80,7 +81,11 @@ describe('AppErrorBoundary', () => {
 
   test.each([
     ['succeeds', jest.fn(async () => undefined), []],
-    ['fails', jest.fn(async () => Promise.reject(new Error('store broken'))), ['Sign-out from the error screen failed: Error: store broken']],
+    [
+      'fails',
+      jest.fn(async () => Promise.reject(new Error('store broken'))),
+      ['Sign-out from the error screen failed: Error: store broken'],
+    ],
   ])('sign out calls signOut and draws again when it %s', async (_name, signOut, errors) => {
     draw(signOut);
     logged.length = 0;

@@ -1,11 +1,12 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
+import type { HomeTabParamList } from '../../navigation';
 import AccountScreen from '../../screens/AccountScreen/AccountScreen';
 import DeliveryScreen from '../../screens/DeliveryScreen/DeliveryScreen';
 import HomeScreen from '../../screens/HomeScreen/HomeScreen';
 import NotificationScreen from '../../screens/NotificationScreen/NotificationScreen';
+
 import TabBar from './TabBar';
-import type { HomeTabParamList } from '../../navigation';
 
 const Tab = createBottomTabNavigator<HomeTabParamList>();
 

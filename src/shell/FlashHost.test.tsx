@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { logged } from '../../jest/consoleGuard';
 import { presentFlash } from '../components/flashQueue';
+
 import FlashHost from './FlashHost';
 import { importSignedInScreens } from './navigation/importSignedInScreens';
 

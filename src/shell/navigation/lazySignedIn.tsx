@@ -2,6 +2,7 @@ import { lazy, Suspense } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { loadIconFont, useTheme } from '../../theme';
+
 import { importSignedInScreens } from './importSignedInScreens';
 
 type SignedInScreens = typeof import('./signedInScreens');

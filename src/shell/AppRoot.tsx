@@ -2,20 +2,21 @@ import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { ONE_SIGNAL_APP_ID } from '../api';
-import { log } from '../log';
+import { AuthContext, PushCounterContext } from '../auth/AuthContext';
+import { createAuthOperations } from '../auth/authOperations';
+import { authReducer, initialAuthState, type AuthAction } from '../auth/authReducer';
+import { useAuthValue } from '../auth/useAuthValue';
 import { ConfirmHost } from '../components/ConfirmHost';
+import { log } from '../log';
 import { restartApp, rootDirectionProps } from '../platform/direction';
 import { initializePush } from '../platform/push';
 import { serialQueue } from '../platform/serialQueue';
 import { holdSplash } from '../platform/splash';
 import { ThemeContext, themeFor, useAppFonts } from '../theme';
+
 import { AppShell } from './AppShell';
 import AppErrorBoundary from './errors/AppErrorBoundary';
 import FlashHost from './FlashHost';
-import { createAuthOperations } from '../auth/authOperations';
-import { AuthContext, PushCounterContext } from '../auth/AuthContext';
-import { authReducer, initialAuthState, type AuthAction } from '../auth/authReducer';
-import { useAuthValue } from '../auth/useAuthValue';
 import { pushHandlerSlot } from './pushHandlers';
 import { runStartup, type StartupOutcome } from './startup';
 

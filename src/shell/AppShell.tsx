@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useTheme } from '../theme';
+
 import AppNavigation from './navigation/AppNavigation';
 
 /** What the app draws once started: the navigation inside the device's safe area. */

@@ -2,6 +2,7 @@ import { StatusBar } from 'expo-status-bar';
 
 import { useAuth } from '../../auth';
 import { useTheme } from '../../theme';
+
 import { SignedInArea } from './lazySignedIn';
 import SignInArea from './SignInArea';
 

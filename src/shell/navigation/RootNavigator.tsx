@@ -1,10 +1,11 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import type { RootStackParamList } from '../../navigation';
+import DeliveryAddressScreen from '../../screens/DeliveryAddressScreen/DeliveryAddressScreen';
 import DeliveryDetailScreen from '../../screens/DeliveryDetailScreen/DeliveryDetailScreen';
 import EditAccountScreen from '../../screens/EditAccountScreen/EditAccountScreen';
 import InformationAccountScreen from '../../screens/InformationAccountScreen/InformationAccountScreen';
-import type { RootStackParamList } from '../../navigation';
-import DeliveryAddressScreen from '../../screens/DeliveryAddressScreen/DeliveryAddressScreen';
+
 import HomeTabs from './HomeTabs';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

@@ -1,6 +1,6 @@
+import type { AuthAction } from '../auth/authReducer';
 import { log } from '../log';
 import { addPushHandler } from '../platform/push';
-import type { AuthAction } from '../auth/authReducer';
 
 type Dispatch = (action: AuthAction) => void;
 

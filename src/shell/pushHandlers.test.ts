@@ -1,6 +1,7 @@
 import { logged } from '../../jest/consoleGuard';
 import { oneSignal } from '../../jest/setup.platform';
 import { authReducer, initialAuthState, type AuthState } from '../auth/authReducer';
+
 import { attachPushHandlers, pushHandlerSlot } from './pushHandlers';
 
 const notification = { body: 'Delivery #12 assigned', additionalData: { order: 12 }, notificationId: 'n1' };
@@ -39,8 +40,18 @@ describe('push handlers', () => {
   });
 
   test.each([
-    ['a received notification', 'foregroundWillDisplay', { getNotification: () => notification }, `Notification received: ${JSON.stringify(notification)}`],
-    ['a change of device ids', 'subscriptionChange', { current: { id: 'sub-1', optedIn: true } }, 'Device info: {"id":"sub-1","optedIn":true}'],
+    [
+      'a received notification',
+      'foregroundWillDisplay',
+      { getNotification: () => notification },
+      `Notification received: ${JSON.stringify(notification)}`,
+    ],
+    [
+      'a change of device ids',
+      'subscriptionChange',
+      { current: { id: 'sub-1', optedIn: true } },
+      'Device info: {"id":"sub-1","optedIn":true}',
+    ],
   ] as const)('%s is logged and changes nothing', (_name, event, payload, line) => {
     const app = counter();
     attachPushHandlers(app.dispatch);
@@ -55,7 +66,9 @@ describe('push handlers', () => {
     detach();
     oneSignal().emit('click', click);
     expect(app.count()).toBe(0);
-    expect(['click', 'foregroundWillDisplay', 'subscriptionChange'].map((e) => oneSignal().listenerCount(e as 'click'))).toEqual([0, 0, 0]);
+    expect(
+      ['click', 'foregroundWillDisplay', 'subscriptionChange'].map((e) => oneSignal().listenerCount(e as 'click')),
+    ).toEqual([0, 0, 0]);
   });
 });
 
@@ -65,7 +78,9 @@ describe('the push handler slot', () => {
     const slot = pushHandlerSlot(app.dispatch);
     slot.attach();
     slot.attach();
-    expect(['click', 'foregroundWillDisplay', 'subscriptionChange'].map((e) => oneSignal().listenerCount(e as 'click'))).toEqual([1, 1, 1]);
+    expect(
+      ['click', 'foregroundWillDisplay', 'subscriptionChange'].map((e) => oneSignal().listenerCount(e as 'click')),
+    ).toEqual([1, 1, 1]);
     oneSignal().emit('click', click);
     expect(app.count()).toBe(1);
   });

@@ -2,6 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { useMemo } from 'react';
 
 import { useTheme } from '../../theme';
+
 import { navigationTheme } from './navigationTheme';
 import RootNavigator from './RootNavigator';
 

@@ -1,6 +1,7 @@
 import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
 
 import { log } from '../../log';
+
 import AppErrorScreen from './AppErrorScreen';
 
 export interface AppErrorBoundaryProps {

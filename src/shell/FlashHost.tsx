@@ -5,6 +5,7 @@ import type { MessageOptions } from 'react-native-flash-message';
 import { attachFlash, onFlashWanted } from '../components/flashQueue';
 import { log } from '../log';
 import { HAS_NATIVE_DRIVER } from '../platform/animationDriver';
+
 import { loadSignedInArea } from './navigation/lazySignedIn';
 
 interface Banner {

@@ -7,6 +7,7 @@ import CardView from '../../components/CardView';
 import ThemedIcon from '../../components/ThemedIcon';
 import ThemedText from '../../components/ThemedText';
 import { shadowTabBar, useTheme } from '../../theme';
+
 import { TABS } from './tabs';
 
 /** The app's own tab bar: four equal items, the current one in the primary colour, no badges. */

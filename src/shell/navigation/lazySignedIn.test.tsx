@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { fakeAuth, renderWithApp } from '../../auth/testing/renderWithApp';
+
 import { importSignedInScreens } from './importSignedInScreens';
 import { loadSignedInArea, SignedInArea } from './lazySignedIn';
 

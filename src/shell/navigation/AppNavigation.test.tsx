@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { themeDark, themeLight } from '../../theme';
 import { fakeAuth, INSETS, renderWithApp } from '../../auth/testing/renderWithApp';
+import { themeDark, themeLight } from '../../theme';
+
 import AppNavigation from './AppNavigation';
 
 // The tabs' screens ask for their data as soon as they show. Here they are
@@ -88,17 +89,20 @@ describe('the tab bar', () => {
   test.each([
     { name: 'light', theme: 'light' as const, colors: themeLight.colors },
     { name: 'dark', theme: 'dark' as const, colors: themeDark.colors },
-  ])('$name theme: current item in primary, others in thirdText, bar in the plain card fill', async ({ theme, colors }) => {
-    renderWithApp(<AppNavigation />, { ...signedIn, theme });
-    await screen.findByTestId('tab-bar');
-    expect(tabColour('HomeScreen')).toBe(colors.primary);
-    expect(tabColour('DeliveryScreen')).toBe(colors.thirdText);
-    expect(StyleSheet.flatten(screen.getByTestId('tab-bar').props.style)).toMatchObject({
-      backgroundColor: colors.card,
-      paddingBottom: INSETS.bottom,
-      flexDirection: 'row',
-    });
-  });
+  ])(
+    '$name theme: current item in primary, others in thirdText, bar in the plain card fill',
+    async ({ theme, colors }) => {
+      renderWithApp(<AppNavigation />, { ...signedIn, theme });
+      await screen.findByTestId('tab-bar');
+      expect(tabColour('HomeScreen')).toBe(colors.primary);
+      expect(tabColour('DeliveryScreen')).toBe(colors.thirdText);
+      expect(StyleSheet.flatten(screen.getByTestId('tab-bar').props.style)).toMatchObject({
+        backgroundColor: colors.card,
+        paddingBottom: INSETS.bottom,
+        flexDirection: 'row',
+      });
+    },
+  );
 
   test('tab screens stay alive when another tab is chosen', async () => {
     renderWithApp(<AppNavigation />, signedIn);

@@ -4,10 +4,11 @@ import * as SplashScreen from 'expo-splash-screen';
 
 import { logged } from '../../jest/consoleGuard';
 import { oneSignal, secrets, storedItems } from '../../jest/setup.platform';
+import type { AuthAction } from '../auth/authReducer';
 import { i18n } from '../locales';
 import type { Direction } from '../platform/direction';
 import { initializePush } from '../platform/push';
-import type { AuthAction } from '../auth/authReducer';
+
 import { runStartup, type StartupDeps } from './startup';
 
 const user = { ID: 7, display_name: 'Sam', roles: ['wcfm_delivery_boy'] };
@@ -149,7 +150,10 @@ describe('start-up', () => {
       } finally {
         jest.mocked(SplashScreen.hideAsync).mockReset().mockResolvedValue(undefined);
       }
-      expect(errors()).toEqual(['Start-up failed: Error: no splash', 'Could not hide the splash screen: Error: no splash']);
+      expect(errors()).toEqual([
+        'Start-up failed: Error: no splash',
+        'Could not hide the splash screen: Error: no splash',
+      ]);
     });
   });
 

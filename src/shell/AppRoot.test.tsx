@@ -7,11 +7,12 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { oneSignal, secrets, storedItems } from '../../jest/setup.platform';
 import { serveStub } from '../../jest/stubServer';
 import { withNodeFetch } from '../../jest/withNodeFetch';
+import type { AuthContextValue } from '../auth/AuthContext';
 import { i18n } from '../locales';
 import { forceDirection, restartApp, type Direction } from '../platform/direction';
 import { themeDark, themeLight } from '../theme';
+
 import AppRoot from './AppRoot';
-import type { AuthContextValue } from '../auth/AuthContext';
 
 withNodeFetch();
 

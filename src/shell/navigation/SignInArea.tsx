@@ -1,7 +1,8 @@
 import { useEffect } from 'react';
 
-import LoginScreen from '../../screens/LoginScreen/LoginScreen';
 import { log } from '../../log';
+import LoginScreen from '../../screens/LoginScreen/LoginScreen';
+
 import { loadSignedInArea } from './lazySignedIn';
 
 // Long enough for the sign-in screen's picture and fonts to have the link to

@@ -1,11 +1,11 @@
-import { i18n, languageDirection } from '../locales';
-import { log } from '../log';
-import { currentDirection, forceDirection, type Direction } from '../platform/direction';
-import { hideSplash } from '../platform/splash';
 import type { AuthRecord, UserRecord } from '../api';
 import { tagPushUser } from '../auth/authOperations';
 import type { AuthAction } from '../auth/authReducer';
 import { loadAuth, readLanguage, readTheme } from '../auth/authStorage';
+import { i18n, languageDirection } from '../locales';
+import { log } from '../log';
+import { currentDirection, forceDirection, type Direction } from '../platform/direction';
+import { hideSplash } from '../platform/splash';
 
 /** What a run of start-up needs; everything but the first three has a default. */
 export interface StartupDeps {
