@@ -132,7 +132,7 @@ describe('the account tab in the browser', () => {
     assert.equal(await mirrored(page, 'account-logout'), true);
     await shot('arabic-account');
     await byTestId(page, 'account-profile-open').click();
-    await byTestId(page, 'screen-information-account').getByText('حساب المعلومات').waitFor();
+    await byTestId(page, 'screen-information-account').getByText('تفاصيل الحساب').waitFor();
     assert.equal(await mirrored(page, 'header-back'), true);
     await byTestId(page, 'header-back').click();
     await byTestId(page, 'screen-account').waitFor();

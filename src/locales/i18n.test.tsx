@@ -31,6 +31,27 @@ describe('set-up', () => {
   });
 });
 
+// Texts that once said something else in Arabic ("a mark was delivered",
+// "storing the phone", a teknonym for the surname...); each must say what
+// its English key says.
+describe('Arabic texts that mean what the English ones mean', () => {
+  test.each([
+    ['delivery_detail:text_button_delivered', 'Mark Delivered', 'تأكيد التسليم'],
+    ['delivery_detail:text_store_phone', 'Store Phone', 'هاتف المتجر'],
+    ['common:text_account_detail', 'Information Account', 'تفاصيل الحساب'],
+    ['account:text_setting', 'Setting More', 'المزيد من الإعدادات'],
+    ['common:text_show', 'Show', 'عرض'],
+    ['common:text_confirm', 'Confirm', 'تأكيد'],
+    ['notification:text_read', 'Read', 'المقروءة'],
+    ['account_detail:text_last_name', 'Last Name', 'اسم العائلة'],
+    ['inputs:text_last_name', 'Last Name', 'اسم العائلة'],
+    ['inputs:text_password', 'Password', 'كلمة السر'],
+  ] as const)('%s', (key, inEnglish, inArabic) => {
+    expect(english(key)).toBe(inEnglish);
+    expect(arabic(key)).toBe(inArabic);
+  });
+});
+
 describe('placeholders', () => {
   test.each([
     ['the home greeting, with a blank before the mark', () => english('home:text_user', { name: 'Ana' }), 'Hi, Ana !'],
