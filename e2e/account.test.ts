@@ -36,7 +36,7 @@ async function darkSwitchOn(page: Page): Promise<boolean> {
   return byTestId(page, 'account-dark-switch').locator('input').isChecked();
 }
 
-/** Picks a language in the sheet and waits for the page to come back laid out in `dir`. */
+/** Picks a language in the sheet and waits for the page to come back laid out in `dir`, in its language. */
 async function chooseLanguage(page: Page, name: string, dir: 'rtl' | 'ltr'): Promise<void> {
   await byTestId(page, 'account-language').click();
   const picker = byTestId(page, 'language-picker');
@@ -47,6 +47,8 @@ async function chooseLanguage(page: Page, name: string, dir: 'rtl' | 'ltr'): Pro
   await reloaded;
   await page.waitForFunction((want) => document.documentElement.dir === want, dir);
   await byTestId(page, 'screen-home').waitFor();
+  // A screen reader picks its voice by the page's language.
+  assert.equal(await page.evaluate(() => document.documentElement.lang), dir === 'rtl' ? 'ar' : 'en');
 }
 
 /** Whether the glyph drawn inside the element is flipped horizontally. */

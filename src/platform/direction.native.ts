@@ -39,3 +39,5 @@ export function applyStoredDirection(): void {}
 export function rootDirectionProps(): { dir?: Direction } {
   return {};
 }
+
+export function setDocumentLanguage(_code: string): void {}

@@ -81,6 +81,13 @@ describe('layout direction in the browser', () => {
     expect(web.currentDirection()).toBe(dir);
   });
 
+  test('the page is marked with the language of its texts', () => {
+    web.setDocumentLanguage('ar');
+    expect(browser.documentElement.lang).toBe('ar');
+    web.setDocumentLanguage('en');
+    expect(browser.documentElement.lang).toBe('en');
+  });
+
   test('a forced direction shows after the reload', async () => {
     web.applyStoredDirection();
     web.forceDirection('rtl');

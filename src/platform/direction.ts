@@ -18,3 +18,9 @@ export declare function applyStoredDirection(): void;
  * `marginStart`, ...) otherwise resolve as left to right; Android needs none.
  */
 export declare function rootDirectionProps(): { dir?: Direction };
+/**
+ * Tells the page which language its texts are in, so a screen reader reads
+ * Arabic with an Arabic voice. Android takes the app's texts as they come;
+ * only the browser has a document to mark.
+ */
+export declare function setDocumentLanguage(code: string): void;

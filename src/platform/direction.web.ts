@@ -40,3 +40,8 @@ export function applyStoredDirection(): void {
 export function rootDirectionProps(): { dir?: Direction } {
   return { dir: currentDirection() };
 }
+
+export function setDocumentLanguage(code: string): void {
+  if (typeof document === 'undefined') return;
+  document.documentElement.lang = code;
+}

@@ -100,6 +100,19 @@ describe('start-up', () => {
     expect(SplashScreen.hideAsync).toHaveBeenCalledTimes(1);
   });
 
+  test.each([
+    ['ar', 'ar'],
+    ['en', 'en'],
+    [null, 'en'],
+    ['fr', 'en'],
+  ])('stored language %p marks the page as written in %s', async (stored, shown) => {
+    if (stored !== null) await AsyncStorage.setItem('language', stored);
+    const marked: string[] = [];
+    const app = launch(stored === 'ar' ? 'rtl' : 'ltr', { setDocumentLanguage: (code) => marked.push(code) });
+    await expect(app.run()).resolves.toBe('ready');
+    expect(marked).toEqual([shown]);
+  });
+
   test('an older build\'s "user" with the token inside signs in and moves the token over', async () => {
     await AsyncStorage.setItem('user', JSON.stringify({ token: 'legacy-tok', user }));
     const app = launch('ltr');

@@ -2,9 +2,9 @@ import type { AuthRecord, UserRecord } from '../api';
 import { tagPushUser } from '../auth/authOperations';
 import type { AuthAction } from '../auth/authReducer';
 import { loadAuth, readLanguage, readTheme } from '../auth/authStorage';
-import { i18n, languageDirection } from '../locales';
+import { DEFAULT_LANGUAGE, i18n, languageDirection, languageNameOf } from '../locales';
 import { log } from '../log';
-import { currentDirection, forceDirection, type Direction } from '../platform/direction';
+import { currentDirection, forceDirection, setDocumentLanguage, type Direction } from '../platform/direction';
 import { hideSplash } from '../platform/splash';
 
 /** What a run of start-up needs; everything but the first three has a default. */
@@ -21,6 +21,7 @@ export interface StartupDeps {
   languageDirection?: (language?: string) => Direction;
   currentDirection?: () => Direction;
   forceDirection?: (direction: Direction) => void;
+  setDocumentLanguage?: (code: string) => void;
   hideSplash?: () => Promise<void>;
   tagPushUser?: (user: UserRecord) => void;
 }
@@ -41,6 +42,7 @@ const defaults = {
   languageDirection,
   currentDirection,
   forceDirection,
+  setDocumentLanguage,
   hideSplash,
   tagPushUser,
 };
@@ -67,6 +69,8 @@ export async function runStartup(deps: StartupDeps): Promise<StartupOutcome> {
       run.dispatch({ type: 'RESTORE_LANGUAGE', language });
       await run.changeLanguage(language);
     }
+    // A code the catalogue does not know shows the default language's texts.
+    run.setDocumentLanguage(language !== null && languageNameOf(language) ? language : DEFAULT_LANGUAGE);
     const direction = run.languageDirection(language ?? undefined);
     run.forceDirection(direction);
     if (direction !== run.currentDirection()) {

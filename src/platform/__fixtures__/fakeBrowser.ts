@@ -1,5 +1,5 @@
 // Just enough of a browser (localStorage, window and document events, the
-// document's `dir`, a page reload) to run the `.web.ts` files under jest,
+// document's `dir` and `lang`, a page reload) to run the `.web.ts` files under jest,
 // whose React Native environment has none of it.
 
 export class MemoryStorage {
@@ -25,7 +25,7 @@ export class MemoryStorage {
 export interface FakeBrowser {
   storage: MemoryStorage;
   reload: jest.Mock;
-  documentElement: { dir: string };
+  documentElement: { dir: string; lang: string };
   document: EventTarget & { visibilityState: string };
   window: EventTarget;
   uninstall(): void;
@@ -43,7 +43,7 @@ export function installFakeBrowser(): FakeBrowser {
   const storage = new MemoryStorage();
   const reload = jest.fn();
   const windowEvents = new EventTarget();
-  const documentElement = { dir: '' };
+  const documentElement = { dir: '', lang: '' };
   const document = Object.assign(new EventTarget(), { documentElement, visibilityState: 'visible' });
 
   Object.assign(host, {
