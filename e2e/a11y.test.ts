@@ -4,7 +4,7 @@ import { describe, test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { byTestId, journeyFile, signIn } from './app';
-import { describeViolations, seriousViolations } from './axe';
+import { axeViolations, describeViolations, type Allowance } from './axe';
 import { until } from './deliveryLists';
 import { DEMO } from './store';
 
@@ -21,9 +21,11 @@ const LOOKS: { language: Language; theme: Theme }[] = [
 ];
 
 /**
- * Text and fill pairs of the palette that fall short of the contrast axe asks
- * for. Passing would mean changing the palette's colours, which stay as they
- * are; every other contrast failure still fails.
+ * Text and fill pairs of the default palette that fall short of the contrast
+ * axe asks for. The default look keeps the palette's colours; a person who
+ * needs more contrast asks the system for it and gets the high-contrast
+ * variants, which are checked with no pair excused. Every other failure, of
+ * any impact, still fails.
  */
 const PALETTE_PAIRS: { fg: string; bg: string; ratio: string; where: string }[] = [
   {
@@ -51,7 +53,7 @@ const PALETTE_PAIRS: { fg: string; bg: string; ratio: string; where: string }[] 
   { fg: '#616161', bg: '#1e1e1e', ratio: '2.69', where: 'dark secondaryText/fifthText on dark cards' },
 ];
 
-const PALETTE_ALLOWANCE = [
+const PALETTE_ALLOWANCE: Allowance[] = [
   {
     id: 'color-contrast',
     matches: (node: { summary: string }) =>
@@ -288,14 +290,46 @@ export async function everyScreen(
   }
 }
 
+type Contrast = 'more' | 'no-preference';
+
+/** Asks for the contrast as the system setting would and waits until the app has drawn in it. */
+async function askContrast(page: Page, contrast: Contrast): Promise<void> {
+  await page.emulateMedia({ contrast });
+  await page.waitForFunction(
+    (more) => window.matchMedia('(prefers-contrast: more)').matches === more,
+    contrast === 'more',
+  );
+  // The app redraws on the media query's change; two frames later it is
+  // painted, and once the captions' colour transitions end axe reads the
+  // colours at rest.
+  await page.evaluate(
+    () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+  );
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((animation) => !(animation instanceof CSSTransition) || animation.playState !== 'running'),
+  );
+}
+
 describe('accessibility checks in the browser', () => {
   for (const { language, theme } of LOOKS) {
-    test(`every screen in ${language}, ${theme}: no serious axe violation, controls named in the language, touch targets of 44`, async () => {
+    test(`every screen in ${language}, ${theme}: no axe violation with more contrast, none but the palette's in the default look, controls named in the language, touch targets of 44`, async () => {
       const { page, context } = file.journey();
       await storeLook(context, language, theme);
+      // Signed in while more contrast is asked for, so the sign-in banner
+      // that Home shows is drawn in that mode's colours as well.
+      await askContrast(page, 'more');
       const found: string[] = [];
       await everyScreen(page, context, async (name) => {
-        const violations = await seriousViolations(page, PALETTE_ALLOWANCE);
+        if (name === 'sign-in') {
+          const marked = await page.evaluate(() => [document.documentElement.lang, document.documentElement.dir]);
+          assert.deepEqual(marked, [language, language === 'ar' ? 'rtl' : 'ltr'], 'the page carries its language');
+        }
+        const strict = await axeViolations(page);
+        if (strict.length > 0) found.push(`${name}, more contrast: ${describeViolations(strict)}`);
+        await askContrast(page, 'no-preference');
+        const violations = await axeViolations(page, PALETTE_ALLOWANCE);
         if (violations.length > 0) found.push(`${name}: ${describeViolations(violations)}`);
         for (const control of await visibleControls(page)) {
           const what = `${name}: ${control.role} "${control.name}" ${control.testId}`;
@@ -307,6 +341,7 @@ describe('accessibility checks in the browser', () => {
             found.push(`${what} is ${control.width.toFixed(0)}x${control.height.toFixed(0)}, under 44x44`);
           }
         }
+        await askContrast(page, 'more');
       });
       assert.deepEqual(found, []);
     });

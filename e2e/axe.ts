@@ -12,15 +12,17 @@ export interface Violation {
   nodes: { target: string; summary: string }[];
 }
 
+/** Leaves a rule out, only for the elements its `matches` function accepts. */
+export interface Allowance {
+  id: string;
+  matches: (node: { target: string; summary: string }) => boolean;
+}
+
 /**
- * Runs axe-core in the page and returns the serious and critical violations.
- * `allow` lists rule ids with a reason each; a rule listed there is left out
- * only for the elements its `matches` function accepts.
+ * Runs axe-core in the page and returns its violations of every impact,
+ * minor to critical, less those that `allow` excuses element by element.
  */
-export async function seriousViolations(
-  page: Page,
-  allow: { id: string; matches: (node: { target: string; summary: string }) => boolean }[] = [],
-): Promise<Violation[]> {
+export async function axeViolations(page: Page, allow: Allowance[] = []): Promise<Violation[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: AXE_SOURCE });
   const found = await page.evaluate(async () => {
     const axe = (
@@ -42,7 +44,6 @@ export async function seriousViolations(
     }));
   });
   return found
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
     .map((violation) => ({
       ...violation,
       nodes: violation.nodes.filter((node) => !allow.some((rule) => rule.id === violation.id && rule.matches(node))),

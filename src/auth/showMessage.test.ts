@@ -1,10 +1,17 @@
 import { presentFlash } from '../components/flashQueue';
+import { moreContrastWanted } from '../platform/contrast';
+import { contrastRatio } from '../theme';
 
 import { showMessage } from './showMessage';
 
 jest.mock('../components/flashQueue', () => ({
   ...jest.requireActual('../components/flashQueue'),
   presentFlash: jest.fn(),
+}));
+
+jest.mock('../platform/contrast', () => ({
+  ...jest.requireActual('../platform/contrast'),
+  moreContrastWanted: jest.fn(() => false),
 }));
 
 const flash = jest.mocked(presentFlash);
@@ -27,6 +34,19 @@ describe('showMessage', () => {
   ])('type %p shows on %s with white text and hands over type %p', (type, background, handedType) => {
     showMessage({ message: 'Login', description: 'd', type });
     expect(handedOver()).toMatchObject({ backgroundColor: background, color: '#fff', type: handedType });
+  });
+
+  test.each([
+    ['danger', '#B3102B', '#fff'],
+    ['warning', '#FFCD3C', '#1D2338'],
+    ['success', '#007A33', '#fff'],
+    ['info', '#1A5FC4', '#fff'],
+  ])('with more contrast asked for, type %p shows on %s with %s text', (type, background, text) => {
+    jest.mocked(moreContrastWanted).mockReturnValueOnce(true);
+    showMessage({ message: 'Login', type });
+    const { backgroundColor, color } = handedOver() as { backgroundColor: string; color: string };
+    expect({ backgroundColor, color }).toEqual({ backgroundColor: background, color: text });
+    expect(contrastRatio(color, backgroundColor)).toBeGreaterThanOrEqual(4.5);
   });
 
   test("builds the record in order: colours, the caller's fields, type, body style, title style", () => {

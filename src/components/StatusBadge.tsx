@@ -1,4 +1,4 @@
-import { palette, useTheme, type ColorRole } from '../theme';
+import { useTheme, type ColorRole } from '../theme';
 
 import Badge, { type BadgeProps } from './Badge';
 
@@ -11,7 +11,7 @@ export interface StatusBadgeProps extends BadgeProps {
 
 /** A badge filled with the colour of a state, e.g. delivered or not. */
 export default function StatusBadge({ status, badgeStyle, textStyle, ...rest }: StatusBadgeProps) {
-  const { colors } = useTheme();
+  const { colors, inks } = useTheme();
   // Screens pass state names that arrive from the server, so a name that is no role falls back.
   const fill =
     status !== undefined && Object.prototype.hasOwnProperty.call(colors, status)
@@ -21,7 +21,7 @@ export default function StatusBadge({ status, badgeStyle, textStyle, ...rest }: 
     <Badge
       {...rest}
       badgeStyle={[{ backgroundColor: fill, borderWidth: 0 }, badgeStyle]}
-      textStyle={[{ color: palette.white }, textStyle]}
+      textStyle={[{ color: inks.onFill }, textStyle]}
     />
   );
 }

@@ -1,6 +1,6 @@
 import type { ActivityIndicatorProps } from 'react-native';
 
-import { fonts, palette, sizes, useTheme } from '../theme';
+import { fonts, sizes, useTheme } from '../theme';
 
 import LoadingButton, { type LoadingButtonProps } from './LoadingButton';
 
@@ -23,9 +23,9 @@ export default function ThemedButton({
   loadingProps,
   ...rest
 }: ThemedButtonProps) {
-  const { colors } = useTheme();
+  const { colors, inks } = useTheme();
   const fill = secondary ? colors.secondaryButton : colors.primary;
-  const label = secondary ? colors.text : palette.white;
+  const label = secondary ? colors.text : inks.onFill;
   return (
     <LoadingButton
       {...rest}

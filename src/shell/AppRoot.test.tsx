@@ -10,7 +10,7 @@ import { withNodeFetch } from '../../jest/withNodeFetch';
 import type { AuthContextValue } from '../auth/AuthContext';
 import { i18n } from '../locales';
 import { forceDirection, restartApp, type Direction } from '../platform/direction';
-import { themeDark, themeLight } from '../theme';
+import { themeDark, themeDarkHighContrast, themeLight } from '../theme';
 
 import AppRoot from './AppRoot';
 
@@ -25,6 +25,17 @@ jest.mock('../platform/direction', () => ({
   restartApp: jest.fn(async () => undefined),
   applyStoredDirection: () => undefined,
   rootDirectionProps: () => ({}),
+  setDocumentLanguage: () => undefined,
+}));
+
+// The system's contrast setting, the test's to turn.
+const mockContrast = { more: false, listeners: new Set<() => void>() };
+jest.mock('../platform/contrast', () => ({
+  moreContrastWanted: () => mockContrast.more,
+  watchMoreContrast: (listener: () => void) => {
+    mockContrast.listeners.add(listener);
+    return () => mockContrast.listeners.delete(listener);
+  },
 }));
 
 // The shell as drawn, plus a window on what AuthContext hands to screens.
@@ -91,6 +102,23 @@ describe('AppRoot', () => {
     expect(screen.getByTestId('app-shell')).toHaveStyle({ backgroundColor: themeDark.colors.background });
     expect(auth()).toMatchObject({ userToken: 'tok-7', user: courier, theme: 'dark' });
     expect(oneSignal().state.tags).toEqual({ user_id: '7' });
+  });
+
+  test('more contrast asked for draws the theme’s high-contrast variant, and a change of the setting redraws at once', async () => {
+    mockContrast.more = true;
+    try {
+      await AsyncStorage.setItem('theme', 'dark');
+      await startApp();
+      const login = await screen.findByTestId('login-submit');
+      expect(login).toHaveStyle({ backgroundColor: themeDarkHighContrast.colors.primary });
+      expect(screen.getByText('Login')).toHaveStyle({ color: themeDarkHighContrast.inks.onFill });
+
+      mockContrast.more = false;
+      act(() => mockContrast.listeners.forEach((listener) => listener()));
+      expect(screen.getByText('Login')).toHaveStyle({ color: themeDark.inks.onFill });
+    } finally {
+      mockContrast.more = false;
+    }
   });
 
   test('a corrupt stored user still ends start-up, signed out', async () => {

@@ -12,7 +12,7 @@ import { restartApp, rootDirectionProps } from '../platform/direction';
 import { initializePush } from '../platform/push';
 import { serialQueue } from '../platform/serialQueue';
 import { holdSplash } from '../platform/splash';
-import { ThemeContext, themeFor, useAppFonts } from '../theme';
+import { ThemeContext, themeFor, useAppFonts, useMoreContrast } from '../theme';
 
 import { AppShell } from './AppShell';
 import AppErrorBoundary from './errors/AppErrorBoundary';
@@ -69,7 +69,8 @@ export default function AppRoot() {
   const [operations] = useState(() => createAuthOperations(dispatch));
   const [runtime] = useState(() => createRuntime(dispatch));
   const value = useAuthValue(state, operations);
-  const theme = themeFor(state.theme);
+  // The system's request for more contrast picks the theme's high-contrast variant.
+  const theme = themeFor(state.theme, useMoreContrast());
   // The first screen waits for the fonts, so no text ever draws in a fallback face first.
   const fontsReady = useAppFonts();
 
@@ -100,7 +101,8 @@ export default function AppRoot() {
   const app = useMemo(
     () => (
       <ThemeContext.Provider value={theme}>
-        <View style={styles.root} {...rootDirectionProps()}>
+        {/* Everything the app draws is its main content; sheets are dialogs of their own. */}
+        <View style={styles.root} role="main" {...rootDirectionProps()}>
           <AppErrorBoundary signOut={operations.signOut}>
             <AppShell />
           </AppErrorBoundary>

@@ -4,7 +4,15 @@ import type { ReactNode } from 'react';
 import { palette } from './palette';
 import { shadowBottom, shadowDefault, shadowSecondary, shadowTabBar } from './shadows';
 import { ThemeContext, useTheme } from './ThemeContext';
-import { themeDark, themeFor, themeLight, type ColorRole, type ThemeRecord } from './themes';
+import {
+  themeDark,
+  themeDarkHighContrast,
+  themeFor,
+  themeLight,
+  themeLightHighContrast,
+  type ColorRole,
+  type ThemeRecord,
+} from './themes';
 
 const roles = (theme: ThemeRecord) => Object.keys(theme.colors).sort();
 
@@ -84,6 +92,50 @@ describe('themeFor', () => {
     [null, themeLight],
   ])('the stored setting %p gives the matching record', (setting, theme) => {
     expect(themeFor(setting)).toBe(theme);
+  });
+});
+
+describe('the variants for more contrast', () => {
+  test.each([
+    ['light', themeLightHighContrast, themeLight],
+    ['dark', themeDarkHighContrast, themeDark],
+  ] as const)('the %s one keeps its theme’s roles and fills, and changes only inks', (_name, variant, base) => {
+    expect(roles(variant)).toEqual(roles(base));
+    expect(variant.dark).toBe(base.dark);
+    expect([variant.highContrast, base.highContrast]).toEqual([true, false]);
+    const fills: ColorRole[] = [
+      'background',
+      'card',
+      'secondaryCard',
+      'secondaryBackground',
+      'thirdCard',
+      'secondaryButton',
+      'warning',
+      'modal',
+    ];
+    for (const fill of fills)
+      expect({ fill, colour: variant.colors[fill] }).toEqual({ fill, colour: base.colors[fill] });
+  });
+
+  test('the default themes draw the fixed palette inks: white labels, grey payment line, the store’s link colour', () => {
+    for (const theme of [themeLight, themeDark]) {
+      expect(theme.inks).toEqual({
+        onFill: palette.white,
+        onWarning: palette.red,
+        paymentMethod: palette.gray5,
+        link: '#96588a',
+      });
+    }
+  });
+
+  test.each([
+    ['dark', false, themeDark],
+    ['dark', true, themeDarkHighContrast],
+    ['light', true, themeLightHighContrast],
+    [null, true, themeLightHighContrast],
+    [null, false, themeLight],
+  ])('the setting %p with more contrast %p gives the matching record', (setting, more, theme) => {
+    expect(themeFor(setting, more)).toBe(theme);
   });
 });
 

@@ -1,3 +1,4 @@
+import { contrastPalette, type ContrastColor } from './contrastPalette';
 import { palette, type PaletteColor } from './palette';
 
 /** The twenty colour roles every theme fills; a theme with one more or one less fails to compile. */
@@ -23,14 +24,43 @@ export type ColorRole =
   | 'modal'
   | 'textButtonGroup';
 
+/**
+ * Colours the widgets draw outside the roles. The default themes use palette
+ * colours here, the same in light and dark; the variants for more contrast
+ * swap them for ones that hold up on their fills.
+ */
+export interface Inks {
+  /** Labels and glyphs on coloured fills: primary buttons, badges, the round glyph discs, the delivered card's tile. */
+  readonly onFill: string;
+  /** The glyph on the pending card's yellow tile. */
+  readonly onWarning: string;
+  /** The payment-method line of a delivery's order block. */
+  readonly paymentMethod: string;
+  /** Links inside the route's directions. */
+  readonly link: string;
+}
+
 export interface ThemeRecord {
   dark: boolean;
-  colors: { readonly [role in ColorRole]: PaletteColor };
+  /** The variant drawn when the person asks the system for more contrast. */
+  highContrast: boolean;
+  colors: { readonly [role in ColorRole]: PaletteColor | ContrastColor };
+  inks: Inks;
 }
+
+const DEFAULT_INKS: Inks = {
+  onFill: palette.white,
+  onWarning: palette.red,
+  paymentMethod: palette.gray5,
+  // The store's own link colour.
+  link: '#96588a',
+};
 
 // `satisfies` rejects an unknown role as well as a missing one.
 export const themeLight = {
   dark: false,
+  highContrast: false,
+  inks: DEFAULT_INKS,
   colors: {
     primary: palette.green,
     secondary: palette.blue,
@@ -57,6 +87,8 @@ export const themeLight = {
 
 export const themeDark = {
   dark: true,
+  highContrast: false,
+  inks: DEFAULT_INKS,
   colors: {
     primary: palette.green,
     secondary: palette.blue,
@@ -81,9 +113,69 @@ export const themeDark = {
   },
 } as const satisfies ThemeRecord;
 
+/**
+ * The light theme for a person who asked for more contrast: the same fills,
+ * darker texts, glyphs and frames, so every text meets 4.5:1 on its fill.
+ */
+export const themeLightHighContrast = {
+  dark: false,
+  highContrast: true,
+  inks: {
+    onFill: palette.white,
+    onWarning: contrastPalette.redDark,
+    paymentMethod: contrastPalette.gray2,
+    link: DEFAULT_INKS.link,
+  },
+  colors: {
+    ...themeLight.colors,
+    primary: contrastPalette.greenDark,
+    secondary: contrastPalette.blueDark,
+    border: contrastPalette.gray3,
+    success: contrastPalette.greenDark,
+    error: contrastPalette.redDark,
+    secondaryText: contrastPalette.gray1,
+    thirdText: contrastPalette.gray2,
+    forthText: contrastPalette.gray1,
+    fifthText: contrastPalette.gray2,
+    secondaryIcon: contrastPalette.gray3,
+    textButtonGroup: contrastPalette.gray2,
+  },
+} as const satisfies ThemeRecord;
+
+/**
+ * The dark theme for a person who asked for more contrast: the same fills,
+ * lighter texts and glyphs, frames that show, and dark labels on the
+ * coloured fills, which stay light enough to be read as text themselves.
+ */
+export const themeDarkHighContrast = {
+  dark: true,
+  highContrast: true,
+  inks: {
+    onFill: palette.gray12,
+    onWarning: palette.gray12,
+    paymentMethod: contrastPalette.gray5,
+    link: contrastPalette.mauveLight,
+  },
+  colors: {
+    ...themeDark.colors,
+    secondary: contrastPalette.blueLight,
+    border: contrastPalette.gray7,
+    error: contrastPalette.redLight,
+    secondaryText: contrastPalette.gray4,
+    thirdText: contrastPalette.gray5,
+    forthText: contrastPalette.gray5,
+    fifthText: contrastPalette.gray4,
+    secondaryIcon: contrastPalette.gray6,
+  },
+} as const satisfies ThemeRecord;
+
 export type ThemeName = 'light' | 'dark';
 
-/** "dark" picks the dark theme; anything else, none included, the light one. */
-export function themeFor(setting: string | null | undefined): ThemeRecord {
-  return setting === 'dark' ? themeDark : themeLight;
+/**
+ * "dark" picks the dark theme; anything else, none included, the light one.
+ * With `moreContrast` the same theme comes in its high-contrast variant.
+ */
+export function themeFor(setting: string | null | undefined, moreContrast = false): ThemeRecord {
+  if (setting === 'dark') return moreContrast ? themeDarkHighContrast : themeDark;
+  return moreContrast ? themeLightHighContrast : themeLight;
 }

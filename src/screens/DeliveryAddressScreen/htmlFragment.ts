@@ -1,9 +1,9 @@
 import type { MixedStyleRecord } from 'react-native-render-html';
 
-import { fonts, sizes, textStart, type ThemeRecord } from '../../theme';
+import { fonts, sizes, textStart, themeLight, type ThemeRecord } from '../../theme';
 
-/** Links in the directions keep the store's own colour in both themes. */
-export const LINK_COLOUR = '#96588a';
+/** Links in the directions keep the store's own colour in both themes, unless more contrast is asked for. */
+export const LINK_COLOUR = themeLight.inks.link;
 
 // The tags directions use that the HTML view draws; any other tag would be
 // dropped unseen, text and all, so its "<" is shown as text instead.
@@ -55,7 +55,7 @@ export function defaultTagStyles(theme: ThemeRecord): MixedStyleRecord {
     div: body,
     span: body,
     p: body,
-    a: { ...body, color: LINK_COLOUR },
+    a: { ...body, color: theme.inks.link },
     b: { fontFamily: fonts.medium },
     strong: { fontFamily: fonts.medium },
   };

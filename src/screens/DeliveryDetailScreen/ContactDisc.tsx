@@ -1,5 +1,5 @@
 import { Avatar, type GlyphName } from '../../components';
-import { palette } from '../../theme';
+import { useTheme } from '../../theme';
 
 export interface ContactDiscProps {
   glyph: GlyphName;
@@ -11,11 +11,12 @@ export interface ContactDiscProps {
 
 /** A round glyph 40 across; pressable only when it does something. */
 export default function ContactDisc({ glyph, fill, onPress, label, testID }: ContactDiscProps) {
+  const { inks } = useTheme();
   return (
     <Avatar
       rounded
       size={40}
-      icon={{ name: glyph, size: 24, color: palette.white }}
+      icon={{ name: glyph, size: 24, color: inks.onFill }}
       containerStyle={{ backgroundColor: fill }}
       onPress={onPress}
       accessibilityLabel={label}

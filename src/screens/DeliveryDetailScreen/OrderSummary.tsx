@@ -13,7 +13,7 @@ import {
   ThemedText,
 } from '../../components';
 import { isRecord } from '../../isRecord';
-import { palette, shadowDefault, sizes, textEnd, useTheme } from '../../theme';
+import { shadowDefault, sizes, textEnd, useTheme } from '../../theme';
 
 export interface OrderSummaryProps {
   delivery?: DeliveryRecord;
@@ -28,7 +28,7 @@ function badgeText(status: DeliveryRecord['delivery_status']): string {
 /** Order number and state, the first item with the payment method, and what is left to collect. */
 export default function OrderSummary({ delivery, style }: OrderSummaryProps) {
   const { t } = useTranslation();
-  const { colors } = useTheme();
+  const { colors, inks } = useTheme();
   if (!delivery) return null;
   // Only a first line that is a record is drawn; its fields show as text or nothing.
   const first: unknown = Array.isArray(delivery.items) ? delivery.items[0] : undefined;
@@ -66,7 +66,7 @@ export default function OrderSummary({ delivery, style }: OrderSummaryProps) {
                 <ThemedText>{fieldText(item.name)}</ThemedText>
               </ThemedText>
             )}
-            <ThemedText h6 style={{ color: palette.gray5 }}>
+            <ThemedText h6 style={{ color: inks.paymentMethod }}>
               {fieldText(delivery.payment_method)}
             </ThemedText>
           </View>

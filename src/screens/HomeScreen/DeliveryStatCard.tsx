@@ -5,7 +5,7 @@ import CardView from '../../components/CardView';
 import OpacityBox from '../../components/OpacityBox';
 import ThemedIcon from '../../components/ThemedIcon';
 import ThemedText from '../../components/ThemedText';
-import { palette, shadowDefault, useTheme, type ThemeRecord } from '../../theme';
+import { shadowDefault, useTheme, type ThemeRecord } from '../../theme';
 
 import type { StatusEntry } from './statusEntries';
 
@@ -18,19 +18,20 @@ export interface DeliveryStatCardProps {
   style?: StyleProp<ViewStyle>;
 }
 
-function cardColors(type: string, colors: ThemeRecord['colors']) {
+function cardColors(type: string, { colors, inks }: ThemeRecord) {
   if (type === 'pending') {
-    return { count: colors.error, glyph: palette.red, tile: colors.warning, halo: colors.error };
+    return { count: colors.error, glyph: inks.onWarning, tile: colors.warning, halo: colors.error };
   }
-  return { count: colors.success, glyph: palette.white, tile: colors.secondary, halo: colors.secondary };
+  return { count: colors.success, glyph: inks.onFill, tile: colors.secondary, halo: colors.secondary };
 }
 
 /** A count of deliveries in one status; tapping it shows that status's deliveries. */
 export default function DeliveryStatCard({ item, clickItem, chosen = false, style }: DeliveryStatCardProps) {
-  const { colors } = useTheme();
+  const theme = useTheme();
+  const { colors } = theme;
   const { t } = useTranslation();
   if (!item) return null;
-  const look = cardColors(item.type, colors);
+  const look = cardColors(item.type, theme);
   const name = t(item.name);
   return (
     <CardView

@@ -48,7 +48,8 @@ export default function LoginScreen() {
           testID={theme === 'dark' ? 'login-picture-dark' : 'login-picture-light'}
         />
         <View style={styles.form}>
-          <ThemedText h1 medium style={styles.heading} accessibilityRole="header">
+          {/* The page's one top-level heading while signed out. */}
+          <ThemedText h1 medium style={styles.heading} accessibilityRole="header" aria-level={1}>
             {t('login:text_login')}
           </ThemedText>
           <SignInForm>

@@ -6,7 +6,7 @@ import CardView from '../../components/CardView';
 import { getTimeDate } from '../../components/format/dates';
 import { ltrUnit } from '../../components/format/ltrUnit';
 import ThemedText from '../../components/ThemedText';
-import { palette, shadowDefault, useTheme, type ColorRole } from '../../theme';
+import { shadowDefault, useTheme, type ColorRole } from '../../theme';
 
 import { splitMessage } from './notificationMessage';
 
@@ -35,7 +35,7 @@ export function lookOf(messageType: unknown): Look {
 
 /** One notification: its kind's glyph, the order and item it is about, when it came, and the unread dot. */
 export default function NotificationRow({ item, isRead = false, style, ...rest }: NotificationRowProps) {
-  const { colors } = useTheme();
+  const { colors, inks } = useTheme();
   if (!item) return null;
   const look = lookOf(item.message_type);
   const { lead, order, item: itemName } = splitMessage(item.message);
@@ -44,7 +44,7 @@ export default function NotificationRow({ item, isRead = false, style, ...rest }
       <Avatar
         rounded
         size={40}
-        icon={{ name: look.glyph, size: 22, color: palette.white }}
+        icon={{ name: look.glyph, size: 22, color: inks.onFill }}
         containerStyle={{ backgroundColor: colors[look.role] }}
       />
       <View style={styles.text}>
