@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { byTestId, journeyFile, signIn } from './app';
+import { byTestId, dragRow, journeyFile, signIn } from './app';
 import { axeViolations, describeViolations, type Allowance } from './axe';
 import { until } from './deliveryLists';
 import { DEMO } from './store';
@@ -51,6 +51,12 @@ const PALETTE_PAIRS: { fg: string; bg: string; ratio: string; where: string }[] 
   { fg: '#adb5bd', bg: '#f2f4f9', ratio: '1.88', where: 'light thirdText/fifthText on the light background: captions' },
   { fg: '#616161', bg: '#121212', ratio: '3.02', where: 'dark secondaryText/fifthText on the dark background' },
   { fg: '#616161', bg: '#1e1e1e', ratio: '2.69', where: 'dark secondaryText/fifthText on dark cards' },
+  {
+    fg: '#616161',
+    bg: '#2c2c2c',
+    ratio: '2.25',
+    where: "dark secondaryText on the confirmation's card: its question, Cancel",
+  },
 ];
 
 const PALETTE_ALLOWANCE: Allowance[] = [
@@ -65,6 +71,14 @@ const PALETTE_ALLOWANCE: Allowance[] = [
 
 // Texts the app shows in English in both languages, as the store's own wording.
 const FIXED_ENGLISH = new Set(['Show']);
+// The same, only where the app shows them so: the delete question's buttons,
+// and the languages, each offered by its English name.
+const FIXED_ENGLISH_ON: Record<string, string[]> = {
+  'delete confirmation': ['Cancel', 'OK'],
+  'language picker': ['English', 'Arabic'],
+};
+// Controls named by the store's own data, which comes in the language the store wrote it in.
+const NAMED_BY_DATA = /^notification-row-/;
 
 const CONTROLS =
   'button, [role="button"], [role="tab"], [role="switch"], [role="checkbox"], [role="radio"], input, a[href]';
@@ -75,7 +89,13 @@ interface Control {
   width: number;
   height: number;
   testId: string;
+  /** Shows a glyph and no words: an icon button. */
+  iconOnly: boolean;
 }
+
+/** Android's least touch target, which icon buttons reach; buttons with words are at least 44 high. */
+const ICON_TOUCH = 48;
+const TOUCH = 44;
 
 /**
  * The controls a person can see, with their accessible name and the box a
@@ -108,12 +128,15 @@ function visibleControls(page: Page): Promise<Control[]> {
           }
           const box = target.getBoundingClientRect();
           const name = (element.getAttribute('aria-label') ?? element.innerText ?? '').trim();
+          // The icon font's glyphs are private-use characters, neither letters nor digits.
+          const iconOnly = role === 'button' && !/[\p{L}\p{N}]/u.test(element.innerText ?? '');
           return {
             name,
             role,
             width: box.width,
             height: box.height,
             testId: element.getAttribute('data-testid') ?? '',
+            iconOnly,
           };
         }),
     CONTROLS,
@@ -165,6 +188,8 @@ export interface Visit {
   open: (page: Page) => Promise<void>;
 }
 
+const isRightToLeft = (page: Page) => page.evaluate(() => document.documentElement.dir === 'rtl');
+
 const tab = (router: string, screen: string) => async (page: Page) => {
   await byTestId(page, `tab-${router}`).click();
   await byTestId(page, screen).waitFor();
@@ -204,8 +229,22 @@ export const VISITS: Visit[] = [
     },
   },
   {
+    name: 'delete confirmation',
+    open: async (page) => {
+      const first = page.locator('[data-testid^="notification-row-"]').first();
+      await first.waitFor();
+      const id = (await first.getAttribute('data-testid'))!.replace('notification-row-', '');
+      // The row slides towards its start: to the left, or to the right in Arabic.
+      await dragRow(page, id, (await isRightToLeft(page)) ? 150 : -150);
+      await byTestId(page, `notification-delete-${id}`).click();
+      await page.getByRole('alertdialog').waitFor();
+    },
+  },
+  {
     name: 'notifications filter sheet',
     open: async (page) => {
+      await page.keyboard.press('Escape');
+      await page.getByRole('alertdialog').waitFor({ state: 'detached' });
       await byTestId(page, 'notification-filter').click();
       await byTestId(page, 'notification-filter-read-row').waitFor();
     },
@@ -219,8 +258,26 @@ export const VISITS: Visit[] = [
     },
   },
   {
+    name: 'language picker',
+    open: async (page) => {
+      await byTestId(page, 'account-language').click();
+      await byTestId(page, 'language-show').waitFor();
+    },
+  },
+  {
+    name: 'sign-out confirmation',
+    open: async (page) => {
+      await page.keyboard.press('Escape');
+      await byTestId(page, 'language-show').waitFor({ state: 'hidden' });
+      await byTestId(page, 'account-logout').click();
+      await page.getByRole('alertdialog').waitFor();
+    },
+  },
+  {
     name: 'information account',
     open: async (page) => {
+      await page.keyboard.press('Escape');
+      await page.getByRole('alertdialog').waitFor({ state: 'detached' });
       await byTestId(page, 'account-profile-open').click();
       await byTestId(page, 'screen-information-account').waitFor();
     },
@@ -314,7 +371,7 @@ async function askContrast(page: Page, contrast: Contrast): Promise<void> {
 
 describe('accessibility checks in the browser', () => {
   for (const { language, theme } of LOOKS) {
-    test(`every screen in ${language}, ${theme}: no axe violation with more contrast, none but the palette's in the default look, controls named in the language, touch targets of 44`, async () => {
+    test(`every screen in ${language}, ${theme}: no axe violation with more contrast, none but the palette's in the default look, controls named in the language, touch targets of 48 for icons and 44 for words`, async () => {
       const { page, context } = file.journey();
       await storeLook(context, language, theme);
       // Signed in while more contrast is asked for, so the sign-in banner
@@ -334,11 +391,18 @@ describe('accessibility checks in the browser', () => {
         for (const control of await visibleControls(page)) {
           const what = `${name}: ${control.role} "${control.name}" ${control.testId}`;
           if (control.name === '') found.push(`${what} has no name`);
-          else if (language === 'ar' && !/[\u0600-\u06FF]/.test(control.name) && !FIXED_ENGLISH.has(control.name)) {
+          else if (
+            language === 'ar' &&
+            !/[\u0600-\u06FF]/.test(control.name) &&
+            !FIXED_ENGLISH.has(control.name) &&
+            !FIXED_ENGLISH_ON[name]?.includes(control.name) &&
+            !NAMED_BY_DATA.test(control.testId)
+          ) {
             found.push(`${what} is not named in Arabic`);
           }
-          if (control.role !== 'input' && (control.width < 44 || control.height < 44)) {
-            found.push(`${what} is ${control.width.toFixed(0)}x${control.height.toFixed(0)}, under 44x44`);
+          const least = control.iconOnly ? ICON_TOUCH : TOUCH;
+          if (control.role !== 'input' && (control.width < least || control.height < least)) {
+            found.push(`${what} is ${control.width.toFixed(0)}x${control.height.toFixed(0)}, under ${least}x${least}`);
           }
         }
         await askContrast(page, 'more');

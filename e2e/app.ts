@@ -25,6 +25,20 @@ export async function signInAsDriver(page: Page, email: string = DEMO.driver): P
   await byTestId(page, 'screen-home').waitFor();
 }
 
+/** Drags a row sideways with the mouse, as a person would with a finger. */
+export async function dragRow(page: Page, id: string, dx: number): Promise<void> {
+  const box = await byTestId(page, `notification-row-${id}`).boundingBox();
+  assert.ok(box, `row ${id} is on screen`);
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + dx, y, { steps: 12 });
+  await page.mouse.up();
+  // Let the row spring to where it rests.
+  await page.waitForTimeout(600);
+}
+
 export async function storedKeys(page: Page): Promise<string[]> {
   return page.evaluate(() => Object.keys(window.localStorage).sort());
 }

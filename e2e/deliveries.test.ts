@@ -28,6 +28,7 @@ async function openDeliveries(page: Page) {
   return requests;
 }
 
+// The filter button's name: what it is and what the list shows.
 const caption = (page: Page) => byTestId(page, 'deliveries-filter').getAttribute('aria-label');
 const sheet = (page: Page) => byTestId(page, 'modal-sheet-card');
 const asked = (requests: PageRequest[], from = 0) => requests.slice(from).map(({ status, page }) => [status, page]);
@@ -49,7 +50,7 @@ describe('the Deliveries tab in the browser', () => {
       ['page=1&per_page=10&delivery_status=pending', 'page=1&per_page=10&delivery_status='],
     );
     assert.deepEqual(asked(requests, 2), asked(requests, 2).length === 1 ? [['', 2]] : []);
-    assert.equal(await caption(page), 'Show all');
+    assert.equal(await caption(page), 'Filter: Show all');
     const labels = await rowLabels(page, 'screen-deliveries');
     assert.ok(
       labels.some((label) => label.endsWith(', Pending')) && labels.some((label) => label.endsWith(', Delivered')),
@@ -70,7 +71,7 @@ describe('the Deliveries tab in the browser', () => {
     await page.getByRole('progressbar').waitFor();
     await shot('placeholders');
     await sheet(page).waitFor({ state: 'detached' });
-    assert.equal(await caption(page), 'Pending');
+    assert.equal(await caption(page), 'Filter: Pending');
     await until(async () => (await rowCount(page, 'screen-deliveries')) >= 10, 'the pending rows');
     await settled(requests);
     assert.ok((await rowLabels(page, 'screen-deliveries')).every((label) => label.endsWith(', Pending')));
@@ -88,7 +89,7 @@ describe('the Deliveries tab in the browser', () => {
     await byTestId(page, 'modal-sheet-backdrop').click({ position: { x: 20, y: 20 } });
     await sheet(page).waitFor({ state: 'detached' });
     await page.waitForTimeout(300);
-    assert.equal(await caption(page), 'Show all');
+    assert.equal(await caption(page), 'Filter: Show all');
     assert.deepEqual(await rowLabels(page, 'screen-deliveries'), before);
     assert.equal(requests.length, askedBefore);
     await openFilter(page);

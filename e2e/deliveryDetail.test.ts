@@ -107,7 +107,7 @@ describe('marking a delivery delivered in the browser', () => {
     await confirmDelivered(page);
     await byTestId(page, 'screen-deliveries').waitFor({ state: 'visible' });
     await until(
-      async () => (await byTestId(page, 'deliveries-filter').getAttribute('aria-label')) === 'Delivered',
+      async () => (await byTestId(page, 'deliveries-filter').getAttribute('aria-label')) === 'Filter: Delivered',
       'the "Delivered" filter',
     );
     await shot('deliveries-delivered');

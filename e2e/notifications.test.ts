@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { Locator, Page, Request } from 'playwright-core';
 
-import { byTestId, journeyFile, signInAsDriver } from './app';
+import { byTestId, dragRow, journeyFile, signInAsDriver } from './app';
 
 const file = journeyFile('notifications');
 
@@ -62,20 +62,6 @@ async function reachable(target: Locator): Promise<boolean> {
   });
 }
 
-/** Drags a row sideways with the mouse, as a person would with a finger. */
-async function dragRow(page: Page, id: string, dx: number): Promise<void> {
-  const box = await byTestId(page, `notification-row-${id}`).boundingBox();
-  assert.ok(box, `row ${id} is on screen`);
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x + dx, y, { steps: 12 });
-  await page.mouse.up();
-  // Let the row spring to where it rests.
-  await page.waitForTimeout(600);
-}
-
 /** Sets the filter in the sheet and confirms it with "Show", waiting for the list that follows. */
 async function applyFilter(page: Page, read: boolean, kind: string): Promise<void> {
   await byTestId(page, 'notification-filter').click();
@@ -108,7 +94,7 @@ describe('the notifications tab in the browser', () => {
       records.map((record) => String(record.ID)),
     );
     assert.equal(await byTestId(page, 'notification-unread-dot').count(), shown.length);
-    assert.equal(await byTestId(page, 'notification-filter').getAttribute('aria-label'), 'Show all');
+    assert.equal(await byTestId(page, 'notification-filter').getAttribute('aria-label'), 'Filter: Show all');
     // The first row reads as the store wrote it, the order number on the first line and the item below.
     const [, lead, order, item] = /^(.*?)#(\d+) item (.*)$/.exec(records[0].message) ?? [];
     const firstRow = rows(page).first();
@@ -192,7 +178,10 @@ describe('the notifications tab in the browser', () => {
 
     await applyFilter(page, true, 'Delivery Complete');
     assert.equal(filterOf(firstPages(seen).at(-1)!), 'read/delivery_boy_complete');
-    assert.equal(await byTestId(page, 'notification-filter').getAttribute('aria-label'), 'Delivery Complete, Read');
+    assert.equal(
+      await byTestId(page, 'notification-filter').getAttribute('aria-label'),
+      'Filter: Delivery Complete, Read',
+    );
     await page.getByText('Delivery Complete, Read').waitFor();
     await rows(page).first().waitFor();
     assert.equal(await byTestId(page, 'notification-unread-dot').count(), 0);
@@ -212,7 +201,10 @@ describe('the notifications tab in the browser', () => {
     await page.waitForTimeout(500);
     assert.equal(listLoads(seen).length, loadsBefore);
     assert.deepEqual(await rowIds(page), idsBefore);
-    assert.equal(await byTestId(page, 'notification-filter').getAttribute('aria-label'), 'Delivery Complete, Read');
+    assert.equal(
+      await byTestId(page, 'notification-filter').getAttribute('aria-label'),
+      'Filter: Delivery Complete, Read',
+    );
 
     await byTestId(page, 'notification-filter').click();
     await sheet.waitFor();

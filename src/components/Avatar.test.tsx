@@ -52,6 +52,12 @@ describe('Avatar', () => {
     expect(openProfile).toHaveBeenCalledTimes(1);
   });
 
+  test('a pressable picture keeps its size inside a touch area of at least 48', () => {
+    render(<Avatar testID="avatar" size={40} rounded icon={ICON} onPress={jest.fn()} />);
+    expect(flatStyle(screen.getByTestId('avatar'))).toMatchObject({ minWidth: 48, minHeight: 48 });
+    expect(flatStyle(screen.getByTestId('avatar-picture'))).toMatchObject({ width: 40, height: 40, borderRadius: 20 });
+  });
+
   test('the caller container style comes after the box', () => {
     render(
       <Avatar testID="avatar" size={40} icon={ICON} containerStyle={{ borderRadius: 4, backgroundColor: '#D5D8DB' }} />,

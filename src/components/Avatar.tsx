@@ -33,9 +33,7 @@ export default function Avatar({
   ...rest
 }: AvatarProps) {
   const [broken, setBroken] = useState<string | null>(null);
-  // A pressable picture grows to the least touch size: hitSlop does not reach the browser.
-  const side = onPress ? Math.max(size, MIN_TOUCH) : size;
-  const box: ViewStyle = { width: side, height: side, borderRadius: rounded ? side / 2 : 0 };
+  const box: ViewStyle = { width: size, height: size, borderRadius: rounded ? size / 2 : 0 };
   // A picture that failed once is not tried again until its address changes.
   const picture = uri && uri !== broken ? uri : null;
   const content = picture ? (
@@ -64,20 +62,27 @@ export default function Avatar({
       </View>
     );
   }
+  // The picture keeps its size; the area a finger can hit around it reaches
+  // the least touch size, since hitSlop does not reach the browser.
   return (
     <Pressable
       accessibilityRole="button"
       {...rest}
       accessibilityLabel={accessibilityLabel ?? icon?.name}
       onPress={onPress}
-      style={({ pressed }) => [styles.box, box, containerStyle, pressed && styles.pressed]}
+      style={styles.touch}
     >
-      {content}
+      {({ pressed }) => (
+        <View testID="avatar-picture" style={[styles.box, box, containerStyle, pressed && styles.pressed]}>
+          {content}
+        </View>
+      )}
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
+  touch: { minWidth: MIN_TOUCH, minHeight: MIN_TOUCH, alignItems: 'center', justifyContent: 'center' },
   box: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   pressed: { opacity: 0.7 },
 });

@@ -78,6 +78,6 @@ const styles = StyleSheet.create({
   title: { fontFamily: fonts.medium, fontSize: sizes.h4, lineHeight: lineHeights.h4, marginBottom: 8 },
   message: { fontFamily: fonts.regular, fontSize: sizes.h5, lineHeight: lineHeights.h5, marginBottom: 8 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
-  button: { minHeight: 44, paddingHorizontal: 12, justifyContent: 'center' },
+  button: { minHeight: 48, minWidth: 48, paddingHorizontal: 12, justifyContent: 'center' },
   buttonText: { fontFamily: fonts.medium, fontSize: sizes.h5, lineHeight: lineHeights.h5 },
 });

@@ -129,6 +129,50 @@ describe('confirm in the browser', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
   });
 
+  describe('the focus afterwards', () => {
+    /** Puts the page's focus on a stand-in for the button that asks. */
+    function focusOn(connected = true) {
+      const opener = { isConnected: connected, focus: jest.fn() };
+      Object.assign(browser.document, { activeElement: opener });
+      return opener;
+    }
+
+    test.each([
+      ['Escape', () => pressKey('Escape')],
+      ['a choice', () => fireEvent.press(screen.getByRole('button', { name: 'OK' }))],
+    ])('goes back to what asked, after %s', (_how, answer) => {
+      renderHost();
+      const opener = focusOn();
+      act(() => confirmWeb(logoutQuestion()));
+      // The dialog takes the focus meanwhile; what had it before is remembered.
+      focusOn();
+      expect(opener.focus).not.toHaveBeenCalled();
+      answer();
+      expect(opener.focus).toHaveBeenCalledTimes(1);
+    });
+
+    test('goes back once both of two questions asked together are answered', () => {
+      renderHost();
+      const opener = focusOn();
+      act(() => {
+        confirmWeb({ title: 'First', buttons: [{ text: 'Yes' }] });
+        confirmWeb({ title: 'Second', buttons: [{ text: 'Sure' }] });
+      });
+      fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
+      expect(opener.focus).not.toHaveBeenCalled();
+      fireEvent.press(screen.getByRole('button', { name: 'Sure' }));
+      expect(opener.focus).toHaveBeenCalledTimes(1);
+    });
+
+    test('is left alone when the choice took the asking button away', () => {
+      renderHost();
+      const opener = focusOn(false);
+      act(() => confirmWeb(logoutQuestion()));
+      fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+      expect(opener.focus).not.toHaveBeenCalled();
+    });
+  });
+
   test('a second question waits until the first is answered', () => {
     renderHost();
     const first = jest.fn();

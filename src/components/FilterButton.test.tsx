@@ -1,5 +1,6 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
+import { i18n } from '../locales';
 import { shadowDefault } from '../theme';
 
 import AppIcon from './AppIcon';
@@ -18,11 +19,13 @@ describe.each(THEMES)('FilterButton in the %s theme', (_name, theme) => {
     });
   });
 
-  test('the button is a 44 square (the least touch size), radius 4, in the card colour with the filter glyph', () => {
+  test('the button is a 40 square, radius 4, in the card colour with the filter glyph, in a 48 touch area', () => {
     drawIn(<FilterButton title="Show all" onPress={jest.fn()} />, theme);
-    expect(flatStyle(screen.getByRole('button', { name: 'Show all' }))).toMatchObject({
-      width: 44,
-      height: 44,
+    const button = screen.getByRole('button', { name: 'Filter: Show all' });
+    expect(flatStyle(button)).toMatchObject({ minWidth: 48, minHeight: 48 });
+    expect(flatStyle(within(button).getByTestId('avatar-picture'))).toMatchObject({
+      width: 40,
+      height: 40,
       borderRadius: 4,
       backgroundColor: theme.colors.secondaryCard,
       ...shadowDefault,
@@ -42,8 +45,22 @@ describe('FilterButton', () => {
     // Only the square answers presses; the caption carries no handler of its own.
     expect(screen.getByText('Delivered').props.onPress).toBeUndefined();
     expect(screen.getAllByRole('button')).toHaveLength(1);
-    fireEvent.press(screen.getByRole('button', { name: 'Delivered' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Filter: Delivered' }));
     expect(openFilter).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['en', 'Filter: Show all'],
+    ['ar', 'تصفية: Show all'],
+  ])('in %s the button is named for what it is and what the list shows', async (language, name) => {
+    await i18n.changeLanguage(language);
+    try {
+      const view = drawIn(<FilterButton title="Show all" onPress={jest.fn()} />);
+      expect(screen.getByRole('button', { name })).toBeOnTheScreen();
+      view.unmount();
+    } finally {
+      await i18n.changeLanguage('en');
+    }
   });
 
   test('a caller label and test id reach the button', () => {
@@ -59,8 +76,6 @@ describe('FilterButton', () => {
 
   test.each(LOOKS)('draws in the $name look', ({ theme, direction }) => {
     drawIn(<FilterButton title="Show all" onPress={jest.fn()} />, theme, direction);
-    expect(flatStyle(screen.getByRole('button', { name: 'Show all' })).backgroundColor).toBe(
-      theme.colors.secondaryCard,
-    );
+    expect(flatStyle(screen.getByTestId('avatar-picture')).backgroundColor).toBe(theme.colors.secondaryCard);
   });
 });

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { shadowDefault, textEnd, useTheme } from '../theme';
@@ -14,13 +15,16 @@ export interface FilterButtonProps extends Omit<AvatarProps, 'onPress'> {
 /** The caption of the active filter next to a square button that opens the filter choice. */
 export default function FilterButton({ title, onPress, accessibilityLabel, ...rest }: FilterButtonProps) {
   const { colors } = useTheme();
+  const { t } = useTranslation();
+  // The button says what it is and what the list shows now: "Filter: Show all".
+  const name = accessibilityLabel ?? t('common:text_filter_showing', { name: title ?? '' });
   return (
     <View style={styles.row}>
       <ThemedText h6 third style={[styles.caption, { textAlign: textEnd() }]}>
         {title}
       </ThemedText>
       <Avatar
-        accessibilityLabel={accessibilityLabel ?? title}
+        accessibilityLabel={name}
         {...rest}
         size={40}
         containerStyle={[styles.square, shadowDefault, { backgroundColor: colors.secondaryCard }]}

@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -21,12 +22,14 @@ export interface IconControlProps extends Omit<PressableProps, 'style' | 'childr
   iconStyle?: StyleProp<TextStyle>;
   /** Style of the box around the glyph. */
   style?: StyleProp<ViewStyle>;
+  /** The control's view, to move the focus onto it. */
+  ref?: Ref<View>;
 }
 
 export const DEFAULT_GLYPH_SIZE = 24;
 
-/** The least width and height of anything pressable: hitSlop does not reach the browser. */
-export const MIN_TOUCH = 44;
+/** The least width and height of anything pressable, Android's 48 dp: hitSlop does not reach the browser. */
+export const MIN_TOUCH = 48;
 
 /** Draws one glyph; with a press handler it becomes a button around it. */
 export default function IconControl({

@@ -28,6 +28,7 @@ export const ar = {
     text_back: 'رجوع',
     text_filter: 'تصفية',
     text_loading: 'جارٍ التحميل',
+    text_filter_showing: 'تصفية: {{name}}',
   },
   login: {
     text_login: 'ابدأ بتسجيل الدخول!',

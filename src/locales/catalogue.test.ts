@@ -20,8 +20,8 @@ const english = flatten(en);
 const arabic = flatten(ar);
 
 describe('catalogue parity', () => {
-  test('both languages hold the same 69 keys in the same nine namespaces', () => {
-    expect(Object.keys(english)).toHaveLength(69);
+  test('both languages hold the same 70 keys in the same nine namespaces', () => {
+    expect(Object.keys(english)).toHaveLength(70);
     expect(Object.keys(arabic).sort()).toEqual(Object.keys(english).sort());
     expect(Object.keys(en)).toEqual([...NAMESPACES]);
     expect(Object.keys(ar)).toEqual([...NAMESPACES]);
@@ -37,13 +37,19 @@ describe('catalogue parity', () => {
     ['home:text_user', ['name']],
     ['account:text_user', ['name']],
     ['delivery_detail:text_order', ['id']],
+    ['common:text_filter_showing', ['name']],
   ])('%s carries its placeholder', (key, names) => {
     expect(placeholders(english[key])).toEqual(names);
   });
 
-  test('only those three texts carry placeholders, and none uses single braces', () => {
+  test('only those four texts carry placeholders, and none uses single braces', () => {
     const withPlaceholders = Object.keys(english).filter((key) => placeholders(english[key]).length > 0);
-    expect(withPlaceholders.sort()).toEqual(['account:text_user', 'delivery_detail:text_order', 'home:text_user']);
+    expect(withPlaceholders.sort()).toEqual([
+      'account:text_user',
+      'common:text_filter_showing',
+      'delivery_detail:text_order',
+      'home:text_user',
+    ]);
     for (const text of [...Object.values(english), ...Object.values(arabic)]) {
       expect(text.replace(/\{\{\w+\}\}/g, '')).not.toMatch(/[{}]/);
     }

@@ -27,6 +27,7 @@ export const en = {
     text_back: 'Back',
     text_filter: 'Filter',
     text_loading: 'Loading',
+    text_filter_showing: 'Filter: {{name}}',
   },
   login: {
     text_login: 'Start with Login !',

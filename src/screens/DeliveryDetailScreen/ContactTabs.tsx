@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 
 import type { DeliveryRecord } from '../../api';
 import { ThemedText } from '../../components';
+import { spacePresses } from '../../components/keyPress';
 import type { TranslationKey } from '../../locales';
 import { useTheme } from '../../theme';
 
@@ -46,6 +47,7 @@ export default function ContactTabs({ customer, store, shipping, style }: Contac
               // The browser hears the chosen tab only through aria-selected.
               aria-selected={selected}
               onPress={() => setChosen(id)}
+              {...spacePresses(() => setChosen(id))}
               style={[styles.caption, { borderBottomColor: selected ? colors.secondary : 'transparent' }]}
               testID={`contact-tab-${id}`}
             >
@@ -63,6 +65,6 @@ export default function ContactTabs({ customer, store, shipping, style }: Contac
 
 const styles = StyleSheet.create({
   captions: { flexDirection: 'row', justifyContent: 'center', gap: 24, marginBottom: 12 },
-  // At least 44 high, the least touch size.
-  caption: { borderBottomWidth: 2, paddingVertical: 6, minHeight: 44, justifyContent: 'center' },
+  // At least 48 high, the least touch size.
+  caption: { borderBottomWidth: 2, paddingVertical: 6, minHeight: 48, justifyContent: 'center' },
 });

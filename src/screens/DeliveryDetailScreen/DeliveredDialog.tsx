@@ -57,7 +57,7 @@ export default function DeliveredDialog({ visible, setModalVisible, onConfirm }:
 
 const styles = StyleSheet.create({
   // The small buttons keep their small label but grow to the least touch size.
-  touch: { minHeight: 44 },
+  touch: { minHeight: 48 },
   content: { alignItems: 'center', paddingHorizontal: 20, paddingVertical: 10, gap: 16 },
   circle: { width: 60, height: 60, borderRadius: 30, alignItems: 'center', justifyContent: 'center' },
   message: { textAlign: 'center' },

@@ -37,6 +37,7 @@ function show() {
 
 const asked = () => pages.calls.map(({ args: [query] }) => [query.delivery_status, query.page]);
 const rowIds = () => screen.queryAllByTestId(/^delivery-row-/).map((row) => Number(row.props.testID.slice(13)));
+// The filter button's name: what it is and what the list shows.
 const caption = () => screen.getByTestId('deliveries-filter').props.accessibilityLabel;
 const placeholders = () => screen.queryByRole('progressbar');
 const sheetOpen = () => screen.queryByTestId('modal-sheet-card') !== null;
@@ -56,7 +57,7 @@ describe('DeliveryScreen', () => {
     show();
     expect(pages.calls.map((call) => call.args)).toEqual([[{ page: 1, per_page: 10, delivery_status: '' }, 'tok-2']]);
     expect(screen.getByText('Deliveries')).toBeOnTheScreen();
-    expect(caption()).toBe('Show all');
+    expect(caption()).toBe('Filter: Show all');
     expect(placeholders()).toBeOnTheScreen();
     await pages.calls[0].answer([...deliveries(2, 1), ...deliveries(1, 3, 'delivered')]);
     expect(rowIds()).toEqual([1, 2, 3]);
@@ -76,7 +77,7 @@ describe('DeliveryScreen', () => {
       ['', 1],
       ['pending', 1],
     ]);
-    expect(caption()).toBe('Pending');
+    expect(caption()).toBe('Filter: Pending');
     await pages.calls[1].answer(deliveries(2, 20));
     expect(rowIds()).toEqual([20, 21]);
   });
@@ -90,7 +91,7 @@ describe('DeliveryScreen', () => {
     finishClosing();
     expect(sheetOpen()).toBe(false);
     expect(pages.calls).toHaveLength(1);
-    expect(caption()).toBe('Show all');
+    expect(caption()).toBe('Filter: Show all');
     expect(rowIds()).toEqual([1, 2, 3, 4]);
     openFilter();
     expect(screen.getByTestId('option-0')).toBeSelected();
@@ -147,7 +148,7 @@ describe('DeliveryScreen', () => {
     act(() => {
       runGoBack(params.onGoBack);
     });
-    expect(caption()).toBe('Delivered');
+    expect(caption()).toBe('Filter: Delivered');
     expect(asked().at(-1)).toEqual(['delivered', 1]);
     expect(placeholders()).toBeOnTheScreen();
   });

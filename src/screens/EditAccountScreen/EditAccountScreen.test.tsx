@@ -90,6 +90,24 @@ describe('saving', () => {
     await expect(loadAuth()).resolves.toEqual({ token: TOKEN, user: live.state.user });
   });
 
+  test.each(['edit-first-name', 'edit-last-name', 'edit-email'] as const)(
+    'Enter in %s saves what was typed, once, as the button does',
+    async (id) => {
+      server.answer(PATH, SAVED);
+      await openEditor();
+      await type('Bea', 'Souza', 'new@example.com');
+      fireEvent(field(id), 'submitEditing');
+      fireEvent(field(id), 'submitEditing');
+      expect(await screen.findByText('Update customer success')).toBeOnTheScreen();
+      expect(server.received).toHaveLength(1);
+      expect(JSON.parse(server.received[0]!.body)).toEqual({
+        first_name: 'Bea',
+        last_name: 'Souza',
+        email: 'new@example.com',
+      });
+    },
+  );
+
   test('all three fields empty still go to the store', async () => {
     server.answer(PATH, SAVED);
     await openEditor();

@@ -76,6 +76,9 @@ export default function EditAccountScreen() {
     );
   };
 
+  // Enter in any field saves, as the button does.
+  const submit = () => void save();
+
   const firstLabel = t('inputs:text_first_name');
   const lastLabel = t('inputs:text_last_name');
   const emailLabel = t('inputs:text_email_require');
@@ -108,6 +111,7 @@ export default function EditAccountScreen() {
             label={firstLabel}
             accessibilityLabel={firstLabel}
             testID="edit-first-name"
+            onSubmitEditing={submit}
             value={firstName}
             onChangeText={setFirstName}
             autoComplete="given-name"
@@ -117,6 +121,7 @@ export default function EditAccountScreen() {
             label={lastLabel}
             accessibilityLabel={lastLabel}
             testID="edit-last-name"
+            onSubmitEditing={submit}
             value={lastName}
             onChangeText={setLastName}
             autoComplete="family-name"
@@ -126,6 +131,7 @@ export default function EditAccountScreen() {
             label={emailLabel}
             accessibilityLabel={emailLabel}
             testID="edit-email"
+            onSubmitEditing={submit}
             value={email}
             onChangeText={setEmail}
             keyboardType="email-address"

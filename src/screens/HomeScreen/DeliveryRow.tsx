@@ -7,6 +7,7 @@ import { fieldText, isSet, type DeliveryRecord } from '../../api';
 import CardView from '../../components/CardView';
 import { formatCurrency } from '../../components/format/formatCurrency';
 import { ltrUnit } from '../../components/format/ltrUnit';
+import { noTextSelection } from '../../components/noTextSelection';
 import OpacityBox from '../../components/OpacityBox';
 import ThemedIcon from '../../components/ThemedIcon';
 import ThemedText from '../../components/ThemedText';
@@ -61,7 +62,8 @@ function DeliveryRow({ item, style, onGoBack }: DeliveryRowProps) {
       accessibilityLabel={label}
       testID={`delivery-row-${fieldText(item.delivery_id)}`}
       onPress={openDetail}
-      style={[styles.card, shadowDefault, style]}
+      // A mouse press on the card opens it; it must not start selecting its text.
+      style={[styles.card, shadowDefault, noTextSelection, style]}
     >
       <OpacityBox bgColor={statusColor} opacity={0.1} style={styles.mark}>
         <View style={[styles.dot, { backgroundColor: statusColor }]} />

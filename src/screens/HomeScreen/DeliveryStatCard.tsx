@@ -2,6 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import CardView from '../../components/CardView';
+import { spacePresses } from '../../components/keyPress';
 import OpacityBox from '../../components/OpacityBox';
 import ThemedIcon from '../../components/ThemedIcon';
 import ThemedText from '../../components/ThemedText';
@@ -43,6 +44,7 @@ export default function DeliveryStatCard({ item, clickItem, chosen = false, styl
       aria-selected={chosen}
       testID={`stat-${item.type}`}
       onPress={clickItem}
+      {...spacePresses(clickItem)}
       style={[styles.card, shadowDefault, style]}
     >
       <OpacityBox bgColor={look.halo} opacity={0.05} style={styles.halo}>

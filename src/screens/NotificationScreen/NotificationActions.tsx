@@ -1,6 +1,8 @@
+import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
+import InertView from '../../components/InertView';
 import ThemedIcon from '../../components/ThemedIcon';
 import { useTheme } from '../../theme';
 
@@ -12,21 +14,44 @@ export interface NotificationActionsProps {
   isRead: boolean;
   /** Names the buttons for tests and the browser. */
   rowKey: string;
+  /** The row lies over the buttons: they are out of reach until it slides aside. */
+  covered?: boolean;
+  /** Once uncovered, the first button takes the focus: the row was slid open from the keyboard. */
+  takeFocus?: boolean;
   onMarkRead: () => void;
   onDelete: () => void;
 }
 
 /** The buttons that lie behind a notification row, at its end, shown by sliding the row aside. */
-export default function NotificationActions({ isRead, rowKey, onMarkRead, onDelete }: NotificationActionsProps) {
+export default function NotificationActions({
+  isRead,
+  rowKey,
+  covered = false,
+  takeFocus = false,
+  onMarkRead,
+  onDelete,
+  ...keys
+}: NotificationActionsProps) {
   const { t } = useTranslation();
   const { colors } = useTheme();
+  const first = useRef<View>(null);
+  // Runs after the buttons' own layer has let them back into reach.
+  useEffect(() => {
+    if (takeFocus && !covered) first.current?.focus();
+  }, [takeFocus, covered]);
   const width = isRead ? OPEN_WIDTH.read : OPEN_WIDTH.unread;
   const buttonWidth = isRead ? width : width / 2;
   return (
     <View style={styles.line}>
-      <View style={[styles.buttons, { width }]}>
+      <InertView
+        inert={covered}
+        style={[styles.buttons, { width }]}
+        testID={`notification-actions-${rowKey}`}
+        {...keys}
+      >
         {isRead ? null : (
           <ThemedIcon
+            ref={first}
             testID={`notification-read-${rowKey}`}
             name="check"
             size={20}
@@ -37,6 +62,7 @@ export default function NotificationActions({ isRead, rowKey, onMarkRead, onDele
           />
         )}
         <ThemedIcon
+          ref={isRead ? first : undefined}
           testID={`notification-delete-${rowKey}`}
           name="delete-outline"
           size={20}
@@ -45,7 +71,7 @@ export default function NotificationActions({ isRead, rowKey, onMarkRead, onDele
           onPress={onDelete}
           style={[styles.button, { width: buttonWidth }]}
         />
-      </View>
+      </InertView>
     </View>
   );
 }

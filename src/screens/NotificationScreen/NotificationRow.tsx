@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
 
 import type { NotificationRecord } from '../../api';
@@ -5,6 +6,7 @@ import Avatar, { type AvatarIcon } from '../../components/Avatar';
 import CardView from '../../components/CardView';
 import { getTimeDate } from '../../components/format/dates';
 import { ltrUnit } from '../../components/format/ltrUnit';
+import { noTextSelection } from '../../components/noTextSelection';
 import ThemedText from '../../components/ThemedText';
 import { shadowDefault, useTheme, type ColorRole } from '../../theme';
 
@@ -15,8 +17,12 @@ export interface NotificationRowProps extends ViewProps {
   item?: NotificationRecord | null;
   /** The list shows read notifications: the unread dot is left out. */
   isRead?: boolean;
+  /** The row stands slid aside, showing its buttons. */
+  slidOpen?: boolean;
   /** Appended to the card's own style. */
   style?: StyleProp<ViewStyle>;
+  /** The card's view, to move the focus back onto it. */
+  ref?: Ref<View>;
 }
 
 interface Look {
@@ -34,13 +40,31 @@ export function lookOf(messageType: unknown): Look {
 }
 
 /** One notification: its kind's glyph, the order and item it is about, when it came, and the unread dot. */
-export default function NotificationRow({ item, isRead = false, style, ...rest }: NotificationRowProps) {
+export default function NotificationRow({
+  item,
+  isRead = false,
+  slidOpen = false,
+  style,
+  ...rest
+}: NotificationRowProps) {
   const { colors, inks } = useTheme();
   if (!item) return null;
   const look = lookOf(item.message_type);
   const { lead, order, item: itemName } = splitMessage(item.message);
+  const created = getTimeDate(item.created) ?? '';
   return (
-    <CardView {...rest} style={[styles.card, shadowDefault, style]}>
+    <CardView
+      // One stop for a screen reader, read as the card shows it; it slides
+      // aside to show its buttons, which a keyboard does with Enter.
+      accessible
+      focusable
+      accessibilityRole="button"
+      accessibilityLabel={[`${lead}#${order}`, itemName, created].filter((part) => part.trim() !== '').join(', ')}
+      aria-expanded={slidOpen}
+      {...rest}
+      // A mouse dragging the row slides it; it must not select its text.
+      style={[styles.card, shadowDefault, noTextSelection, style]}
+    >
       <Avatar
         rounded
         size={40}
@@ -57,7 +81,7 @@ export default function NotificationRow({ item, isRead = false, style, ...rest }
         </ThemedText>
         <View style={styles.footer}>
           <ThemedText h6 third>
-            {ltrUnit(getTimeDate(item.created) ?? '')}
+            {ltrUnit(created)}
           </ThemedText>
           {isRead ? null : (
             <View testID="notification-unread-dot" style={[styles.dot, { backgroundColor: colors.success }]} />

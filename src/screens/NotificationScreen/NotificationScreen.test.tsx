@@ -101,7 +101,11 @@ function closeSheetByBackdrop() {
   act(() => jest.advanceTimersByTime(SHEET_DURATION));
 }
 
+// The filter button's name: what it is and what the list shows.
 const caption = () => screen.getByTestId('notification-filter').props.accessibilityLabel;
+
+/** Slides a row aside as a finger does: the list reports the row open. */
+const slideOpen = (id: string) => act(() => list().props.onRowOpen(id, {}, -100));
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -125,7 +129,7 @@ describe('NotificationScreen loading', () => {
     expect(showsPlaceholders()).toBe(false);
     expect(shownIds()).toEqual(['7', '3']);
     expect(screen.getAllByTestId('notification-unread-dot')).toHaveLength(2);
-    expect(caption()).toBe('Show all');
+    expect(caption()).toBe('Filter: Show all');
   });
 
   test('without a token the requests carry the empty text', () => {
@@ -183,6 +187,7 @@ describe('NotificationScreen loading', () => {
 describe('NotificationScreen row actions', () => {
   test('marking read sends the row id without asking, then loads page 1 of the same filter in place of the list', async () => {
     await drawWithRows();
+    slideOpen('2');
     fireEvent.press(screen.getByTestId('notification-read-2'));
     expect(confirm).not.toHaveBeenCalled();
     expect(reads.map((call) => call.args)).toEqual([[{ message_id: 2 }, TOKEN]]);
@@ -193,6 +198,7 @@ describe('NotificationScreen row actions', () => {
 
   test('delete asks first in fixed English; Cancel sends nothing', async () => {
     await drawWithRows();
+    slideOpen('1');
     fireEvent.press(screen.getByTestId('notification-delete-1'));
     expect(lastConfirm()).toMatchObject({
       title: DELETE_TITLE,
@@ -207,6 +213,7 @@ describe('NotificationScreen row actions', () => {
 
   test('delete with OK sends the row id, then reloads', async () => {
     await drawWithRows();
+    slideOpen('1');
     fireEvent.press(screen.getByTestId('notification-delete-1'));
     pressConfirm('OK');
     expect(deletes.map((call) => call.args)).toEqual([[{ message_id: 1 }, TOKEN]]);
@@ -219,6 +226,7 @@ describe('NotificationScreen row actions', () => {
     ['delete', 'notification-delete-1', () => deletes, 'error clickDelete'],
   ])('a failed %s is logged, reloads nothing and keeps the rows', async (_name, button, calls, line) => {
     await drawWithRows();
+    slideOpen('1');
     fireEvent.press(screen.getByTestId(button));
     if (button.includes('delete')) pressConfirm('OK');
     await calls()[0].fail(new Error('Sorry, you are not allowed to change this message.'));
@@ -228,6 +236,38 @@ describe('NotificationScreen row actions', () => {
       level: 'error',
       text: `${line} Error: Sorry, you are not allowed to change this message.`,
     });
+  });
+
+  test('the buttons behind a row are out of reach until it slides aside, and again once it slides back', async () => {
+    await drawWithRows();
+    const reachable = () =>
+      screen.queryAllByRole('button', { name: /^(Mark read|Delete)$/ }).map((b) => b.props.testID);
+    expect(reachable()).toEqual([]);
+    expect(screen.getByTestId('notification-row-2')).toHaveProp('aria-expanded', false);
+    slideOpen('2');
+    expect(reachable()).toEqual(['notification-read-2', 'notification-delete-2']);
+    expect(screen.getByTestId('notification-row-2')).toHaveProp('aria-expanded', true);
+    act(() => list().props.onRowClose('2', {}));
+    expect(reachable()).toEqual([]);
+  });
+
+  test.each(['Enter', ' '])('%p on a shut row slides it open; on an open one, shut; Escape shuts it', async (key) => {
+    await drawWithRows();
+    const row = { manuallySwipeRow: jest.fn(), closeRow: jest.fn() };
+    // The row as the list draws it now, with the list's map of rows.
+    const drawn = () => list().props.renderItem({ item: note(2), index: 1 }, { 2: row });
+    const press = (pressed: string) =>
+      act(() => drawn().props.onKeyDown({ nativeEvent: { key: pressed }, preventDefault: jest.fn() }));
+    press('Escape');
+    expect(row.closeRow).not.toHaveBeenCalled();
+    press(key);
+    expect(row.manuallySwipeRow).toHaveBeenCalledWith(-100);
+    slideOpen('2');
+    press(key);
+    expect(row.closeRow).toHaveBeenCalledTimes(1);
+    press('Escape');
+    expect(row.closeRow).toHaveBeenCalledTimes(2);
+    expect(row.manuallySwipeRow).toHaveBeenCalledTimes(1);
   });
 
   test('screen-reader users reach both actions from the row itself', async () => {
@@ -270,12 +310,12 @@ describe('NotificationScreen filter', () => {
     await showReadCompleted();
     expect(queries().at(-1)).toEqual({ ...unreadQuery(1, 'delivery_boy_complete'), notification_status: 'read' });
     expect(showsPlaceholders()).toBe(true);
-    expect(caption()).toBe('Delivery Complete, Read');
+    expect(caption()).toBe('Filter: Delivery Complete, Read');
     await loads[1].answer([note(5, { message_type: 'delivery_complete' })]);
     // Read listings carry no dot, and their rows offer delete alone, 60 aside.
     expect(screen.queryByTestId('notification-unread-dot')).toBeNull();
-    expect(screen.queryByTestId('notification-read-5')).toBeNull();
-    expect(screen.getByTestId('notification-delete-5')).toBeTruthy();
+    expect(screen.queryByTestId('notification-read-5', { includeHiddenElements: true })).toBeNull();
+    expect(screen.getByTestId('notification-delete-5', { includeHiddenElements: true })).toBeTruthy();
     expect(list().props).toMatchObject({ rightOpenValue: -60 });
     expect(screen.getByTestId('notification-row-5').props.accessibilityActions).toEqual([
       { name: 'delete', label: 'Delete' },
@@ -291,7 +331,7 @@ describe('NotificationScreen filter', () => {
     fireEvent.press(screen.getByText('Delivery Person Assigned'));
     closeSheetByBackdrop();
     expect(loads).toHaveLength(1);
-    expect(caption()).toBe('Show all');
+    expect(caption()).toBe('Filter: Show all');
     openSheet();
     expect(screen.getByTestId('option-0-check')).toBeTruthy();
     expect(screen.queryByTestId('option-1-check')).toBeNull();
@@ -318,6 +358,7 @@ describe('NotificationScreen filter', () => {
     fireEvent(screen.getByTestId('notification-filter-read'), 'valueChange', false);
     fireEvent.press(screen.getByText('Show'));
     await loads[2].answer([note(6)]);
+    slideOpen('6');
     fireEvent.press(screen.getByTestId('notification-read-6'));
     await reads[0].answer({ status: true });
     expect(queries().at(-1)).toEqual(unreadQuery(1, 'delivery_boy_complete'));

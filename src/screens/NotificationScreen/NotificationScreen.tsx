@@ -32,6 +32,7 @@ import {
 } from './notificationFilter';
 import NotificationFilterSheet from './NotificationFilterSheet';
 import NotificationRow from './NotificationRow';
+import { useSlidOpenRow } from './useSlidOpenRow';
 
 // The delete question is the same in every language.
 export const DELETE_TITLE = 'Delete notification';
@@ -117,6 +118,7 @@ export default function NotificationScreen() {
   const slide = isRTL()
     ? { leftOpenValue: openWidth, disableLeftSwipe: true }
     : { rightOpenValue: -openWidth, disableRightSwipe: true };
+  const slid = useSlidOpenRow<NotificationRecord>(!list.loading, isRTL() ? openWidth : -openWidth);
 
   const rowActions = filter.isRead
     ? [{ name: 'delete', label: t('notification:text_delete') }]
@@ -153,24 +155,31 @@ export default function NotificationScreen() {
           testID="notification-list"
           data={list.items}
           keyExtractor={rowKey}
-          renderItem={({ item, index }) => (
+          renderItem={({ item, index }, rowMap) => (
             <NotificationRow
               testID={`notification-row-${rowKey(item, index)}`}
               item={item}
               isRead={filter.isRead}
+              ref={slid.rowRef(rowKey(item, index))}
+              slidOpen={slid.isOpen(rowKey(item, index))}
+              {...slid.slideKeys(rowKey(item, index), rowMap)}
               accessibilityActions={rowActions}
               onAccessibilityAction={onRowAction(item)}
             />
           )}
-          renderHiddenItem={({ item, index }) => (
+          renderHiddenItem={({ item, index }, rowMap) => (
             <NotificationActions
               isRead={filter.isRead}
               rowKey={rowKey(item, index)}
+              covered={!slid.isOpen(rowKey(item, index))}
+              takeFocus={slid.opensFromKeys(rowKey(item, index))}
+              {...slid.actionKeys(rowKey(item, index), rowMap)}
               onMarkRead={() => markRead(item)}
               onDelete={() => askDelete(item)}
             />
           )}
           {...slide}
+          {...slid.listProps}
           closeOnRowBeginSwipe
           // In the browser the mouse release that ends a drag is also a click
           // on the row, which would shut the row it just opened.

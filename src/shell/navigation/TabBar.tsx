@@ -4,6 +4,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import CardView from '../../components/CardView';
+import { spacePresses } from '../../components/keyPress';
 import ThemedIcon from '../../components/ThemedIcon';
 import ThemedText from '../../components/ThemedText';
 import { shadowTabBar, useTheme } from '../../theme';
@@ -35,6 +36,7 @@ export default function TabBar({ state, navigation }: BottomTabBarProps) {
           <Pressable
             key={tab.router}
             onPress={openTab}
+            {...spacePresses(openTab)}
             style={styles.item}
             accessibilityRole="tab"
             accessibilityLabel={label}
