@@ -3,8 +3,9 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { byTestId, journeyFile, signInAsDriver } from './app';
+import { byTestId, journeyFile, signIn, signInAsDriver } from './app';
 import { until } from './deliveryLists';
+import { DEMO } from './store';
 
 const file = journeyFile('fontScale');
 
@@ -66,8 +67,29 @@ function probe(page: Page, screen: string, regions: string[]): Promise<Probe> {
       const texts: DrawnText[] = [];
       const problems = new Set<string>();
       for (const selector of regions) {
-        for (const region of Array.from(scope.querySelectorAll<HTMLElement>(selector))) {
+        // A screen may be a part itself: its whole content is looked at.
+        const itself = scope instanceof HTMLElement && scope.matches(selector) ? [scope] : [];
+        for (const region of [...itself, ...Array.from(scope.querySelectorAll<HTMLElement>(selector))]) {
           const id = region.getAttribute('data-testid');
+          const outer = region.getBoundingClientRect();
+          if (outer.width > 0 && (outer.left < -1 || outer.right > window.innerWidth + 1)) {
+            problems.add(`${screen}/${id} reaches past the window's side: ${outer.left} to ${outer.right}`);
+          }
+          // A field's text is its value, no text node: its size is the field's own.
+          region.querySelectorAll<HTMLInputElement>('input, textarea').forEach((field, at) => {
+            const style = getComputedStyle(field);
+            texts.push({
+              key: `${screen}/${id}/field-${at}`,
+              region: selector,
+              text: field.getAttribute('data-testid') ?? 'field',
+              fontSize: parseFloat(style.fontSize),
+              lineHeight: null,
+            });
+            // A line of the field's text must fit the field's height.
+            if (parseFloat(style.fontSize) * 1.2 > field.clientHeight + 1) {
+              problems.add(`${screen}/${id}/field-${at} is lower than a line of its text: ${field.clientHeight}`);
+            }
+          });
           const lines: { key: string; rect: DOMRect }[] = [];
           const walker = document.createTreeWalker(region, NodeFilter.SHOW_TEXT);
           let index = 0;
@@ -203,6 +225,200 @@ describe("text at the browser's text-size setting", () => {
         'texts of every part were found in both passes',
       );
       assert.deepEqual(larger.problems, [], `at ${SCALE} times`);
+    });
+  }
+});
+
+// Near the demo stores in Riyadh, so the route opens.
+const HERE = { latitude: 24.7011, longitude: 46.6602 };
+
+/** The first pending delivery whose store has coordinates, so its route opens. */
+function deliveryWithRoute(page: Page): Promise<number> {
+  return page.evaluate(async () => {
+    const token = window.localStorage.getItem('secure.userToken') ?? '';
+    const answer = await fetch('/wp-json/wcfmmp/v1/deliveries?page=1&per_page=10&delivery_status=pending', {
+      headers: { Authorization: `Bearer ${token}` },
+    });
+    const list = (await answer.json()) as {
+      delivery_id: number;
+      store?: { address_coordinate?: { store_lat?: unknown } | null };
+    }[];
+    return list.find((delivery) => delivery.store?.address_coordinate?.store_lat)!.delivery_id;
+  });
+}
+
+/** Whether the end of the detail screen, scrolled to, lies clear of the bar at the bottom. */
+function totalClearOfBar(page: Page): Promise<string | null> {
+  return page.evaluate(async () => {
+    const total = document.querySelector('[data-testid="payment-total"]')!;
+    for (let up = total.parentElement; up; up = up.parentElement) {
+      if (up.scrollHeight > up.clientHeight + 1 && getComputedStyle(up).overflowY !== 'visible') {
+        up.scrollTop = up.scrollHeight;
+        break;
+      }
+    }
+    await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+    const bar = document.querySelector('[data-testid="delivered-bar"]')!.getBoundingClientRect();
+    const end = total.getBoundingClientRect();
+    return end.bottom <= bar.top + 1 ? null : `the total (down to ${end.bottom}) lies under the bar (from ${bar.top})`;
+  });
+}
+
+interface Visit {
+  /** Brings the screen in front from the one before. */
+  open: (page: Page) => Promise<void>;
+  screen: string;
+  regions: string[];
+}
+
+const settle = async (page: Page) => {
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(400);
+};
+
+/** Every screen with text that larger text could cut, in an order where each opens from the one before. */
+const EVERY_SCREEN: Visit[] = [
+  {
+    open: async (page) => {
+      await page.goto('/');
+      await byTestId(page, 'login-screen').waitFor();
+    },
+    screen: 'login-screen',
+    regions: ['[data-testid="login-screen"]'],
+  },
+  {
+    open: async (page) => {
+      await signIn(page, DEMO.driver, DEMO.password);
+      await byTestId(page, 'screen-home').waitFor();
+      await until(async () => (await page.locator('[data-testid^="delivery-row-"]').count()) > 0, 'the rows of Home');
+      // The sign-in banner lies over the greeting for a moment.
+      await page.getByText('Login Success').waitFor({ state: 'hidden' });
+    },
+    screen: 'screen-home',
+    regions: ['[data-testid^="stat-"]', '[data-testid^="delivery-row-"]'],
+  },
+  {
+    open: async (page) => {
+      await byTestId(page, 'tab-AccountScreen').click();
+      await byTestId(page, 'screen-account').waitFor();
+    },
+    screen: 'screen-account',
+    regions: ['[data-testid="account-profile"]', '[data-testid="account-edit"]', '[data-testid="account-language"]'],
+  },
+  {
+    open: async (page) => {
+      await byTestId(page, 'account-edit').click();
+      await byTestId(page, 'screen-edit-account').waitFor();
+    },
+    screen: 'screen-edit-account',
+    regions: ['[data-testid="screen-edit-account"]'],
+  },
+  {
+    open: async (page) => {
+      await byTestId(page, 'screen-edit-account').locator('[data-testid="header-back"]').click();
+      await byTestId(page, 'screen-edit-account').waitFor({ state: 'detached' });
+      await byTestId(page, 'tab-HomeScreen').click();
+      await byTestId(page, `delivery-row-${await deliveryWithRoute(page)}`).click();
+      await byTestId(page, 'screen-delivery-detail').waitFor();
+    },
+    screen: 'screen-delivery-detail',
+    regions: [
+      '[data-testid="stack-header"]',
+      '[data-testid="order-summary"]',
+      '[data-testid="contact-tabs"]',
+      '[data-testid="contact-card-customer"]',
+      '[data-testid="payment-total"]',
+      '[data-testid="delivered-bar"]',
+    ],
+  },
+  {
+    open: async (page) => {
+      await byTestId(page, 'contact-tab-store').click();
+      await byTestId(page, 'contact-card-store').waitFor();
+    },
+    screen: 'screen-delivery-detail',
+    regions: ['[data-testid="contact-tabs"]', '[data-testid="contact-card-store"]'],
+  },
+  {
+    open: async (page) => {
+      await byTestId(page, 'contact-route').click();
+      await byTestId(page, 'route-summary').waitFor();
+    },
+    screen: 'screen-delivery-address',
+    regions: ['[data-testid="route-header"]', '[data-testid="route-summary"]', '[data-testid^="route-step-"]'],
+  },
+];
+
+/** Probes every screen, signed out first; also whether the detail's end clears its bottom bar. */
+async function probeEveryScreen(page: Page): Promise<Probe> {
+  const all: Probe = { texts: [], problems: [] };
+  for (const visit of EVERY_SCREEN) {
+    await visit.open(page);
+    await settle(page);
+    const found = await probe(page, visit.screen, visit.regions);
+    all.texts.push(...found.texts);
+    all.problems.push(...found.problems);
+    if (visit.regions.includes('[data-testid="payment-total"]')) {
+      const covered = await totalClearOfBar(page);
+      if (covered) all.problems.push(covered);
+    }
+    if (visit.screen === 'screen-account') {
+      const bar = await probe(page, '', [TAB_BAR]);
+      all.texts.push(...bar.texts);
+      all.problems.push(...bar.problems);
+    }
+  }
+  return all;
+}
+
+const TWICE = 2;
+
+describe('text at twice the size', () => {
+  for (const language of ['en', 'ar'] as const) {
+    test(`in ${language}: every screen draws text and fields ${TWICE} times larger, cuts none and covers none`, async () => {
+      const { page, context, shot } = file.journey();
+      await context.grantPermissions(['geolocation']);
+      await context.setGeolocation(HERE);
+      await context.addInitScript((language) => {
+        if (window.localStorage.getItem('language') !== null) return;
+        window.localStorage.setItem('language', language);
+        window.localStorage.setItem('layoutDirection', language === 'ar' ? 'rtl' : 'ltr');
+      }, language);
+      const designed = await probeEveryScreen(page);
+      assert.deepEqual(designed.problems, [], 'at the designed size');
+
+      await page.addInitScript(
+        (size) => {
+          const sheet = new CSSStyleSheet();
+          sheet.replaceSync(`html { font-size: ${size}; }`);
+          document.adoptedStyleSheets = [...document.adoptedStyleSheets, sheet];
+        },
+        `${16 * TWICE}px`,
+      );
+      // Signed out again, so the sign-in screen is drawn at the new size too.
+      await page.evaluate(() => window.localStorage.removeItem('secure.userToken'));
+      const larger = await probeEveryScreen(page);
+      await shot('route-twice');
+
+      const before = new Map(designed.texts.map((text) => [text.key, text]));
+      const wrong: string[] = [];
+      const compared = new Set<string>();
+      for (const text of larger.texts) {
+        const old = before.get(text.key);
+        if (!old || old.text !== text.text) continue;
+        compared.add(text.key.split('/')[0]);
+        if (!close(text.fontSize, old.fontSize * TWICE))
+          wrong.push(`${text.key} "${text.text}": size ${old.fontSize} became ${text.fontSize}`);
+        if (old.lineHeight !== null && (text.lineHeight === null || !close(text.lineHeight, old.lineHeight * TWICE))) {
+          wrong.push(`${text.key} "${text.text}": line height ${old.lineHeight} became ${text.lineHeight}`);
+        }
+      }
+      assert.deepEqual(
+        [...compared].sort(),
+        [...new Set(['', ...EVERY_SCREEN.map((visit) => visit.screen)])].sort(),
+        'texts of every screen were found in both passes',
+      );
+      assert.deepEqual({ wrong, cutOrCovered: larger.problems }, { wrong: [], cutOrCovered: [] }, `at ${TWICE} times`);
     });
   }
 });

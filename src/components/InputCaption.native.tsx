@@ -4,7 +4,7 @@ import { Animated, Easing } from 'react-native';
 import { useTheme } from '../theme';
 
 import type { InputCaptionProps } from './InputCaption';
-import { CAPTION_DURATION, captionStyles, RAISED, REST } from './inputCaptionLook';
+import { CAPTION_DURATION, captionStyles, RAISED, REST, scaledCaption } from './inputCaptionLook';
 
 export default function InputCaption({ label, raised, fill }: InputCaptionProps) {
   const { colors } = useTheme();
@@ -34,8 +34,10 @@ export default function InputCaption({ label, raised, fill }: InputCaptionProps)
     });
   });
 
+  const rest = scaledCaption(REST);
+  const raisedLook = scaledCaption(RAISED);
   const between = (key: keyof typeof REST) =>
-    progress.interpolate({ inputRange: [0, 1], outputRange: [REST[key], RAISED[key]] });
+    progress.interpolate({ inputRange: [0, 1], outputRange: [rest[key], raisedLook[key]] });
 
   return (
     <Animated.Text

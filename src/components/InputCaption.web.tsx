@@ -3,7 +3,7 @@ import { Text, type TextStyle } from 'react-native';
 import { useTheme } from '../theme';
 
 import type { InputCaptionProps } from './InputCaption';
-import { CAPTION_DURATION, captionStyles, RAISED, REST } from './inputCaptionLook';
+import { CAPTION_DURATION, captionStyles, RAISED, REST, scaledCaption } from './inputCaptionLook';
 
 // The browser moves the caption itself, from wherever it is when the target
 // changes, so a change in mid-flight turns back without a jump. The stacking
@@ -24,7 +24,7 @@ export default function InputCaption({ label, raised, fill }: InputCaptionProps)
       style={[
         captionStyles.caption,
         MOTION,
-        raised ? RAISED : REST,
+        scaledCaption(raised ? RAISED : REST),
         { backgroundColor: fill, color: raised ? colors.text : colors.secondaryText },
       ]}
     >

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { fonts, useTheme } from '../theme';
+import { fonts, scaledLength, useTheme } from '../theme';
 
 import InputCaption from './InputCaption';
 import { MIN_HEIGHT } from './inputCaptionLook';
@@ -26,7 +26,13 @@ export default function InputFrame({ label, error, isHeading = false, secondary 
   const { colors } = useTheme();
   return (
     <View style={styles.outer}>
-      <View style={[styles.frame, { borderColor: colors.border }]}>
+      {/* Larger text makes the frame taller, and the room above it for the raised caption. */}
+      <View
+        style={[
+          styles.frame,
+          { borderColor: colors.border, minHeight: scaledLength(MIN_HEIGHT), marginTop: scaledLength(FRAME_TOP) },
+        ]}
+      >
         {typeof label === 'string' ? (
           <InputCaption
             label={label}
@@ -50,6 +56,9 @@ export default function InputFrame({ label, error, isHeading = false, secondary 
   );
 }
 
+// Room above the frame for the half of the raised caption that stands above its border.
+const FRAME_TOP = 8;
+
 const styles = StyleSheet.create({
   outer: {
     marginBottom: 6,
@@ -58,7 +67,6 @@ const styles = StyleSheet.create({
     minHeight: MIN_HEIGHT,
     borderWidth: 1,
     borderRadius: 4,
-    marginTop: 8,
     marginBottom: 5,
   },
   error: {

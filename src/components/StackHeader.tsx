@@ -1,3 +1,5 @@
+import { StyleSheet } from 'react-native';
+
 import ScreenHeader from './ScreenHeader';
 import ThemedIcon from './ThemedIcon';
 import ThemedText from './ThemedText';
@@ -14,6 +16,7 @@ export interface StackHeaderProps {
 export default function StackHeader({ title, onBack, backLabel }: StackHeaderProps) {
   return (
     <ScreenHeader
+      testID="stack-header"
       leftComponent={
         <ThemedIcon
           name="chevron-left"
@@ -25,10 +28,15 @@ export default function StackHeader({ title, onBack, backLabel }: StackHeaderPro
         />
       }
       centerComponent={
-        <ThemedText h3 medium accessibilityRole="header" numberOfLines={1}>
+        // A title longer than the bar (larger text, a longer language) wraps rather than being cut.
+        <ThemedText h3 medium accessibilityRole="header" style={styles.title}>
           {title}
         </ThemedText>
       }
     />
   );
 }
+
+const styles = StyleSheet.create({
+  title: { textAlign: 'center' },
+});

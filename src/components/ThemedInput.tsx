@@ -9,7 +9,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { fonts, sizes, useTheme } from '../theme';
+import { fonts, scaledLength, scaledText, sizes, useTheme } from '../theme';
 
 import InputFrame, { MIN_HEIGHT } from './InputFrame';
 
@@ -89,7 +89,12 @@ export default function ThemedInput({
         onFocus={focus}
         onBlur={blur}
         onChangeText={changeText}
-        style={[styles.field, { color: colors.text }, multiline && styles.multiline, style]}
+        // Larger text makes the field taller, so its text still fits.
+        style={scaledText([
+          styles.field,
+          { color: colors.text, height: scaledLength(multiline ? MULTILINE_HEIGHT : MIN_HEIGHT) },
+          style,
+        ])}
       />
     </InputFrame>
   );
@@ -101,8 +106,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     fontSize: sizes.base,
     fontFamily: fonts.regular,
-  },
-  multiline: {
-    height: MULTILINE_HEIGHT,
   },
 });

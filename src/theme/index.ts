@@ -15,7 +15,7 @@ export {
 export { fonts, lineHeights, sizes } from './typography';
 export { shadowBottom, shadowDefault, shadowSecondary, shadowTabBar } from './shadows';
 export { textEnd, textStart } from './textAlign';
-export { scaledText, scaleText } from './scaledText';
+export { scaledLength, scaledText, scaleText } from './scaledText';
 export { ThemeContext, useTheme } from './ThemeContext';
 export { useMoreContrast } from './useMoreContrast';
 export { appFonts } from './appFonts';

@@ -22,6 +22,11 @@ export function scaleText(style: StyleProp<TextStyle>, factor: number): StylePro
   };
 }
 
+/** A length that grows with text (a font size, a field's height) at the text size the person asked for. */
+export function scaledLength(length: number): number {
+  return times(length, textScale());
+}
+
 /** `style` at the text size the person asked for; see `platform/fontScale`. */
 export function scaledText(style: StyleProp<TextStyle>): StyleProp<TextStyle> {
   return scaleText(style, textScale());

@@ -37,10 +37,11 @@ export default function ProfileCard({ user, onOpen, onLogout }: ProfileCardProps
       >
         <ProfileAvatar uri={user.avatar} testID="account-avatar" />
         <View style={styles.names}>
-          <ThemedText h4 medium numberOfLines={1}>
+          {/* With larger text both lines wrap rather than being cut. */}
+          <ThemedText h4 medium>
             {greeting}
           </ThemedText>
-          <ThemedText h6 fifth numberOfLines={1}>
+          <ThemedText h6 fifth>
             {email}
           </ThemedText>
         </View>

@@ -71,6 +71,7 @@ export default function DeliveryAddressScreen() {
       </Suspense>
       <View style={styles.header} pointerEvents="box-none">
         <ScreenHeader
+          testID="route-header"
           leftComponent={
             <ThemedIcon
               name="chevron-left"

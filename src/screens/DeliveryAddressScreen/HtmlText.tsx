@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
 import RenderHTML, { defaultSystemFonts, type MixedStyleRecord, type RenderHTMLProps } from 'react-native-render-html';
 
-import { fonts, useTheme, type ThemeRecord } from '../../theme';
+import { fonts, scaledLength, sizes, useTheme, type ThemeRecord } from '../../theme';
 
 import { deepMerge, defaultTagStyles, htmlFragment } from './htmlFragment';
 
@@ -25,6 +25,14 @@ export default function HtmlText({ value, style, theme: _theme, ...rest }: HtmlT
   const tagsStyles = useMemo(() => deepMerge(defaultTagStyles(theme), style), [theme, style]);
   const source = useMemo(() => ({ html: htmlFragment(value) }), [value]);
   return (
-    <RenderHTML contentWidth={width} systemFonts={SYSTEM_FONTS} {...rest} source={source} tagsStyles={tagsStyles} />
+    <RenderHTML
+      contentWidth={width}
+      systemFonts={SYSTEM_FONTS}
+      // Sizes in "em" inside an instruction grow with larger text as well.
+      emSize={scaledLength(sizes.base)}
+      {...rest}
+      source={source}
+      tagsStyles={tagsStyles}
+    />
   );
 }

@@ -1,6 +1,6 @@
 import type { MixedStyleRecord } from 'react-native-render-html';
 
-import { fonts, sizes, textStart, themeLight, type ThemeRecord } from '../../theme';
+import { fonts, scaledLength, sizes, textStart, themeLight, type ThemeRecord } from '../../theme';
 
 /** Links in the directions keep the store's own colour in both themes, unless more contrast is asked for. */
 export const LINK_COLOUR = themeLight.inks.link;
@@ -47,7 +47,7 @@ export function deepMerge<T extends Plain>(base: T, over: Plain | undefined): T 
 export function defaultTagStyles(theme: ThemeRecord): MixedStyleRecord {
   const body = {
     fontFamily: fonts.regular,
-    fontSize: sizes.base,
+    fontSize: scaledLength(sizes.base),
     color: theme.colors.text,
     textAlign: textStart(),
   } as const;

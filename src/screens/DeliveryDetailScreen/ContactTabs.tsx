@@ -34,7 +34,7 @@ export default function ContactTabs({ customer, store, shipping, style }: Contac
   const shown = entries.find((entry) => entry.id === chosen) ?? entries[0];
   return (
     <View style={style}>
-      <View style={styles.captions} accessibilityRole="tablist">
+      <View style={styles.captions} accessibilityRole="tablist" testID="contact-tabs">
         {TABS.map(({ id, caption }) => {
           const selected = id === chosen;
           const tint = selected ? colors.secondary : colors.textButtonGroup;
@@ -51,7 +51,7 @@ export default function ContactTabs({ customer, store, shipping, style }: Contac
               style={[styles.caption, { borderBottomColor: selected ? colors.secondary : 'transparent' }]}
               testID={`contact-tab-${id}`}
             >
-              <ThemedText h4 medium style={{ color: tint }}>
+              <ThemedText h4 medium style={[styles.captionText, { color: tint }]}>
                 {t(caption)}
               </ThemedText>
             </Pressable>
@@ -65,6 +65,7 @@ export default function ContactTabs({ customer, store, shipping, style }: Contac
 
 const styles = StyleSheet.create({
   captions: { flexDirection: 'row', justifyContent: 'center', gap: 24, marginBottom: 12 },
-  // At least 48 high, the least touch size.
-  caption: { borderBottomWidth: 2, paddingVertical: 6, minHeight: 48, justifyContent: 'center' },
+  // At least 48 high, the least touch size; with larger text each caption wraps within its half.
+  caption: { borderBottomWidth: 2, paddingVertical: 6, minHeight: 48, justifyContent: 'center', flexShrink: 1 },
+  captionText: { textAlign: 'center' },
 });

@@ -57,5 +57,6 @@ export default function TabBar({ state, navigation }: BottomTabBarProps) {
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row' },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 8 },
-  label: { textAlign: 'center', marginTop: 2 },
+  // As wide as the item, so that with larger text a long label wraps, even inside a word, rather than run into the next.
+  label: { textAlign: 'center', marginTop: 2, alignSelf: 'stretch' },
 });
