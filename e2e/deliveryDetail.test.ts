@@ -167,6 +167,31 @@ describe('marking a delivery delivered in the browser', () => {
   });
 });
 
+/** The boxes of both markers, the header over the map and where the resting sheet begins. */
+async function routeLayout(page: Page) {
+  const box = async (id: string) => {
+    const found = await byTestId(page, id).boundingBox();
+    assert.ok(found, `${id} is drawn`);
+    return found;
+  };
+  const sheet = await box('route-summary');
+  return { start: await box('route-start'), end: await box('route-end'), header: await box('route-header'), sheet };
+}
+
+/** On the route screen: the colour a text is drawn in, and the fill of the nearest element around it that has one. */
+function inkOn(page: Page, testId: string): Promise<{ ink: string; fill: string }> {
+  return byTestId(page, 'screen-delivery-address')
+    .locator(`[data-testid="${testId}"]`)
+    .evaluate((node) => {
+      const glyph = node.querySelector('[aria-hidden="true"]') ?? node;
+      let fill = 'rgba(0, 0, 0, 0)';
+      for (let up: Element | null = node; up && fill === 'rgba(0, 0, 0, 0)'; up = up.parentElement) {
+        fill = getComputedStyle(up).backgroundColor;
+      }
+      return { ink: getComputedStyle(glyph).color, fill };
+    });
+}
+
 describe('the store contact and the route map in the browser', () => {
   test('a store with coordinates opens the route from the browser position, with its summary, steps and markers', async () => {
     const { page, context, shot } = file.journey();
@@ -204,8 +229,49 @@ describe('the store contact and the route map in the browser', () => {
     assert.equal(await byTestId(page, 'route-end').count(), 1);
     assert.equal(await page.locator('path.route-line').count(), middle);
 
+    // The map opens fitted to the trip: both markers in the window, below the
+    // header and above the sheet where it rests.
+    const layout = await routeLayout(page);
+    for (const [name, marker] of [
+      ['start', layout.start],
+      ['end', layout.end],
+    ] as const) {
+      assert.ok(marker.x >= 0 && marker.x + marker.width <= 412, `the ${name} marker is inside the window's width`);
+      assert.ok(marker.y >= layout.header.y + layout.header.height, `the ${name} marker is below the header`);
+      assert.ok(marker.y + marker.height <= 915 - 200, `the ${name} marker is above the resting sheet`);
+    }
+
     await byTestId(page, 'header-back').last().click();
     await byTestId(page, 'screen-delivery-detail').waitFor({ state: 'visible' });
+  });
+
+  test('on the dark theme the header over the map still reads: black glyph and title on white backdrops', async () => {
+    const { page, context, shot } = file.journey();
+    await context.addInitScript(() => {
+      if (window.localStorage.getItem('theme') === null) window.localStorage.setItem('theme', 'dark');
+    });
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation(HERE);
+    await openFromHome(page, hasCoordinates);
+    await byTestId(page, 'contact-tab-store').click();
+    await byTestId(page, 'contact-route').click();
+    await byTestId(page, 'route-summary').waitFor();
+    await shot('dark-route');
+    for (const id of ['route-title', 'header-back']) {
+      assert.deepEqual(
+        await inkOn(page, id),
+        { ink: 'rgb(0, 0, 0)', fill: 'rgb(255, 255, 255)' },
+        `${id} is black on white over the dark map`,
+      );
+    }
+    // Round: the back glyph's backdrop is a circle.
+    const back = await byTestId(page, 'screen-delivery-address')
+      .locator('[data-testid="header-back"]')
+      .evaluate((node) => {
+        const style = getComputedStyle(node);
+        return { width: node.getBoundingClientRect().width, radius: parseFloat(style.borderTopLeftRadius) };
+      });
+    assert.ok(back.radius >= back.width / 2 - 0.5, 'the back backdrop is round');
   });
 
   test('a store without coordinates offers no route, and its web map address keeps the usual shape', async () => {

@@ -19,7 +19,14 @@ jest.mock('react-native-maps', () => {
     Part.displayName = name;
     return Part;
   };
-  const MapView = part('MapView');
+  // The map itself keeps the fits it was asked for, as the real one moves its camera.
+  class MapView extends React.Component<{ testID?: string }> {
+    static displayName = 'MapView';
+    fitToCoordinates = jest.fn();
+    render() {
+      return React.createElement(View, { ...this.props, testID: this.props.testID ?? 'MapView' });
+    }
+  }
   return {
     __esModule: true,
     default: MapView,

@@ -1,9 +1,11 @@
-import { screen } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
+import MapView from 'react-native-maps';
 
 import { logged } from '../../../jest/consoleGuard';
 import { getDirection, type DirectionsQuery, type RouteLeg } from '../../api';
 import { fakeAuth, renderWithApp } from '../../auth/testing/renderWithApp';
 import { WINDOW_HEIGHT, WINDOW_WIDTH } from '../../components/windowSize';
+import { palette } from '../../theme';
 import { pendingCalls } from '../testing/pendingCalls';
 
 import DeliveryAddressScreen from './DeliveryAddressScreen';
@@ -76,7 +78,7 @@ test('asks once for the route between the two coordinates, without a token', asy
   expect(await screen.findByTestId('route-map')).toBeOnTheScreen();
 });
 
-test('the map opens once on the midpoint with spans from the window, and does not move when the route comes', async () => {
+test('the map starts on the midpoint with spans from the window, and keeps that starting region when the route comes', async () => {
   show({ ...request, from: { address: 'x', coordinate: { lat: 0, lng: 'abc' } } });
   const expected = {
     latitude: (20.990721 + 21.7) / 2,
@@ -88,6 +90,49 @@ test('the map opens once on the midpoint with spans from the window, and does no
   await asked.calls[0].answer({ status: 'OK', routes: [{ legs: [leg()] }] });
   expect(region()).toEqual(expected);
 });
+
+test('the map is fitted to both ends once it can move, then to the route and its markers, clear of the header and the resting sheet', async () => {
+  show();
+  await screen.findByTestId('route-map');
+  const map = screen.UNSAFE_getByType(MapView).instance as unknown as { fitToCoordinates: jest.Mock };
+  expect(map.fitToCoordinates).not.toHaveBeenCalled();
+  act(() => screen.getByTestId('route-map').props.onMapReady());
+  const roomFor = { top: 36, right: 32, bottom: 224, left: 32 };
+  expect(map.fitToCoordinates).toHaveBeenLastCalledWith(
+    [
+      { latitude: 21.5, longitude: 105.25 },
+      { latitude: 21.7, longitude: 105.45 },
+    ],
+    { edgePadding: roomFor, animated: false },
+  );
+
+  await asked.calls[0].answer({
+    status: 'OK',
+    routes: [{ legs: [leg({ end_location: { lat: 21.8, lng: 105.5 }, steps: [] })] }],
+  });
+  expect(map.fitToCoordinates).toHaveBeenLastCalledWith(
+    [
+      { latitude: 21.5, longitude: 105.25 },
+      { latitude: 21.8, longitude: 105.5 },
+    ],
+    { edgePadding: roomFor, animated: false },
+  );
+  expect(map.fitToCoordinates).toHaveBeenCalledTimes(2);
+});
+
+test.each(['light', 'dark'] as const)(
+  'in the %s theme the header stands on light backdrops over the map, its glyph and title black',
+  async (theme) => {
+    mockParams = { data: request };
+    renderWithApp(<DeliveryAddressScreen />, fakeAuth({ userToken: 'tok', theme }));
+    await screen.findByTestId('route-map');
+    expect(screen.getByTestId('header-back')).toHaveStyle({ backgroundColor: palette.white, borderRadius: 24 });
+    expect(within(screen.getByTestId('header-back')).getByText(/./, { includeHiddenElements: true })).toHaveStyle({
+      color: palette.black,
+    });
+    expect(screen.getByTestId('route-title')).toHaveStyle({ color: palette.black, backgroundColor: palette.white });
+  },
+);
 
 test('without a route request nothing is asked and the map shows the default point', () => {
   showWithoutParams();

@@ -12,7 +12,17 @@ import type { RootStackParamList } from '../../navigation';
 import { palette } from '../../theme';
 
 import { importRouteView } from './importRouteView';
-import { firstLeg, legSteps, mapRegion, pointOr, pointQuery, samePoint } from './routeGeometry';
+import {
+  firstLeg,
+  framePoints,
+  legSteps,
+  mapRegion,
+  pointOr,
+  pointQuery,
+  samePoint,
+  SHEET_REST,
+  type FramePadding,
+} from './routeGeometry';
 import type { RouteLine } from './RouteMap';
 
 // The map, gesture, sheet and HTML libraries arrive the first time a route
@@ -20,6 +30,15 @@ import type { RouteLine } from './RouteMap';
 const RouteView = lazy(importRouteView);
 
 const WINDOW = { width: WINDOW_WIDTH, height: WINDOW_HEIGHT };
+
+// Black on white reads at 21:1, whatever the map below.
+const MAP_BACKDROP = palette.white;
+
+// Room for the end marker's pin, which stands above its point, and for the map's sides.
+const PIN_ROOM = 36;
+const SIDE_ROOM = 32;
+// The markers stay above the sheet where it rests.
+const BOTTOM_ROOM = SHEET_REST + 24;
 
 // A step's end may come as null or as anything else; only numbers draw a line.
 const usable = (point: { lat?: unknown; lng?: unknown } | null | undefined) =>
@@ -32,8 +51,10 @@ export default function DeliveryAddressScreen() {
   const { params } = useRoute<RouteProp<RootStackParamList, 'DeliveryAddressScreen'>>();
   const data = params?.data;
   const [answer, setAnswer] = useState<DirectionsResponse | null>(null);
-  // Computed once: the map keeps its first region whatever arrives later.
+  // Where the map starts; it is then fitted to the two ends, and to the route once it arrives.
   const [region] = useState(() => mapRegion(data, WINDOW));
+  // The header lies over the map; its height (larger text, a second line) decides the room above the frame.
+  const [headerHeight, setHeaderHeight] = useState(0);
 
   useEffect(() => {
     const from = data?.from?.coordinate;
@@ -63,13 +84,30 @@ export default function DeliveryAddressScreen() {
       .map((step) => ({ from: step.start_location, to: step.end_location }));
     return { start: samePoint(start, end) ? undefined : start, end, lines };
   }, [leg]);
+  const frame = useMemo(() => framePoints(data, drawing), [data, drawing]);
+  const padding = useMemo<FramePadding>(
+    () => ({ top: headerHeight + PIN_ROOM, right: SIDE_ROOM, bottom: BOTTOM_ROOM, left: SIDE_ROOM }),
+    [headerHeight],
+  );
 
   return (
     <View style={styles.screen} testID="screen-delivery-address">
       <Suspense fallback={null}>
-        <RouteView region={region} start={drawing?.start} end={drawing?.end} lines={drawing?.lines ?? []} leg={leg} />
+        <RouteView
+          region={region}
+          start={drawing?.start}
+          end={drawing?.end}
+          lines={drawing?.lines ?? []}
+          frame={frame}
+          padding={padding}
+          leg={leg}
+        />
       </Suspense>
-      <View style={styles.header} pointerEvents="box-none">
+      <View
+        style={styles.header}
+        pointerEvents="box-none"
+        onLayout={(event) => setHeaderHeight(event.nativeEvent.layout.height)}
+      >
         <ScreenHeader
           testID="route-header"
           leftComponent={
@@ -81,11 +119,19 @@ export default function DeliveryAddressScreen() {
               onPress={() => navigation.goBack()}
               accessibilityLabel={t('common:text_back')}
               testID="header-back"
+              style={styles.backdrop}
             />
           }
           centerComponent={
-            // Over the map, so black in both themes.
-            <ThemedText h3 medium style={styles.title} accessibilityRole="header">
+            // Over the map, so black in both themes, each on a light backdrop
+            // that shows it on any map, a dark one included.
+            <ThemedText
+              h3
+              medium
+              style={[styles.title, styles.backdrop]}
+              accessibilityRole="header"
+              testID="route-title"
+            >
               {t('common:text_delivery_address')}
             </ThemedText>
           }
@@ -98,5 +144,6 @@ export default function DeliveryAddressScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   header: { position: 'absolute', top: 0, left: 0, right: 0 },
-  title: { color: palette.black },
+  title: { color: palette.black, paddingHorizontal: 14, paddingVertical: 6, overflow: 'hidden' },
+  backdrop: { backgroundColor: MAP_BACKDROP, borderRadius: 24 },
 });

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import MapView, { Marker, Polyline, PROVIDER_GOOGLE } from 'react-native-maps';
 
@@ -11,15 +11,27 @@ import StartMarker from './StartMarker';
 
 const toMap = (point: LatLng) => ({ latitude: point.lat, longitude: point.lng });
 
-export default function RouteMap({ region, start, end, lines }: RouteMapProps) {
+export default function RouteMap({ region, start, end, lines, frame, padding }: RouteMapProps) {
   const { colors } = useTheme();
-  // The first region is kept: the map is not moved when the route arrives.
+  // Where the map starts, before it is fitted to the frame.
   const [initialRegion] = useState(region);
+  const map = useRef<MapView>(null);
+  const [ready, setReady] = useState(false);
+  const key = JSON.stringify(frame);
+  // Fitted once the map can move, and again when the frame changes (the route arrived).
+  useEffect(() => {
+    if (!ready || frame.length === 0) return;
+    map.current?.fitToCoordinates(frame.map(toMap), { edgePadding: padding, animated: false });
+    // The points are compared by value: a new list with the same points is no reason to move.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [ready, key, padding.top, padding.right, padding.bottom, padding.left]);
   return (
     <MapView
+      ref={map}
       style={StyleSheet.absoluteFill}
       provider={PROVIDER_GOOGLE}
       initialRegion={initialRegion}
+      onMapReady={() => setReady(true)}
       testID="route-map"
     >
       {start && (

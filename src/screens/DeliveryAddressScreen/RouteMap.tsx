@@ -7,7 +7,7 @@ import type { ReactElement } from 'react';
 
 import type { LatLng } from '../../api';
 
-import type { MapRegion } from './routeGeometry';
+import type { FramePadding, MapRegion } from './routeGeometry';
 
 export interface RouteLine {
   from: LatLng;
@@ -15,7 +15,7 @@ export interface RouteLine {
 }
 
 export interface RouteMapProps {
-  /** Where the map opens; it is read once and the map never moves by itself after that. */
+  /** Where the map is centred before it is fitted to `frame`. */
   region: MapRegion;
   /** The start marker; absent when there is none to draw. */
   start?: LatLng;
@@ -23,6 +23,10 @@ export interface RouteMapProps {
   end?: LatLng;
   /** One straight line per step of the route. */
   lines: RouteLine[];
+  /** Points the map is fitted to, once as it opens and again when they change (the route arrived). */
+  frame: LatLng[];
+  /** Room the fitted points keep from each edge: the header, the resting sheet. */
+  padding: FramePadding;
 }
 
 declare const RouteMap: (props: RouteMapProps) => ReactElement;

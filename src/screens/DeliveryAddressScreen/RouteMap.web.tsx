@@ -7,6 +7,7 @@ import { WINDOW_WIDTH } from '../../components/windowSize';
 import { useTheme } from '../../theme';
 
 import EndMarker, { END_MARKER_ANCHOR, END_MARKER_HEIGHT, END_MARKER_WIDTH } from './EndMarker';
+import LeafletFit from './LeafletFit';
 import LeafletSizeFix from './LeafletSizeFix';
 import { addLeafletStyles } from './leafletStyles';
 import LeafletViewMarker from './LeafletViewMarker';
@@ -21,10 +22,11 @@ const TILE_SIZE = 256;
 
 addLeafletStyles();
 
-export default function RouteMap({ region, start, end, lines }: RouteMapProps) {
+export default function RouteMap({ region, start, end, lines, frame, padding }: RouteMapProps) {
   const { colors } = useTheme();
   // Leaflet takes a zoom level rather than spans: the one at which the
-  // window's width holds the longitude span. Set once, at creation.
+  // window's width holds the longitude span. Where the map starts, before
+  // it is fitted to the frame.
   const [view] = useState(() => ({
     center: [region.latitude, region.longitude] as [number, number],
     zoom: Math.log2((WINDOW_WIDTH * 360) / (region.longitudeDelta * TILE_SIZE)),
@@ -40,6 +42,7 @@ export default function RouteMap({ region, start, end, lines }: RouteMapProps) {
         attributionControl={MAP_TILES !== ''}
       >
         <LeafletSizeFix />
+        <LeafletFit points={frame} padding={padding} />
         {MAP_TILES !== '' && (
           <TileLayer
             url={MAP_TILES}

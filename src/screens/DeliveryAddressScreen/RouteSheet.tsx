@@ -7,7 +7,7 @@ import ThemedText from '../../components/ThemedText';
 import { WINDOW_HEIGHT } from '../../components/windowSize';
 import { shadowSecondary, useTheme } from '../../theme';
 
-import { legSteps, summaryText } from './routeGeometry';
+import { legSteps, SHEET_REST, summaryText } from './routeGeometry';
 import RouteSheetBackground from './RouteSheetBackground';
 import RouteSheetHandle from './RouteSheetHandle';
 import RouteStepRow from './RouteStepRow';
@@ -15,9 +15,6 @@ import RouteStepRow from './RouteStepRow';
 export interface RouteSheetProps {
   leg: RouteLeg;
 }
-
-/** Where the sheet rests; it can be pulled up to the height of its content. */
-export const SHEET_REST = 200;
 
 // The list scrolls inside the sheet once it is taller than this.
 const CONTENT_MAX = WINDOW_HEIGHT / 2 - 46;

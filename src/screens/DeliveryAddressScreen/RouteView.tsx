@@ -3,7 +3,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import type { LatLng, RouteLeg } from '../../api';
 
-import type { MapRegion } from './routeGeometry';
+import type { FramePadding, MapRegion } from './routeGeometry';
 import RouteMap, { type RouteLine } from './RouteMap';
 import RouteSheet from './RouteSheet';
 
@@ -12,6 +12,9 @@ export interface RouteViewProps {
   start?: LatLng;
   end?: LatLng;
   lines: RouteLine[];
+  /** Points the map is fitted to, and the room they keep from the edges. */
+  frame: LatLng[];
+  padding: FramePadding;
   /** The trip, once the directions are in; without it no sheet shows. */
   leg?: RouteLeg | null;
 }
@@ -21,10 +24,10 @@ export interface RouteViewProps {
  * route screen that needs the map, gesture, sheet and HTML libraries, kept
  * in a module of its own so those load only when a route is first shown.
  */
-export default function RouteView({ region, start, end, lines, leg }: RouteViewProps) {
+export default function RouteView({ region, start, end, lines, frame, padding, leg }: RouteViewProps) {
   return (
     <GestureHandlerRootView style={StyleSheet.absoluteFill}>
-      <RouteMap region={region} start={start} end={end} lines={lines} />
+      <RouteMap region={region} start={start} end={end} lines={lines} frame={frame} padding={padding} />
       {leg && <RouteSheet leg={leg} />}
     </GestureHandlerRootView>
   );

@@ -8,6 +8,9 @@ export const DEFAULT_POINT: LatLng = { lat: 20.990721, lng: 105.787064 };
 
 export const LATITUDE_SPAN = 0.0252;
 
+/** Where the route's sheet rests; it can be pulled up to the height of its content. */
+export const SHEET_REST = 200;
+
 export interface MapRegion {
   latitude: number;
   longitude: number;
@@ -37,6 +40,34 @@ export function mapRegion(request: RouteRequest | undefined, window: { width: nu
     latitudeDelta: LATITUDE_SPAN,
     longitudeDelta: (LATITUDE_SPAN * window.width) / window.height,
   };
+}
+
+/** Room around the framed points, in points: the header above, the resting sheet below. */
+export interface FramePadding {
+  top: number;
+  right: number;
+  bottom: number;
+  left: number;
+}
+
+/**
+ * What the map frames: with a route, its markers and every step's ends;
+ * before one, the two ends asked for (those that are usable).
+ */
+export function framePoints(
+  request: RouteRequest | undefined,
+  drawing: { start?: LatLng; end?: LatLng; lines: { from: LatLng; to: LatLng }[] } | undefined,
+): LatLng[] {
+  if (drawing) {
+    const marks = [drawing.start, drawing.end].filter((point): point is LatLng => point !== undefined);
+    return [...marks, ...drawing.lines.flatMap((line) => [line.from, line.to])];
+  }
+  const ends = [request?.from?.coordinate, request?.to?.coordinate];
+  if (ends.some((end) => !end)) return [];
+  return ends.map((end) => ({
+    lat: coordinateOr(end!.lat, DEFAULT_POINT.lat),
+    lng: coordinateOr(end!.lng, DEFAULT_POINT.lng),
+  }));
 }
 
 /** "lat,lng" as the directions route wants it. */
