@@ -116,23 +116,27 @@ describe('signIn', () => {
       [
         'an HTML page instead of JSON',
         () => answerLogin('<html><body>Fatal</body></html>', 'text/html'),
-        /JSON|Unexpected/,
+        'The store sent an answer the app could not read. Please try again later.',
       ],
       [
         'an unreachable server',
         async () => {
           apiBase.set(await refusedBase());
         },
-        /fetch failed|ECONNREFUSED/,
+        'Could not reach the store. Check your connection and try again.',
       ],
-      ['an answer without a token', () => answerLogin({ user: courier }), 'The server answered without a token'],
+      [
+        'an answer without a token',
+        () => answerLogin({ user: courier }),
+        'The store sent an answer the app could not read. Please try again later.',
+      ],
       [
         'a store that cannot write "user"',
         () => {
           answerLogin({ token: 'tok-7', user: courier });
           jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
         },
-        'disk full',
+        'Something went wrong. Please try again.',
       ],
       [
         'a secure store that cannot keep the token',
@@ -140,7 +144,7 @@ describe('signIn', () => {
           answerLogin({ token: 'tok-7', user: courier });
           jest.spyOn(SecureStore, 'setItemAsync').mockRejectedValueOnce(new Error('keystore locked'));
         },
-        'keystore locked',
+        'Something went wrong. Please try again.',
       ],
     ];
 
@@ -158,8 +162,10 @@ describe('signIn', () => {
       const [flash] = flashes();
       expect(flashes()).toHaveLength(1);
       expect(flash).toMatchObject({ message: 'Login', type: 'danger', backgroundColor: '#FA163F' });
-      expect(flash.description).toMatch(description);
+      expect(flash.description).toBe(description);
       expect(flash.description).not.toMatch(/<[^>]+>/);
+      // What the phone's network, parser or storage said stays in the log.
+      expect(flash.description).not.toMatch(/fetch|JSON|Unexpected|disk|keystore/i);
     });
   });
 

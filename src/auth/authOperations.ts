@@ -1,4 +1,5 @@
 import { loginWithEmail, type AuthRecord, type LoginCredentials, type UserRecord } from '../api';
+import { describeFailure } from '../components/format/describeFailure';
 import { log } from '../log';
 import { sendTag } from '../platform/push';
 import type { ThemeName } from '../theme';
@@ -7,7 +8,6 @@ import type { AuthAction } from './authReducer';
 import { mergeAuth, removeAuth, saveAuth, saveLanguage, saveTheme } from './authStorage';
 import { hasDeliveryRole } from './hasDeliveryRole';
 import { showMessage } from './showMessage';
-import { stripTags } from './stripTags';
 
 export interface AuthOperations {
   /** Completes when the sign-in has succeeded or failed; never fails towards the caller. */
@@ -30,14 +30,10 @@ export function tagPushUser(user: UserRecord): void {
   sendTag('user_id', String(user.ID));
 }
 
-function messageOf(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  return typeof error === 'string' ? error : String(error);
-}
-
 function checkAnswer(answer: AuthRecord): AuthRecord {
   if (typeof answer?.token !== 'string' || answer.token === '') {
-    throw new Error('The server answered without a token');
+    // An answer the app cannot use, as an HTML page would be.
+    throw new SyntaxError('The server answered without a token');
   }
   return answer;
 }
@@ -67,7 +63,7 @@ export function createAuthOperations(dispatch: Dispatch): AuthOperations {
         showMessage({ message: 'Login', description: 'Login Success', type: 'success' });
       } catch (error) {
         log.error('Sign-in failed:', error);
-        showMessage({ message: 'Login', description: stripTags(messageOf(error)), type: 'danger' });
+        showMessage({ message: 'Login', description: describeFailure(error), type: 'danger' });
         dispatch({ type: 'SING_IN_ERROR', error });
       }
     },

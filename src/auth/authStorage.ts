@@ -13,6 +13,11 @@ export const THEME_KEY = 'theme';
 export const LANGUAGE_KEY = 'language';
 /** Secure-store key of the signed-in user's bearer token. */
 export const TOKEN_KEY = 'userToken';
+/**
+ * The lists and counts last loaded, kept so a start without a connection
+ * still shows them; they belong to the account signed in, and go at sign-out.
+ */
+export const KEPT_LISTS_KEY = 'lists';
 
 /** Stores a fresh sign-in; the token is written first, so "user" never points at a missing token. */
 export async function saveAuth(record: AuthRecord): Promise<void> {
@@ -43,7 +48,26 @@ export async function removeAuth(): Promise<void> {
   const failures: unknown[] = [];
   await deleteSecret(TOKEN_KEY).catch((error: unknown) => failures.push(error));
   await removeItem(USER_KEY).catch((error: unknown) => failures.push(error));
+  // Only a copy of what the store has; a failure here is no reason to stay signed in.
+  await removeItem(KEPT_LISTS_KEY).catch((error: unknown) => log.error('Could not remove the kept lists:', error));
   if (failures.length > 0) throw failures[0];
+}
+
+/**
+ * The ID of the user stored as signed in, or null when nobody is. Late
+ * answers check it before they write anything of an account to the phone,
+ * so an answer for a session that has ended leaves nothing behind.
+ */
+export async function storedUserId(): Promise<string | null> {
+  const text = await getItem(USER_KEY);
+  if (text === null) return null;
+  try {
+    const stored: unknown = JSON.parse(text);
+    const id = isRecord(stored) && isRecord(stored.user) ? stored.user.ID : undefined;
+    return typeof id === 'number' || (typeof id === 'string' && id !== '') ? String(id) : null;
+  } catch {
+    return null;
+  }
 }
 
 /** The stored token; a secure store that cannot be read counts as holding none. */

@@ -122,7 +122,8 @@ describe('the status switch', () => {
     await pages.calls[0].answer([]);
     expect(screen.getByTestId('home-empty')).toHaveTextContent('Currently, You do not have any delivery orders');
     expect(heading()).toBeNull();
-    expect(list().props.refreshControl).toBeUndefined();
+    // An empty list can still be pulled: the store may have work by now.
+    expect(list().props.refreshControl.props.onRefresh).toEqual(expect.any(Function));
     fireEvent.press(screen.getByTestId('stat-pending'));
     expect(asked()).toEqual([
       ['pending', 1],
@@ -164,7 +165,7 @@ describe('paging', () => {
     ).toEqual([]);
   });
 
-  test('pull-to-refresh reloads the counts and page 1, keeping the rows on an empty answer', async () => {
+  test('pull-to-refresh reloads the counts and page 1; an empty answer empties the list', async () => {
     show();
     await pages.calls[0].answer(deliveries(3));
     pullDown();
@@ -175,7 +176,8 @@ describe('paging', () => {
       ['pending', 1],
     ]);
     await pages.calls[1].answer([]);
-    expect(rowIds()).toEqual([1, 2, 3]);
+    expect(rowIds()).toEqual([]);
+    expect(screen.getByTestId('home-empty')).toBeOnTheScreen();
     expect(list().props.refreshControl.props.refreshing).toBe(false);
   });
 
