@@ -136,7 +136,7 @@ describe('the linked native libraries', () => {
   test('names each library missing from the Android build, or linked for other platforms only', () => {
     const pushForIosOnly = {
       dependencies: {
-        ...reactNative(['react-native-maps']).dependencies,
+        ...reactNative(['react-native-maps', '@react-native-async-storage/async-storage']).dependencies,
         'react-native-onesignal': { platforms: { ios: {}, android: null } },
       },
     };

@@ -24,17 +24,18 @@ const REQUIRED_PERMISSIONS = [
   'android.permission.ACCESS_COARSE_LOCATION',
 ];
 
-/** The route map asks for the position only while it is open; a background grant would be asked of nobody. */
+/** The position is read only while the route map is open; the app has no use for it in the background. */
 const REFUSED_PERMISSIONS = ['android.permission.ACCESS_BACKGROUND_LOCATION'];
 
 /**
- * Native libraries the `.native` adapters call, by the autolinking list they
- * appear in. Push is the OneSignal client; its config plugin writes nothing
- * into the Android project for the options this app gives it, so being linked
- * is what the Android build needs of it.
+ * Native libraries the app's Android code calls (the platform adapters and
+ * the route map), by the autolinking list they appear in. Push is the
+ * OneSignal client; its config plugin writes nothing into the Android project
+ * for the options this app gives it, so being linked is what the Android
+ * build needs of it.
  */
 export const NATIVE_LIBRARIES = {
-  reactNative: ['react-native-onesignal', 'react-native-maps'],
+  reactNative: ['react-native-onesignal', 'react-native-maps', '@react-native-async-storage/async-storage'],
   expo: ['expo-location', 'expo-secure-store', 'expo-splash-screen', 'expo-updates'],
 } as const;
 
