@@ -150,6 +150,16 @@ describe('AppRoot', () => {
     expect(i18n.language).toBe('ar');
   });
 
+  test('labels the busy indicator in the language start-up has switched to, before the app shows', async () => {
+    await AsyncStorage.setItem('language', 'ar');
+    render(<AppRoot />);
+    // Before the stored language is read, the indicator speaks the one in force.
+    expect(screen.getByTestId('app-busy')).toHaveAccessibleName('Loading');
+    // The stored Arabic asks for a restart, and the indicator stays meanwhile, now in Arabic.
+    await waitFor(() => expect(restartApp).toHaveBeenCalledTimes(1));
+    expect(screen.getByTestId('app-busy')).toHaveAccessibleName('جارٍ التحميل');
+  });
+
   test('choosing Arabic runs start-up again, which restarts without the busy indicator coming back', async () => {
     await startApp();
     await act(() => auth().changeLanguage('ar'));
