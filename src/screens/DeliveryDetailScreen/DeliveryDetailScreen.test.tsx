@@ -336,7 +336,8 @@ describe('the in-app route', () => {
     });
   });
 
-  test('a refused position is logged and nothing else happens', async () => {
+  test('a refused position says so, and the web map directions stay at hand', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     show(delivery());
     fireEvent.press(screen.getByText('Store Information'));
     fireEvent.press(screen.getByTestId('contact-route'));
@@ -345,7 +346,16 @@ describe('the in-app route', () => {
     expect(logged.map((entry) => entry.text)).toEqual([
       'No position for the route: Error: Location permission refused',
     ]);
-    expect(screen.getByText('Desert Bloom')).toBeTruthy();
+    expect(flashes()).toEqual([
+      {
+        message: 'Delivery Address',
+        description:
+          'Your position is not available, so the route cannot be shown. Allow location access, or use the map directions.',
+        type: 'warning',
+      },
+    ]);
+    fireEvent.press(screen.getByTestId('contact-web-map'));
+    expect(open).toHaveBeenCalledWith(expect.stringContaining('https://www.google.com/maps/dir/'));
   });
 });
 

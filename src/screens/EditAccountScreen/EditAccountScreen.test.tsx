@@ -4,7 +4,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { serveStub } from '../../../jest/stubServer';
+import { apiBase } from '../../../jest/apiBase';
+import { refusedBase, serveStub } from '../../../jest/stubServer';
 import { withNodeFetch } from '../../../jest/withNodeFetch';
 import { loadAuth } from '../../auth';
 import { i18n } from '../../locales';
@@ -124,12 +125,42 @@ describe('saving', () => {
     expect(screen.queryByText('Please provide a valid email address.')).toBeNull();
   });
 
-  test('a failure without a message leaves the notice line hidden', async () => {
-    server.answer(PATH, { status: 500, body: JSON.stringify({ code: 'broken', message: '' }) });
+  test.each([
+    [
+      'a refusal without a message',
+      { status: 500, body: '{"code":"broken","message":""}' },
+      'The store could not do this. Please try again.',
+    ],
+    [
+      'an HTML error page',
+      { status: 502, body: '<html>Bad gateway</html>' },
+      'The store sent an answer the app could not read. Please try again later.',
+    ],
+    [
+      'a cut-off answer',
+      { status: 200, body: '{"ID":' },
+      'The store sent an answer the app could not read. Please try again later.',
+    ],
+  ])("%s shows a sentence of the app's, never the parser's words", async (_name, canned, said) => {
+    server.answer(PATH, canned);
     await openEditor();
     await save();
-    await waitFor(() => expect(screen.getByTestId('edit-save')).not.toBeBusy());
-    expect(screen.queryByTestId('edit-notice')).toBeNull();
+    expect(await screen.findByTestId('edit-notice')).toHaveTextContent(said);
+    expect(noticeColour()).toBe(themeLight.colors.error);
+  });
+
+  test('no connection shows a sentence in the current language, not the browser\'s "Failed to fetch"', async () => {
+    await act(() => i18n.changeLanguage('ar'));
+    try {
+      await openEditor();
+      apiBase.set(await refusedBase());
+      await save();
+      expect(await screen.findByTestId('edit-notice')).toHaveTextContent(
+        'تعذّر الوصول إلى المتجر. تحقق من اتصالك وحاول مرة أخرى.',
+      );
+    } finally {
+      await act(() => i18n.changeLanguage('en'));
+    }
   });
 
   test('a second press while a save runs sends nothing more; the button is busy and disabled meanwhile', async () => {

@@ -6,6 +6,7 @@ import { KeyboardAvoidingView, ScrollView, StyleSheet } from 'react-native';
 import { updateCustomer } from '../../api';
 import { useAuth } from '../../auth';
 import BackgroundView from '../../components/BackgroundView';
+import { describeFailure } from '../../components/format/describeFailure';
 import StackHeader from '../../components/StackHeader';
 import ThemedButton from '../../components/ThemedButton';
 import ThemedInput from '../../components/ThemedInput';
@@ -25,11 +26,6 @@ const NO_NOTICE: Notice = { message: null, type: 'error' };
 
 function textOf(value: unknown): string {
   return typeof value === 'string' ? value : '';
-}
-
-function messageOf(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  return typeof error === 'string' ? error : '';
 }
 
 /** The profile form: first name, last name and e-mail, saved to the store and then to the auth state. */
@@ -64,7 +60,8 @@ export default function EditAccountScreen() {
     } catch (error) {
       busy.current = false;
       setSaving(false);
-      setNotice({ message: messageOf(error) || null, type: 'error' });
+      // The store's own words, or a sentence of ours for a network or parser failure.
+      setNotice({ message: describeFailure(error, t), type: 'error' });
       return;
     }
     busy.current = false;
