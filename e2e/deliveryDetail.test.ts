@@ -137,33 +137,36 @@ describe('marking a delivery delivered in the browser', () => {
     assert.equal(await byTestId(page, 'mark-delivered').isVisible(), true);
   });
 
-  test('a server failure keeps the screen with its bar and the dialog closed, and a second try goes through', async () => {
+  test('an HTML page instead of an answer keeps the command on the phone, and it goes out when the connection comes back', async () => {
     const journey = file.journey();
-    const { page, shot } = journey;
+    const { page, context, shot } = journey;
     journey.expectConsoleError(/status of 500/);
     journey.expectConsoleError(/^\[ferrowick\] POST \/velmora\/v1\/mark-order-delivered failed/);
-    journey.expectConsoleError(/^\[ferrowick\] error /);
+    journey.expectConsoleError(/^\[ferrowick\] Mark Delivered failed/);
     const marks = watchMarks(page);
-    await openFromHome(page);
+    const delivery = await openFromHome(page);
     const set = await page.request.post('/wp-json/dev/v1/faults', {
       data: { route: '/velmora/v1/mark-order-delivered', fault: 'html500', times: 1 },
     });
     assert.equal(set.ok(), true);
     await confirmDelivered(page);
     await until(() => marks.length === 1, 'the first request');
-    await byTestId(page, 'delivered-dialog').waitFor({ state: 'detached' });
-    await page.waitForTimeout(500);
-    await shot('after-failure');
-    assert.equal(await byTestId(page, 'screen-delivery-detail').isVisible(), true);
-    assert.equal(await byTestId(page, 'mark-delivered').isVisible(), true);
-
-    await confirmDelivered(page);
+    await page.getByText('Saved on this phone; it will be sent when you are online').waitFor();
     await byTestId(page, 'screen-home').waitFor({ state: 'visible' });
+    const row = byTestId(page, `delivery-row-${delivery.delivery_id}`);
+    await row.locator('[data-testid="waiting-mark"]').waitFor();
+    await shot('waiting');
+
+    await context.setOffline(true);
+    await context.setOffline(false);
+    await until(() => marks.length === 2, 'the kept command to be sent');
     await until(
       async () => (await byTestId(page, 'status-heading').innerText()) === 'Delivered',
       'Home on "Delivered"',
     );
-    assert.equal(marks.length, 2);
+    assert.equal(await byTestId(page, 'waiting-mark').count(), 0);
+    // The same request both times: route, body and token unchanged.
+    assert.deepEqual(marks, Array(2).fill(JSON.stringify({ delivery_id: delivery.delivery_id })));
   });
 });
 

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import type FlashMessage from 'react-native-flash-message';
 import type { MessageOptions } from 'react-native-flash-message';
 
@@ -7,6 +7,7 @@ import { log } from '../log';
 import { HAS_NATIVE_DRIVER } from '../platform/animationDriver';
 
 import { loadSignedInArea } from './navigation/lazySignedIn';
+import PlainBanner from './PlainBanner';
 
 interface Banner {
   View: typeof FlashMessage;
@@ -20,6 +21,10 @@ interface Banner {
  */
 export default function FlashHost() {
   const [banner, setBanner] = useState<Banner | null>(null);
+  // Without the library (its code could not be fetched) banners show plainly.
+  const [plain, setPlain] = useState(false);
+  const [shown, setShown] = useState<MessageOptions | null>(null);
+  const hidePlain = useCallback(() => setShown(null), []);
 
   useEffect(() => {
     let here = true;
@@ -32,9 +37,10 @@ export default function FlashHost() {
           if (here) setBanner({ View: FlashMessage, show: showFlashMessage });
         },
         (error: unknown) => {
-          // The banners keep waiting; the next one asks for the code again.
+          // This banner shows plainly; the next one asks for the code again.
           loading = false;
           log.error('Could not load the banner:', error);
+          if (here) setPlain(true);
         },
       );
     });
@@ -47,8 +53,16 @@ export default function FlashHost() {
   // Runs after the banner's own mount, so it is registered before the
   // waiting banners are handed to it.
   useEffect(() => (banner ? attachFlash(banner.show) : undefined), [banner]);
+  useEffect(() => {
+    if (!plain || banner) return undefined;
+    const detach = attachFlash((options) => setShown(options));
+    // Attached only for the banners waiting now: a later one tries the library again.
+    detach();
+    setPlain(false);
+    return undefined;
+  }, [plain, banner]);
 
-  if (!banner) return null;
+  if (!banner) return shown ? <PlainBanner options={shown} onDone={hidePlain} /> : null;
   // The banner library slides on the native driver only, so the browser
   // shows and hides it without the slide.
   return <banner.View position="top" animated={HAS_NATIVE_DRIVER} />;
