@@ -22,7 +22,6 @@ interface Banner {
 export default function FlashHost() {
   const [banner, setBanner] = useState<Banner | null>(null);
   // Without the library (its code could not be fetched) banners show plainly.
-  const [plain, setPlain] = useState(false);
   const [shown, setShown] = useState<MessageOptions | null>(null);
   const hidePlain = useCallback(() => setShown(null), []);
 
@@ -40,7 +39,10 @@ export default function FlashHost() {
           // This banner shows plainly; the next one asks for the code again.
           loading = false;
           log.error('Could not load the banner:', error);
-          if (here) setPlain(true);
+          if (!here) return;
+          // Only the banners waiting now show plainly: a later one tries the library again.
+          const detach = attachFlash((options) => setShown(options));
+          detach();
         },
       );
     });
@@ -53,14 +55,6 @@ export default function FlashHost() {
   // Runs after the banner's own mount, so it is registered before the
   // waiting banners are handed to it.
   useEffect(() => (banner ? attachFlash(banner.show) : undefined), [banner]);
-  useEffect(() => {
-    if (!plain || banner) return undefined;
-    const detach = attachFlash((options) => setShown(options));
-    // Attached only for the banners waiting now: a later one tries the library again.
-    detach();
-    setPlain(false);
-    return undefined;
-  }, [plain, banner]);
 
   if (!banner) return shown ? <PlainBanner options={shown} onDone={hidePlain} /> : null;
   // The banner library slides on the native driver only, so the browser
