@@ -7,7 +7,6 @@ import { WINDOW_HEIGHT, WINDOW_WIDTH } from '../../components/windowSize';
 import { pendingCalls } from '../testing/pendingCalls';
 
 import DeliveryAddressScreen from './DeliveryAddressScreen';
-import { LINK_COLOUR } from './htmlFragment';
 
 jest.mock('../../api', () => ({ ...jest.requireActual('../../api'), getDirection: jest.fn() }));
 let mockParams: unknown;
@@ -44,7 +43,7 @@ const leg = (overrides: Partial<RouteLeg> = {}): RouteLeg => ({
     {
       start_location: { lat: 21.6, lng: 105.25 },
       end_location: { lat: 21.7, lng: 105.45 },
-      html_instructions: 'Turn\r\n<b>right</b> onto <a href="x">Tahlia</a>',
+      html_instructions: 'Turn\r\n<b>right</b> onto <a href="https://maps.example/tahlia">Tahlia</a>',
       maneuver: 'turn-slight-right',
     },
     {
@@ -136,7 +135,7 @@ describe('with a route', () => {
     await asked.calls[0].answer({ status: 'OK', routes: [{ legs: [leg()] }] });
     expect(screen.getByText(/^Turn/)).toBeTruthy();
     expect(screen.queryByText(/Turn\s/)).toBeNull();
-    expect(screen.getByText('Tahlia')).toHaveStyle({ color: LINK_COLOUR });
+    expect(screen.getByText('Tahlia')).toHaveStyle({ color: '#96588a' });
     expect(screen.getByText('north')).toHaveStyle({ fontFamily: 'ProductSans-Medium' });
   });
 
