@@ -96,6 +96,25 @@ test('without a route request nothing is asked and the map shows the default poi
 });
 
 describe('with a route', () => {
+  test.each([
+    ['whose end is null', { end_location: null }],
+    ['whose start is null', { start_location: null }],
+    ['whose end has no longitude', { end_location: { lat: 21.6 } }],
+  ])('a step %s draws no line; its row and the other lines stay', async (_name, broken) => {
+    show();
+    const [first, second] = leg().steps;
+    const steps = [{ ...first, ...broken, html_instructions: 'Broken step' }, second];
+    await asked.calls[0].answer({ status: 'OK', routes: [{ legs: [leg({ steps: steps as RouteLeg['steps'] })] }] });
+    expect(screen.getAllByTestId('route-line').map((line) => line.props.coordinates)).toEqual([
+      [
+        { latitude: 21.6, longitude: 105.25 },
+        { latitude: 21.7, longitude: 105.45 },
+      ],
+    ]);
+    expect(screen.getByText('Broken step')).toBeTruthy();
+    expect(screen.getByText('12 mins ( 3.4 km )')).toBeTruthy();
+  });
+
   test('draws both markers, one line per step, and the summary, start, step and end rows', async () => {
     show();
     await asked.calls[0].answer({ status: 'OK', routes: [{ legs: [leg()] }] });
