@@ -211,6 +211,33 @@ describe('the store contact and the route map in the browser', () => {
     await byTestId(page, 'screen-delivery-detail').waitFor({ state: 'visible' });
   });
 
+  test('calling the customer keeps the page working: the tabs and Back still answer', async () => {
+    const { page } = file.journey();
+    await page.addInitScript(() => {
+      const seen = { leaving: 0, dialled: [] as string[] };
+      (window as unknown as { seen: typeof seen }).seen = seen;
+      window.addEventListener('beforeunload', () => (seen.leaving += 1));
+      const click = HTMLAnchorElement.prototype.click;
+      HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+        seen.dialled.push(this.href);
+        click.call(this);
+      };
+    });
+    await openFromHome(page);
+    await byTestId(page, 'contact-call').click();
+    await page.waitForTimeout(300);
+    await byTestId(page, 'contact-tab-store').click({ timeout: 3000 });
+    await byTestId(page, 'contact-card-store').waitFor({ timeout: 3000 });
+    await byTestId(page, 'header-back').click({ timeout: 3000 });
+    await byTestId(page, 'screen-home').waitFor({ state: 'visible', timeout: 3000 });
+    const seen = await page.evaluate(
+      () => (window as unknown as { seen: { leaving: number; dialled: string[] } }).seen,
+    );
+    assert.equal(seen.leaving, 0);
+    assert.equal(seen.dialled.length, 1);
+    assert.match(seen.dialled[0], /^tel:\+?[0-9%]+$/);
+  });
+
   test('a store without coordinates offers no route, and its web map address keeps the usual shape', async () => {
     const { page, shot } = file.journey();
     await page.addInitScript(() => {

@@ -93,10 +93,13 @@ describe('AppRoot', () => {
     expect(oneSignal().state.tags).toEqual({ user_id: '7' });
   });
 
-  test('a corrupt stored user still ends start-up, signed out', async () => {
+  test('a corrupt stored user still ends start-up, signed out, in the stored theme', async () => {
     await AsyncStorage.setItem('user', '{"token":');
+    await AsyncStorage.setItem('theme', 'dark');
     await startApp();
     expect(screen.getByTestId('login-screen')).toBeTruthy();
+    expect(auth()).toMatchObject({ userToken: null, theme: 'dark' });
+    expect(storedItems().user).toBeUndefined();
   });
 
   test('signs in against the server with a notice, then signs out', async () => {

@@ -7,7 +7,6 @@ import { WINDOW_HEIGHT, WINDOW_WIDTH } from '../../components/windowSize';
 import { pendingCalls } from '../testing/pendingCalls';
 
 import DeliveryAddressScreen from './DeliveryAddressScreen';
-import { LINK_COLOUR } from './htmlFragment';
 
 jest.mock('../../api', () => ({ ...jest.requireActual('../../api'), getDirection: jest.fn() }));
 let mockParams: unknown;
@@ -44,7 +43,7 @@ const leg = (overrides: Partial<RouteLeg> = {}): RouteLeg => ({
     {
       start_location: { lat: 21.6, lng: 105.25 },
       end_location: { lat: 21.7, lng: 105.45 },
-      html_instructions: 'Turn\r\n<b>right</b> onto <a href="x">Tahlia</a>',
+      html_instructions: 'Turn\r\n<b>right</b> onto <a href="https://maps.example/tahlia">Tahlia</a>',
       maneuver: 'turn-slight-right',
     },
     {
@@ -97,6 +96,25 @@ test('without a route request nothing is asked and the map shows the default poi
 });
 
 describe('with a route', () => {
+  test.each([
+    ['whose end is null', { end_location: null }],
+    ['whose start is null', { start_location: null }],
+    ['whose end has no longitude', { end_location: { lat: 21.6 } }],
+  ])('a step %s draws no line; its row and the other lines stay', async (_name, broken) => {
+    show();
+    const [first, second] = leg().steps;
+    const steps = [{ ...first, ...broken, html_instructions: 'Broken step' }, second];
+    await asked.calls[0].answer({ status: 'OK', routes: [{ legs: [leg({ steps: steps as RouteLeg['steps'] })] }] });
+    expect(screen.getAllByTestId('route-line').map((line) => line.props.coordinates)).toEqual([
+      [
+        { latitude: 21.6, longitude: 105.25 },
+        { latitude: 21.7, longitude: 105.45 },
+      ],
+    ]);
+    expect(screen.getByText('Broken step')).toBeTruthy();
+    expect(screen.getByText('12 mins ( 3.4 km )')).toBeTruthy();
+  });
+
   test('draws both markers, one line per step, and the summary, start, step and end rows', async () => {
     show();
     await asked.calls[0].answer({ status: 'OK', routes: [{ legs: [leg()] }] });
@@ -136,7 +154,7 @@ describe('with a route', () => {
     await asked.calls[0].answer({ status: 'OK', routes: [{ legs: [leg()] }] });
     expect(screen.getByText(/^Turn/)).toBeTruthy();
     expect(screen.queryByText(/Turn\s/)).toBeNull();
-    expect(screen.getByText('Tahlia')).toHaveStyle({ color: LINK_COLOUR });
+    expect(screen.getByText('Tahlia')).toHaveStyle({ color: '#96588a' });
     expect(screen.getByText('north')).toHaveStyle({ fontFamily: 'ProductSans-Medium' });
   });
 

@@ -8,6 +8,7 @@ import { apiBase } from '../../../jest/apiBase';
 import { refusedBase, serveStub } from '../../../jest/stubServer';
 import { withNodeFetch } from '../../../jest/withNodeFetch';
 import { loadAuth } from '../../auth';
+import { saveAuth } from '../../auth/authStorage';
 import { i18n } from '../../locales';
 import { themeLight } from '../../theme';
 import { DRIVER, renderAccountStack, TOKEN } from '../testing/accountStack';
@@ -24,7 +25,9 @@ function field(id: 'edit-first-name' | 'edit-last-name' | 'edit-email') {
   return screen.getByTestId(id);
 }
 
+/** Opens the form signed in as `user`, with that sign-in stored as the app keeps it. */
 async function openEditor(user = DRIVER) {
+  await saveAuth({ token: TOKEN, user });
   const view = renderAccountStack({ user }, 'EditAccountScreen');
   await screen.findByTestId('screen-edit-account');
   return view;
@@ -116,7 +119,7 @@ describe('saving', () => {
     expect(noticeColour()).toBe(themeLight.colors.error);
     expect(field('edit-email').props.value).toBe('not-an-email');
     expect(live.state.user).toBe(DRIVER);
-    await expect(loadAuth()).resolves.toBeNull();
+    await expect(loadAuth()).resolves.toEqual({ token: TOKEN, user: DRIVER });
 
     // Trying again clears the old notice first, then shows the new outcome.
     server.answer(PATH, SAVED);
@@ -176,6 +179,23 @@ describe('saving', () => {
     expect(screen.getByTestId('edit-save')).toBeEnabled();
   });
 
+  // The save was asked for by the first driver's session; its late answer must not touch the second's.
+  test('an answer that comes after a sign-out and another sign-in leaves the second driver on the phone', async () => {
+    const second = { ...DRIVER, ID: 9, display_name: 'Noor Sa', first_name: 'Noor', user_email: 'noor@example.com' };
+    server.answer(PATH, { ...SAVED, delayMs: 400 });
+    server.answer('/wp-json/velmora/v1/login', { body: JSON.stringify({ token: 'tok-second', user: second }) });
+    const { live } = await openEditor();
+    await type('Bea', 'Souza', 'new@example.com');
+    await save();
+    await act(() => live.operations!.signOut());
+    await act(() => live.operations!.signIn({ username: 'noor@example.com', password: 'pw' }));
+    expect(live.state.userToken).toBe('tok-second');
+    await waitFor(() => expect(server.received.map((request) => request.method)).toEqual(['PUT', 'POST']));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
+    expect(live.state).toMatchObject({ userToken: 'tok-second', user: second });
+    await expect(loadAuth()).resolves.toEqual({ token: 'tok-second', user: second });
+  });
+
   test('the success notice is the same English text in Arabic', async () => {
     server.answer(PATH, SAVED);
     await act(() => i18n.changeLanguage('ar'));
@@ -191,6 +211,7 @@ describe('saving', () => {
 
   test('after a save, the information and account screens show the new values without another request', async () => {
     server.answer(PATH, SAVED);
+    await saveAuth({ token: TOKEN, user: DRIVER });
     renderAccountStack({}, 'Home');
     fireEvent.press(await screen.findByTestId('account-profile-open'));
     fireEvent.press(await screen.findByTestId('information-edit'));

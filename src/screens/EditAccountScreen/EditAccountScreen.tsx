@@ -68,6 +68,7 @@ export default function EditAccountScreen() {
     setSaving(false);
     setNotice({ message: SAVED_NOTICE, type: 'success' });
     const updated = { ...latestUser.current, first_name: firstName, last_name: lastName, user_email: email };
+    // The token of the session that asked: if that session has ended by now, the update keeps nothing.
     updateUser(updated, userToken ?? '').catch((error: unknown) =>
       log.error('The profile was saved but could not be kept on this device:', error),
     );
