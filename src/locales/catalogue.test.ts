@@ -20,8 +20,8 @@ const english = flatten(en);
 const arabic = flatten(ar);
 
 describe('catalogue parity', () => {
-  test('both languages hold the same 92 keys in the same ten namespaces', () => {
-    expect(Object.keys(english)).toHaveLength(92);
+  test('both languages hold the same 94 keys in the same ten namespaces', () => {
+    expect(Object.keys(english)).toHaveLength(94);
     expect(Object.keys(arabic).sort()).toEqual(Object.keys(english).sort());
     expect(Object.keys(en)).toEqual([...NAMESPACES]);
     expect(Object.keys(ar)).toEqual([...NAMESPACES]);

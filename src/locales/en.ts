@@ -111,6 +111,8 @@ export const en = {
     text_delete_failed: 'The notification could not be deleted.',
     text_position_failed:
       'Your position is not available, so the route cannot be shown. Allow location access, or use the map directions.',
+    text_route_failed: 'The route could not be shown',
+    text_route_none: 'The store found no route between these places.',
     text_session_ended: 'Your session has ended. Please sign in again.',
     text_logout_waiting:
       'Not sent yet: {{count}}. They stay on this phone and are sent when you sign in to this account again.',

@@ -3,12 +3,19 @@ import { screen } from '@testing-library/react-native';
 import { logged } from '../../../jest/consoleGuard';
 import { getDirection, type DirectionsQuery, type RouteLeg } from '../../api';
 import { fakeAuth, renderWithApp } from '../../auth/testing/renderWithApp';
+import { presentFlash } from '../../components/flashQueue';
 import { WINDOW_HEIGHT, WINDOW_WIDTH } from '../../components/windowSize';
 import { pendingCalls } from '../testing/pendingCalls';
 
 import DeliveryAddressScreen from './DeliveryAddressScreen';
 
 jest.mock('../../api', () => ({ ...jest.requireActual('../../api'), getDirection: jest.fn() }));
+jest.mock('../../components/flashQueue', () => ({
+  ...jest.requireActual('../../components/flashQueue'),
+  presentFlash: jest.fn(),
+}));
+const notices = () =>
+  jest.mocked(presentFlash).mock.calls.map(([options]) => [options.message, options.description, options.type]);
 let mockParams: unknown;
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
@@ -20,6 +27,7 @@ let asked: ReturnType<typeof pendingCalls<[DirectionsQuery]>>;
 beforeEach(() => {
   asked = pendingCalls();
   jest.mocked(getDirection).mockImplementation(asked.impl);
+  jest.mocked(presentFlash).mockClear();
 });
 
 const request = {
@@ -177,17 +185,29 @@ describe('without a route', () => {
     ['ZERO_RESULTS', { status: 'ZERO_RESULTS', routes: [] }],
     ['OK without routes', { status: 'OK', routes: [] }],
     ['OK without legs', { status: 'OK', routes: [{ legs: [] }] }],
-  ])('an answer of %s leaves only the map and the header', async (_, answer) => {
+  ])('an answer of %s leaves only the map and the header, and says there is no route', async (_, answer) => {
     show();
     await asked.calls[0].answer(answer);
     expect(screen.queryByTestId('route-sheet')).toBeNull();
     expect(screen.queryByTestId('route-end-marker')).toBeNull();
+    expect(notices()).toEqual([
+      ['The route could not be shown', 'The store found no route between these places.', 'warning'],
+    ]);
   });
 
-  test('a failed request is logged as "e" and changes nothing', async () => {
+  test('a failed request is logged as "e", and the person is told in words', async () => {
     show();
-    await asked.calls[0].fail(new Error('offline'));
-    expect(logged).toEqual([{ level: 'error', text: 'e Error: offline' }]);
+    await asked.calls[0].fail(new TypeError('Failed to fetch'));
+    expect(logged).toEqual([{ level: 'error', text: 'e TypeError: Failed to fetch' }]);
     expect(screen.queryByTestId('route-sheet')).toBeNull();
+    expect(notices()).toEqual([
+      ['The route could not be shown', 'Could not reach the store. Check your connection and try again.', 'warning'],
+    ]);
+  });
+
+  test('a route that arrives draws without a notice', async () => {
+    show();
+    await asked.calls[0].answer({ status: 'OK', routes: [{ legs: [leg()] }] });
+    expect(notices()).toEqual([]);
   });
 });
