@@ -72,6 +72,8 @@ describe('marking a delivery delivered in the browser', () => {
     const marks = watchMarks(page);
     await signInAsDriver(page);
     await until(async () => (await rowCount(page, 'screen-home')) === 10, 'the pending rows');
+    // The counts come in their own answer; until then the cards say they are not known.
+    await until(async () => !Number.isNaN((await counts(page)).delivered), 'the counts');
     const before = await counts(page);
     const [delivery] = await firstPage(page, 'pending');
     await byTestId(page, `delivery-row-${delivery.delivery_id}`).click();
