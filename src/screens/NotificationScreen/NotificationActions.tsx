@@ -20,6 +20,9 @@ export interface NotificationActionsProps {
   takeFocus?: boolean;
   onMarkRead: () => void;
   onDelete: () => void;
+  /** A request of that button is on its way: it waits, dimmed. */
+  readBusy?: boolean;
+  deleteBusy?: boolean;
 }
 
 /** The buttons that lie behind a notification row, at its end, shown by sliding the row aside. */
@@ -30,6 +33,8 @@ export default function NotificationActions({
   takeFocus = false,
   onMarkRead,
   onDelete,
+  readBusy = false,
+  deleteBusy = false,
   ...keys
 }: NotificationActionsProps) {
   const { t } = useTranslation();
@@ -58,7 +63,8 @@ export default function NotificationActions({
             color={colors.primary}
             accessibilityLabel={t('notification:text_mark_read')}
             onPress={onMarkRead}
-            style={[styles.button, { width: buttonWidth }]}
+            accessibilityState={{ busy: readBusy, disabled: readBusy }}
+            style={[styles.button, { width: buttonWidth }, readBusy && styles.busy]}
           />
         )}
         <ThemedIcon
@@ -69,7 +75,8 @@ export default function NotificationActions({
           color={colors.error}
           accessibilityLabel={t('notification:text_delete')}
           onPress={onDelete}
-          style={[styles.button, { width: buttonWidth }]}
+          accessibilityState={{ busy: deleteBusy, disabled: deleteBusy }}
+          style={[styles.button, { width: buttonWidth }, deleteBusy && styles.busy]}
         />
       </InertView>
     </View>
@@ -80,4 +87,5 @@ const styles = StyleSheet.create({
   line: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'stretch' },
   buttons: { flexDirection: 'row' },
   button: { alignItems: 'center', justifyContent: 'center' },
+  busy: { opacity: 0.4 },
 });

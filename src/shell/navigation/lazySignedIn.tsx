@@ -1,4 +1,5 @@
 import { lazy, Suspense } from 'react';
+import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { loadIconFont, useTheme } from '../../theme';
@@ -29,11 +30,12 @@ export function loadSignedInArea(): Promise<SignedInScreens> {
 /** Drawn for the moment the signed-in area is still on its way: the same busy look as start-up. */
 function AreaLoading() {
   const { colors } = useTheme();
+  const { t } = useTranslation();
   return (
     <View
       style={[styles.busy, { backgroundColor: colors.background }]}
       accessibilityRole="progressbar"
-      accessibilityLabel="Loading"
+      accessibilityLabel={t('common:text_loading')}
       testID="signed-in-loading"
     >
       {/* The view around it already says what is going on. */}
