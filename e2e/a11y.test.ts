@@ -374,20 +374,27 @@ describe('accessibility checks in the browser', () => {
     test(`every screen in ${language}, ${theme}: no axe violation with more contrast, none but the palette's in the default look, controls named in the language, touch targets of 48 for icons and 44 for words`, async () => {
       const { page, context } = file.journey();
       await storeLook(context, language, theme);
-      // Signed in while more contrast is asked for, so the sign-in banner
-      // that Home shows is drawn in that mode's colours as well.
-      await askContrast(page, 'more');
       const found: string[] = [];
+      const checkAxe = async (name: string, contrast: Contrast) => {
+        // With more contrast asked for nothing is excused; as drawn, only the palette's own pairs.
+        const violations = await axeViolations(page, contrast === 'more' ? [] : PALETTE_ALLOWANCE);
+        if (violations.length > 0) found.push(`${name}, ${contrast}: ${describeViolations(violations)}`);
+      };
+      // Each screen is checked in the mode the one before it ended in, then in
+      // the other: one switch per screen. So the sign-in screen is left with
+      // more contrast asked for, and the banner Home shows after it is drawn
+      // in that mode's colours.
+      let contrast: Contrast = 'no-preference';
+      await askContrast(page, contrast);
       await everyScreen(page, context, async (name) => {
         if (name === 'sign-in') {
           const marked = await page.evaluate(() => [document.documentElement.lang, document.documentElement.dir]);
           assert.deepEqual(marked, [language, language === 'ar' ? 'rtl' : 'ltr'], 'the page carries its language');
         }
-        const strict = await axeViolations(page);
-        if (strict.length > 0) found.push(`${name}, more contrast: ${describeViolations(strict)}`);
-        await askContrast(page, 'no-preference');
-        const violations = await axeViolations(page, PALETTE_ALLOWANCE);
-        if (violations.length > 0) found.push(`${name}: ${describeViolations(violations)}`);
+        await checkAxe(name, contrast);
+        contrast = contrast === 'more' ? 'no-preference' : 'more';
+        await askContrast(page, contrast);
+        await checkAxe(name, contrast);
         for (const control of await visibleControls(page)) {
           const what = `${name}: ${control.role} "${control.name}" ${control.testId}`;
           if (control.name === '') found.push(`${what} has no name`);
@@ -405,7 +412,6 @@ describe('accessibility checks in the browser', () => {
             found.push(`${what} is ${control.width.toFixed(0)}x${control.height.toFixed(0)}, under ${least}x${least}`);
           }
         }
-        await askContrast(page, 'more');
       });
       assert.deepEqual(found, []);
     });
