@@ -3,8 +3,9 @@ import { Modal } from 'react-native';
 import { SwipeListView } from 'react-native-swipe-list-view';
 
 import { logged } from '../../../jest/consoleGuard';
-import { deleteNotification, getNotifications, readNotification, type NotificationRecord } from '../../api';
+import { ApiError, deleteNotification, getNotifications, readNotification, type NotificationRecord } from '../../api';
 import { fakeAuth, renderWithApp } from '../../auth/testing/renderWithApp';
+import { presentFlash } from '../../components/flashQueue';
 import { layOutRightToLeft } from '../../components/testing/drawIn';
 import { SHEET_DURATION } from '../../components/useSheet';
 import { confirm, type ConfirmRequest } from '../../platform/confirm';
@@ -18,6 +19,11 @@ jest.mock('../../api', () => ({
   deleteNotification: jest.fn(),
 }));
 jest.mock('../../platform/confirm', () => ({ confirm: jest.fn() }));
+jest.mock('../../components/flashQueue', () => ({
+  ...jest.requireActual('../../components/flashQueue'),
+  presentFlash: jest.fn(),
+}));
+const notices = () => jest.mocked(presentFlash).mock.calls.map(([options]) => [options.message, options.description]);
 
 const TOKEN = 'tok-1';
 
@@ -113,6 +119,7 @@ beforeEach(() => {
   reads = pendingCalls(readNotification);
   deletes = pendingCalls(deleteNotification);
   (confirm as jest.Mock).mockReset();
+  jest.mocked(presentFlash).mockClear();
 });
 
 afterEach(() => {
@@ -145,12 +152,19 @@ describe('NotificationScreen loading', () => {
     expect(screen.queryByTestId('notification-more')).toBeNull();
   });
 
-  test('a failed load is logged and the screen carries on empty', async () => {
+  test('a failed load is logged and says so with a retry, never as an empty list', async () => {
     draw();
-    await loads[0].fail(new Error('offline'));
+    await loads[0].fail(new TypeError('Failed to fetch'));
     expect(showsPlaceholders()).toBe(false);
     expect(shownIds()).toEqual([]);
-    expect(logged.some((entry) => entry.level === 'error' && entry.text.includes('offline'))).toBe(true);
+    expect(screen.getByTestId('list-failed')).toHaveTextContent(
+      /This list could not be loaded\.Could not reach the store\. Check your connection and try again\./,
+    );
+    expect(logged.some((entry) => entry.level === 'error' && entry.text.includes('Failed to fetch'))).toBe(true);
+    fireEvent.press(screen.getByTestId('list-retry'));
+    await loads[1].answer([note(5)]);
+    expect(shownIds()).toEqual(['5']);
+    expect(screen.queryByTestId('list-failed')).toBeNull();
   });
 
   test('a full page asks for the next one at the end of the list, once however often the end is reached', async () => {
@@ -236,6 +250,39 @@ describe('NotificationScreen row actions', () => {
       level: 'error',
       text: `${line} Error: Sorry, you are not allowed to change this message.`,
     });
+  });
+
+  test.each([
+    ['mark read', 'notification-read-1', () => reads, 'The notification could not be marked read.'],
+    ['delete', 'notification-delete-1', () => deletes, 'The notification could not be deleted.'],
+  ])(
+    'a failed %s says so in words; the store saying it is gone counts as done',
+    async (_name, button, calls, title) => {
+      await drawWithRows();
+      slideOpen('1');
+      fireEvent.press(screen.getByTestId(button));
+      if (button.includes('delete')) pressConfirm('OK');
+      await calls()[0].fail(new TypeError('Failed to fetch'));
+      expect(notices()).toEqual([[title, 'Could not reach the store. Check your connection and try again.']]);
+      expect(loads).toHaveLength(1);
+
+      fireEvent.press(screen.getByTestId(button));
+      if (button.includes('delete')) pressConfirm('OK');
+      await calls()[1].fail(new ApiError('Invalid message ID.', 'rest_message_invalid_id', { status: 404 }));
+      expect(notices()).toHaveLength(1);
+      expect(queries()).toEqual([unreadQuery(1), unreadQuery(1)]);
+    },
+  );
+
+  test('a double press sends one request while the first is on its way, with the button busy', async () => {
+    await drawWithRows();
+    slideOpen('1');
+    fireEvent.press(screen.getByTestId('notification-read-1'));
+    fireEvent.press(screen.getByTestId('notification-read-1'));
+    expect(reads).toHaveLength(1);
+    expect(screen.getByTestId('notification-read-1')).toBeBusy();
+    await reads[0].answer({ status: true });
+    expect(loads).toHaveLength(2);
   });
 
   test('the buttons behind a row are out of reach until it slides aside, and again once it slides back', async () => {
