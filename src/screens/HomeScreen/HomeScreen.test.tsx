@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { logged } from '../../../jest/consoleGuard';
 import { ApiError, current, getDeliveries, getDeliveryStat, type DeliveriesQuery, type Token } from '../../api';
@@ -103,6 +103,25 @@ describe('first show', () => {
     await stats.calls[1].fail(new Error('offline'));
     expect(screen.getByTestId('stat-pending')).toHaveAccessibleName('Pending, 0');
     expect(logged).toContainEqual({ level: 'error', text: 'Could not load the delivery counts: Error: offline' });
+  });
+  test("two count answers that arrive out of order: the later request's answer stays", async () => {
+    show();
+    await pages.calls[0].answer(deliveries(2));
+    pullDown();
+    await pages.calls[1].answer(deliveries(2));
+    expect(stats.calls).toHaveLength(2);
+    await stats.calls[1].answer({ pending: 24, delivered: 21 });
+    await stats.calls[0].answer({ pending: 25, delivered: 20 });
+    expect(screen.getByTestId('stat-delivered')).toHaveAccessibleName('Delivered, 21');
+    expect(screen.getByTestId('stat-pending')).toHaveAccessibleName('Pending, 24');
+  });
+
+  test('before the store gives the counts, and when it cannot, they show as not known, never as 0', async () => {
+    show();
+    expect(screen.getByTestId('stat-pending')).toHaveAccessibleName('Pending, not known yet');
+    await stats.calls[0].fail(new TypeError('Failed to fetch'));
+    expect(screen.getByTestId('stat-pending')).toHaveAccessibleName('Pending, not known yet');
+    expect(within(screen.getByTestId('stat-delivered')).getByText('–')).toBeOnTheScreen();
   });
 });
 
