@@ -1,4 +1,6 @@
 // Flat config on top of Expo's rules; generated bundles stay out of the lint.
+const fs = require('node:fs');
+
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier/flat');
@@ -51,6 +53,17 @@ const layers = [
 const isolatedFiles = ['src/log.ts', 'src/isRecord.ts'];
 
 const testFiles = ['src/**/*.test.{ts,tsx}', 'src/**/testing/**/*.{ts,tsx}'];
+
+// A gap, inset or margin that equals a step of the spacing scale is written
+// as the step, so the screens keep one rhythm; a measure off the scale (a
+// sheet's inset of 27) stays a number. The steps are read from the scale
+// itself, one `name: length,` a line, so the rule cannot drift from it.
+const SPACING_FILE = require.resolve('./src/theme/spacing.ts');
+const SPACING_STEPS = [...fs.readFileSync(SPACING_FILE, 'utf8').matchAll(/^\s+\w+: (\d+),$/gm)].map((m) => m[1]);
+if (SPACING_STEPS.length === 0) throw new Error(`No spacing steps found in ${SPACING_FILE}`);
+const SPACING_KEY = '/^((padding|margin)(Top|Bottom|Left|Right|Start|End|Horizontal|Vertical)?|gap|rowGap|columnGap)$/';
+const ON_SCALE = `Literal[raw=/^(${SPACING_STEPS.join('|')})$/]`;
+const spacingMessage = 'This length is a step of the spacing scale: write it as spacing.<step> from src/theme.';
 
 module.exports = defineConfig([
   expoConfig,
@@ -121,6 +134,17 @@ module.exports = defineConfig([
             },
           ],
         },
+      ],
+    },
+  },
+  {
+    files: ['src/{screens,components,shell}/**/*.{ts,tsx}'],
+    ignores: testFiles,
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: `Property[key.name=${SPACING_KEY}] > ${ON_SCALE}`, message: spacingMessage },
+        { selector: `Property[key.name=${SPACING_KEY}] > BinaryExpression ${ON_SCALE}`, message: spacingMessage },
       ],
     },
   },

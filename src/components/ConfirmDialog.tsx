@@ -2,7 +2,7 @@ import { useEffect, useRef, type ComponentRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ConfirmButton, ConfirmRequest } from '../platform/confirm';
-import { fonts, lineHeights, scaledText, sizes, useTheme, type ThemeRecord } from '../theme';
+import { fonts, lineHeights, scaledText, sizes, spacing, useTheme, type ThemeRecord } from '../theme';
 
 export interface ConfirmDialogProps {
   request: ConfirmRequest;
@@ -74,10 +74,17 @@ export function ConfirmDialog({ request, onAnswer }: ConfirmDialogProps) {
 const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', zIndex: 1000 },
   dim: { ...StyleSheet.absoluteFill, opacity: 0.7 },
-  card: { width: '85%', maxWidth: 400, borderRadius: 8, paddingTop: 20, paddingHorizontal: 20, paddingBottom: 8 },
-  title: { fontFamily: fonts.medium, fontSize: sizes.h4, lineHeight: lineHeights.h4, marginBottom: 8 },
-  message: { fontFamily: fonts.regular, fontSize: sizes.h5, lineHeight: lineHeights.h5, marginBottom: 8 },
+  card: {
+    width: '85%',
+    maxWidth: 400,
+    borderRadius: 8,
+    paddingTop: spacing.lg,
+    paddingHorizontal: spacing.lg,
+    paddingBottom: spacing.xs,
+  },
+  title: { fontFamily: fonts.medium, fontSize: sizes.h4, lineHeight: lineHeights.h4, marginBottom: spacing.xs },
+  message: { fontFamily: fonts.regular, fontSize: sizes.h5, lineHeight: lineHeights.h5, marginBottom: spacing.xs },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
-  button: { minHeight: 48, minWidth: 48, paddingHorizontal: 12, justifyContent: 'center' },
+  button: { minHeight: 48, minWidth: 48, paddingHorizontal: spacing.sm, justifyContent: 'center' },
   buttonText: { fontFamily: fonts.medium, fontSize: sizes.h5, lineHeight: lineHeights.h5 },
 });

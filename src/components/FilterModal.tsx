@@ -8,6 +8,13 @@ import ThemedButton from './ThemedButton';
 // The same word in every language.
 export const SHOW_TITLE = 'Show';
 
+// The option sheets' own measures, off the spacing scale; the other sheets
+// with a "Show" button take them too, so their rows and buttons line up.
+/** The inset of the options and the button from the sheet's sides. */
+export const SHEET_INSET = 27;
+/** The space above and below the "Show" button. */
+export const SHOW_MARGIN = 28;
+
 export interface FilterModalProps {
   /** Whether the owner wants the picker shown. */
   visitModal?: boolean;
@@ -60,9 +67,9 @@ export default function FilterModal({
 
 const styles = StyleSheet.create({
   content: {
-    paddingHorizontal: 27,
+    paddingHorizontal: SHEET_INSET,
   },
   show: {
-    marginVertical: 28,
+    marginVertical: SHOW_MARGIN,
   },
 });

@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { useTheme } from '../theme';
+import { spacing, useTheme } from '../theme';
 
 import AppIcon from './AppIcon';
 import { getClockTime } from './format/dates';
@@ -37,6 +37,6 @@ export default function KeptListLine({ savedAt, failed, online }: KeptListLinePr
 }
 
 const styles = StyleSheet.create({
-  line: { flexDirection: 'row', alignItems: 'center', gap: 6, marginBottom: 12 },
+  line: { flexDirection: 'row', alignItems: 'center', gap: 6, marginBottom: spacing.sm },
   text: { flexShrink: 1 },
 });

@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 
-import { shadowDefault, useTheme } from '../theme';
+import { shadowDefault, spacing, useTheme } from '../theme';
 
 import AppIcon from './AppIcon';
 import CardView from './CardView';
@@ -45,7 +45,7 @@ export default function ListFailure({ failure, onRetry }: ListFailureProps) {
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 8, alignItems: 'center', padding: 24, gap: 10, marginBottom: 16 },
+  card: { borderRadius: 8, alignItems: 'center', padding: spacing.xl, gap: 10, marginBottom: spacing.md },
   text: { textAlign: 'center' },
-  retry: { minHeight: 44, paddingHorizontal: 24 },
+  retry: { minHeight: 44, paddingHorizontal: spacing.xl },
 });

@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { useTheme } from '../theme';
+import { spacing, useTheme } from '../theme';
 
 import ThemedButton from './ThemedButton';
 import ThemedText from './ThemedText';
@@ -54,8 +54,8 @@ export default function ListFooter({
 }
 
 const styles = StyleSheet.create({
-  spinner: { paddingVertical: 12 },
-  failed: { paddingVertical: 12, alignItems: 'center', gap: 8 },
+  spinner: { paddingVertical: spacing.sm },
+  failed: { paddingVertical: spacing.sm, alignItems: 'center', gap: spacing.xs },
   failedText: { textAlign: 'center' },
-  retry: { minHeight: 44, paddingHorizontal: 16 },
+  retry: { minHeight: 44, paddingHorizontal: spacing.md },
 });

@@ -12,7 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { scaledText } from '../theme';
+import { scaledText, spacing } from '../theme';
 
 export interface LoadingButtonProps extends Omit<PressableProps, 'style' | 'children'> {
   title?: string;
@@ -75,7 +75,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.md,
     paddingVertical: 6,
   },
   title: { textAlign: 'center' },

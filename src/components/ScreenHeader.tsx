@@ -1,5 +1,7 @@
 import { StyleSheet } from 'react-native';
 
+import { spacing } from '../theme';
+
 import HeaderBar, { type HeaderBarProps } from './HeaderBar';
 
 export type ScreenHeaderProps = HeaderBarProps;
@@ -10,5 +12,5 @@ export default function ScreenHeader({ containerStyle, ...rest }: ScreenHeaderPr
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: 'transparent', paddingHorizontal: 16, borderBottomWidth: 0 },
+  bar: { backgroundColor: 'transparent', paddingHorizontal: spacing.md, borderBottomWidth: 0 },
 });

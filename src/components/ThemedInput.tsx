@@ -9,7 +9,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { fonts, scaledLength, scaledText, sizes, useTheme } from '../theme';
+import { fonts, scaledLength, scaledText, sizes, spacing, useTheme } from '../theme';
 
 import InputFrame, { MIN_HEIGHT } from './InputFrame';
 
@@ -103,7 +103,7 @@ export default function ThemedInput({
 const styles = StyleSheet.create({
   field: {
     height: MIN_HEIGHT,
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.md,
     fontSize: sizes.base,
     fontFamily: fonts.regular,
   },

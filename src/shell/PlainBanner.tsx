@@ -4,7 +4,7 @@ import type { MessageOptions } from 'react-native-flash-message';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import ThemedText from '../components/ThemedText';
-import { palette } from '../theme';
+import { palette, spacing } from '../theme';
 
 /** How long a plain banner stays. */
 export const PLAIN_BANNER_MS = 4000;
@@ -29,7 +29,10 @@ export default function PlainBanner({ options, onDone }: PlainBannerProps) {
   const color = typeof options.color === 'string' ? options.color : palette.white;
   return (
     <View
-      style={[styles.banner, { paddingTop: top + 12, backgroundColor: options.backgroundColor ?? palette.blue }]}
+      style={[
+        styles.banner,
+        { paddingTop: top + spacing.sm, backgroundColor: options.backgroundColor ?? palette.blue },
+      ]}
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
       testID="plain-banner"
@@ -43,7 +46,15 @@ export default function PlainBanner({ options, onDone }: PlainBannerProps) {
 }
 
 const styles = StyleSheet.create({
-  banner: { position: 'absolute', top: 0, left: 0, right: 0, paddingHorizontal: 16, paddingBottom: 12, gap: 2 },
+  banner: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    paddingHorizontal: spacing.md,
+    paddingBottom: spacing.sm,
+    gap: spacing.xxxs,
+  },
   title: { fontSize: 16, lineHeight: 19 },
   body: { fontSize: 14, lineHeight: 17 },
 });

@@ -13,6 +13,7 @@ export {
   type ThemeRecord,
 } from './themes';
 export { fonts, lineHeights, sizes } from './typography';
+export { spacing } from './spacing';
 export { shadowBottom, shadowDefault, shadowSecondary, shadowTabBar } from './shadows';
 export { textEnd, textStart } from './textAlign';
 export { scaledLength, scaledText, scaleText } from './scaledText';

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { GlyphName } from '../../components/IconControl';
 import ThemedIcon from '../../components/ThemedIcon';
 import ThemedText from '../../components/ThemedText';
-import { shadowBottom, useTheme } from '../../theme';
+import { shadowBottom, spacing, useTheme } from '../../theme';
 
 export interface AccountRowProps {
   icon: GlyphName;
@@ -57,9 +57,9 @@ export default function AccountRow({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingStart: 16 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingStart: spacing.md },
   pressed: { opacity: 0.85 },
   glyph: { marginEnd: 14 },
-  text: { flex: 1, minHeight: 52, flexDirection: 'row', alignItems: 'center', paddingEnd: 16 },
+  text: { flex: 1, minHeight: 52, flexDirection: 'row', alignItems: 'center', paddingEnd: spacing.md },
   title: { flex: 1 },
 });

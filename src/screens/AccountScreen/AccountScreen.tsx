@@ -13,7 +13,7 @@ import { LANGUAGES, languageName } from '../../locales';
 import { log } from '../../log';
 import { useWaitingCount } from '../../offline';
 import { confirm } from '../../platform/confirm';
-import { shadowDefault, useTheme } from '../../theme';
+import { shadowDefault, spacing, useTheme } from '../../theme';
 
 import AccountRow from './AccountRow';
 import { applyLanguageDirection, DIRECTION_CHECK_DELAY } from './applyLanguageDirection';
@@ -138,10 +138,10 @@ export default function AccountScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  content: { paddingHorizontal: 16, paddingBottom: 24 },
+  content: { paddingHorizontal: spacing.md, paddingBottom: spacing.xl },
   header: { paddingHorizontal: 0 },
   card: { borderRadius: 8 },
-  caption: { marginTop: 24, marginBottom: 10 },
+  caption: { marginTop: spacing.xl, marginBottom: 10 },
   value: { flexDirection: 'row', alignItems: 'center' },
-  footer: { textAlign: 'center', marginTop: 24 },
+  footer: { textAlign: 'center', marginTop: spacing.xl },
 });

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
+import { SHEET_INSET, SHOW_MARGIN } from '../../components/FilterModal';
 import ModalSheet from '../../components/ModalSheet';
 import OptionList, { type OptionItem } from '../../components/OptionList';
 import ThemedButton from '../../components/ThemedButton';
@@ -65,6 +66,6 @@ export default function LanguagePicker({
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 27 },
-  show: { marginVertical: 28 },
+  content: { paddingHorizontal: SHEET_INSET },
+  show: { marginVertical: SHOW_MARGIN },
 });

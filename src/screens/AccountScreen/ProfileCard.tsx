@@ -6,7 +6,7 @@ import CardView from '../../components/CardView';
 import ProfileAvatar from '../../components/ProfileAvatar';
 import ThemedIcon from '../../components/ThemedIcon';
 import ThemedText from '../../components/ThemedText';
-import { shadowDefault, useTheme } from '../../theme';
+import { shadowDefault, spacing, useTheme } from '../../theme';
 
 import { shortDisplayName } from './shortDisplayName';
 
@@ -62,8 +62,8 @@ export default function ProfileCard({ user, onOpen, onLogout }: ProfileCardProps
 
 const styles = StyleSheet.create({
   card: { flexDirection: 'row', alignItems: 'center', borderRadius: 8 },
-  open: { flex: 1, flexDirection: 'row', alignItems: 'center', padding: 16 },
+  open: { flex: 1, flexDirection: 'row', alignItems: 'center', padding: spacing.md },
   pressed: { opacity: 0.85 },
   names: { flex: 1, marginStart: 14 },
-  logout: { padding: 16 },
+  logout: { padding: spacing.md },
 });

@@ -5,7 +5,7 @@ import { fieldText, type RouteLeg } from '../../api';
 import { ltrUnit } from '../../components/format/ltrUnit';
 import ThemedText from '../../components/ThemedText';
 import { WINDOW_HEIGHT } from '../../components/windowSize';
-import { shadowSecondary, useTheme } from '../../theme';
+import { shadowSecondary, spacing, useTheme } from '../../theme';
 
 import { legSteps, SHEET_REST, summaryText } from './routeGeometry';
 import RouteSheetBackground from './RouteSheetBackground';
@@ -74,6 +74,6 @@ const styles = StyleSheet.create({
   sheet: { borderTopLeftRadius: 8, borderTopRightRadius: 8 },
   background: { borderTopLeftRadius: 8, borderTopRightRadius: 8 },
   scroll: { maxHeight: CONTENT_MAX },
-  content: { paddingHorizontal: 16, paddingBottom: 30 },
-  summary: { marginBottom: 12 },
+  content: { paddingHorizontal: spacing.md, paddingBottom: 30 },
+  summary: { marginBottom: spacing.sm },
 });

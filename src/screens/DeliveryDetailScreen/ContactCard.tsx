@@ -5,7 +5,7 @@ import { isSet } from '../../api';
 import { CardView, ltrUnit, ThemedText } from '../../components';
 import { log } from '../../log';
 import { openAddress } from '../../platform/openAddress';
-import { shadowDefault, useTheme } from '../../theme';
+import { shadowDefault, spacing, useTheme } from '../../theme';
 
 import ContactDisc from './ContactDisc';
 import type { ContactEntry } from './contactEntries';
@@ -89,8 +89,8 @@ export default function ContactCard({ item }: ContactCardProps) {
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 8, paddingHorizontal: 16 },
-  line: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14, gap: 12 },
-  text: { flex: 1, gap: 4 },
-  discs: { gap: 8 },
+  card: { borderRadius: 8, paddingHorizontal: spacing.md },
+  line: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14, gap: spacing.sm },
+  text: { flex: 1, gap: spacing.xxs },
+  discs: { gap: spacing.xs },
 });

@@ -6,7 +6,7 @@ import type { DeliveryRecord } from '../../api';
 import { ThemedText } from '../../components';
 import { spacePresses } from '../../components/keyPress';
 import type { TranslationKey } from '../../locales';
-import { useTheme } from '../../theme';
+import { spacing, useTheme } from '../../theme';
 
 import ContactCard from './ContactCard';
 import { customerEntry, storeEntry, type ContactId } from './contactEntries';
@@ -64,7 +64,7 @@ export default function ContactTabs({ customer, store, shipping, style }: Contac
 }
 
 const styles = StyleSheet.create({
-  captions: { flexDirection: 'row', justifyContent: 'center', gap: 24, marginBottom: 12 },
+  captions: { flexDirection: 'row', justifyContent: 'center', gap: spacing.xl, marginBottom: spacing.sm },
   // At least 48 high, the least touch size; with larger text each caption wraps within its half.
   caption: { borderBottomWidth: 2, paddingVertical: 6, minHeight: 48, justifyContent: 'center', flexShrink: 1 },
   captionText: { textAlign: 'center' },

@@ -2,7 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { ModalSheet, OpacityBox, ThemedButton, ThemedIcon, ThemedText } from '../../components';
-import { useTheme } from '../../theme';
+import { spacing, useTheme } from '../../theme';
 
 export interface DeliveredDialogProps {
   visible: boolean;
@@ -58,9 +58,9 @@ export default function DeliveredDialog({ visible, setModalVisible, onConfirm }:
 const styles = StyleSheet.create({
   // The small buttons keep their small label but grow to the least touch size.
   touch: { minHeight: 48 },
-  content: { alignItems: 'center', paddingHorizontal: 20, paddingVertical: 10, gap: 16 },
+  content: { alignItems: 'center', paddingHorizontal: spacing.lg, paddingVertical: 10, gap: spacing.md },
   circle: { width: 60, height: 60, borderRadius: 30, alignItems: 'center', justifyContent: 'center' },
   message: { textAlign: 'center' },
-  buttons: { flexDirection: 'row', gap: 12, alignSelf: 'stretch' },
+  buttons: { flexDirection: 'row', gap: spacing.sm, alignSelf: 'stretch' },
   button: { flex: 1 },
 });

@@ -10,6 +10,7 @@ import StackHeader from '../../components/StackHeader';
 import { isRecord } from '../../isRecord';
 import type { RootStackParamList } from '../../navigation';
 import { useWaiting } from '../../offline';
+import { spacing } from '../../theme';
 import WaitingMark from '../deliveries/WaitingMark';
 
 import ContactTabs from './ContactTabs';
@@ -56,7 +57,7 @@ export default function DeliveryDetailScreen() {
         {isSet(data.payment_remaining) && <PaymentTotal delivery={data} />}
       </ScrollView>
       {data.delivery_status === 'pending' && (
-        <CardView style={[styles.bar, { paddingBottom: 12 + insets.bottom }]} testID="delivered-bar">
+        <CardView style={[styles.bar, { paddingBottom: spacing.sm + insets.bottom }]} testID="delivered-bar">
           {waiting ? <WaitingMark /> : null}
           <ThemedButton
             title={t('delivery_detail:text_button_delivered')}
@@ -74,6 +75,6 @@ export default function DeliveryDetailScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  content: { padding: 16, gap: 16 },
-  bar: { paddingHorizontal: 16, paddingTop: 12, gap: 8 },
+  content: { padding: spacing.md, gap: spacing.md },
+  bar: { paddingHorizontal: spacing.md, paddingTop: spacing.sm, gap: spacing.xs },
 });

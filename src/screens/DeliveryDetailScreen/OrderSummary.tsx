@@ -13,7 +13,7 @@ import {
   ThemedText,
 } from '../../components';
 import { isRecord } from '../../isRecord';
-import { shadowDefault, sizes, textEnd, useTheme } from '../../theme';
+import { shadowDefault, sizes, spacing, textEnd, useTheme } from '../../theme';
 
 export interface OrderSummaryProps {
   delivery?: DeliveryRecord;
@@ -87,9 +87,9 @@ export default function OrderSummary({ delivery, style }: OrderSummaryProps) {
 }
 
 const styles = StyleSheet.create({
-  card: { flexDirection: 'row', borderRadius: 8, padding: 16, gap: 12 },
-  body: { flex: 1, gap: 8 },
-  line: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  card: { flexDirection: 'row', borderRadius: 8, padding: spacing.md, gap: spacing.sm },
+  body: { flex: 1, gap: spacing.xs },
+  line: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
   grow: { flex: 1 },
   badge: { height: 21, borderRadius: 4, paddingHorizontal: 6 },
   badgeText: { fontSize: sizes.h6 },

@@ -3,7 +3,7 @@ import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { DeliveryRecord } from '../../api';
 import { CardView, formatCurrency, ltrUnit, ThemedText } from '../../components';
-import { shadowDefault, useTheme } from '../../theme';
+import { shadowDefault, spacing, useTheme } from '../../theme';
 
 export interface PaymentTotalProps {
   delivery?: DeliveryRecord;
@@ -28,6 +28,6 @@ export default function PaymentTotal({ delivery, style }: PaymentTotalProps) {
 }
 
 const styles = StyleSheet.create({
-  card: { flexDirection: 'row', alignItems: 'center', borderRadius: 8, padding: 16 },
+  card: { flexDirection: 'row', alignItems: 'center', borderRadius: 8, padding: spacing.md },
   label: { flex: 1 },
 });

@@ -15,6 +15,7 @@ import ScreenHeader from '../../components/ScreenHeader';
 import ThemedText from '../../components/ThemedText';
 import { useGoBackKey, useReloadOnReconnect } from '../../navigation';
 import { useDeliveriesChanged } from '../../offline';
+import { spacing } from '../../theme';
 import { deliveryId } from '../deliveries/deliveryKey';
 import DeliveryRow from '../deliveries/DeliveryRow';
 import { usePagedDeliveries, type DeliveryFilter } from '../deliveries/usePagedDeliveries';
@@ -106,7 +107,7 @@ export default function DeliveryScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  content: { flexGrow: 1, paddingHorizontal: 16, paddingTop: 8 },
-  row: { marginBottom: 12 },
-  actions: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  content: { flexGrow: 1, paddingHorizontal: spacing.md, paddingTop: spacing.xs },
+  row: { marginBottom: spacing.sm },
+  actions: { flexDirection: 'row', alignItems: 'center', gap: spacing.xxs },
 });

@@ -13,7 +13,7 @@ import ThemedButton from '../../components/ThemedButton';
 import ThemedInput from '../../components/ThemedInput';
 import ThemedText from '../../components/ThemedText';
 import { log } from '../../log';
-import { useTheme } from '../../theme';
+import { spacing, useTheme } from '../../theme';
 
 /** Shown after a save in every language. */
 export const SAVED_NOTICE = 'Update customer success';
@@ -141,7 +141,7 @@ export default function EditAccountScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  content: { paddingHorizontal: 16, paddingBottom: 24 },
-  notice: { marginTop: 8, marginBottom: 4 },
-  button: { marginTop: 16 },
+  content: { paddingHorizontal: spacing.md, paddingBottom: spacing.xl },
+  notice: { marginTop: spacing.xs, marginBottom: spacing.xxs },
+  button: { marginTop: spacing.md },
 });

@@ -6,7 +6,7 @@ import { spacePresses } from '../../components/keyPress';
 import OpacityBox from '../../components/OpacityBox';
 import ThemedIcon from '../../components/ThemedIcon';
 import ThemedText from '../../components/ThemedText';
-import { shadowDefault, useTheme, type ThemeRecord } from '../../theme';
+import { shadowDefault, spacing, useTheme, type ThemeRecord } from '../../theme';
 
 import type { StatusEntry } from './statusEntries';
 
@@ -72,7 +72,7 @@ const TILE = 50;
 
 const styles = StyleSheet.create({
   // The card clips the halo that reaches past its top and end edges.
-  card: { borderRadius: 8, overflow: 'hidden', padding: 16, paddingTop: HALO - HALO_OVERHANG + 12 },
+  card: { borderRadius: 8, overflow: 'hidden', padding: spacing.md, paddingTop: HALO - HALO_OVERHANG + spacing.sm },
   halo: {
     position: 'absolute',
     top: -HALO_OVERHANG,

@@ -1,5 +1,7 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { spacing } from '../../theme';
+
 import DeliveryStatCard from './DeliveryStatCard';
 import type { HomeStatus, StatusEntry } from './statusEntries';
 
@@ -32,6 +34,6 @@ export default function DeliveryStats({ list = NO_ENTRIES, selectStatus, chosen,
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', columnGap: 16 },
+  row: { flexDirection: 'row', columnGap: spacing.md },
   card: { flex: 1 },
 });

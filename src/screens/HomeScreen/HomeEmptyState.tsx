@@ -3,7 +3,7 @@ import { Image, StyleSheet } from 'react-native';
 
 import CardView from '../../components/CardView';
 import ThemedText from '../../components/ThemedText';
-import { shadowDefault } from '../../theme';
+import { shadowDefault, spacing } from '../../theme';
 
 const emptyPicture = require('../../assets/images/empty.png');
 
@@ -21,6 +21,13 @@ export default function HomeEmptyState() {
 }
 
 const styles = StyleSheet.create({
-  card: { flex: 1, borderRadius: 8, alignItems: 'center', justifyContent: 'center', padding: 24, marginBottom: 16 },
-  text: { textAlign: 'center', marginTop: 16 },
+  card: {
+    flex: 1,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: spacing.xl,
+    marginBottom: spacing.md,
+  },
+  text: { textAlign: 'center', marginTop: spacing.md },
 });

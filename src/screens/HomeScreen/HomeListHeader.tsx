@@ -6,6 +6,7 @@ import DeliveryPlaceholder from '../../components/DeliveryPlaceholder';
 import PlaceholderList from '../../components/PlaceholderList';
 import RefreshButton from '../../components/RefreshButton';
 import ThemedText from '../../components/ThemedText';
+import { spacing } from '../../theme';
 
 import DeliveryStats from './DeliveryStats';
 import GreetingHeader from './GreetingHeader';
@@ -60,9 +61,9 @@ export default function HomeListHeader({
 }
 
 const styles = StyleSheet.create({
-  greeting: { paddingTop: 16, marginBottom: 20 },
-  stats: { marginBottom: 24 },
+  greeting: { paddingTop: spacing.md, marginBottom: spacing.lg },
+  stats: { marginBottom: spacing.xl },
   headingLine: { flexDirection: 'row', alignItems: 'center' },
-  heading: { flex: 1, marginBottom: 16 },
+  heading: { flex: 1, marginBottom: spacing.md },
   grow: { flex: 1 },
 });

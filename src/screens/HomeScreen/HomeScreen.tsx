@@ -10,6 +10,7 @@ import PagedList from '../../components/PagedList';
 import { useRowKeys } from '../../components/rowKeys';
 import { useGoBackKey, useReloadOnReconnect } from '../../navigation';
 import { useDeliveriesChanged } from '../../offline';
+import { spacing } from '../../theme';
 import { deliveryId } from '../deliveries/deliveryKey';
 import DeliveryRow from '../deliveries/DeliveryRow';
 import { usePagedDeliveries } from '../deliveries/usePagedDeliveries';
@@ -108,6 +109,6 @@ export default function HomeScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  content: { flexGrow: 1, paddingHorizontal: 16 },
-  row: { marginBottom: 12 },
+  content: { flexGrow: 1, paddingHorizontal: spacing.md },
+  row: { marginBottom: spacing.sm },
 });

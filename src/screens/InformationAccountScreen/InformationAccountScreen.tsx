@@ -10,7 +10,7 @@ import StackHeader from '../../components/StackHeader';
 import ThemedButton from '../../components/ThemedButton';
 import ThemedText from '../../components/ThemedText';
 import type { TranslationKey } from '../../locales';
-import { shadowDefault } from '../../theme';
+import { shadowDefault, spacing } from '../../theme';
 
 const FIELDS = [
   { caption: 'account_detail:text_first_name', field: 'first_name' },
@@ -65,9 +65,9 @@ export default function InformationAccountScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  content: { paddingHorizontal: 16, paddingBottom: 24 },
-  card: { flexDirection: 'row', alignItems: 'flex-start', borderRadius: 8, padding: 16 },
+  content: { paddingHorizontal: spacing.md, paddingBottom: spacing.xl },
+  card: { flexDirection: 'row', alignItems: 'flex-start', borderRadius: 8, padding: spacing.md },
   fields: { flex: 1, marginStart: 14 },
-  pair: { marginBottom: 12 },
-  button: { alignSelf: 'center', minWidth: 180, marginTop: 24 },
+  pair: { marginBottom: spacing.sm },
+  button: { alignSelf: 'center', minWidth: 180, marginTop: spacing.xl },
 });

@@ -10,6 +10,7 @@ import ThemedButton from '../../components/ThemedButton';
 import ThemedInput from '../../components/ThemedInput';
 import ThemedText from '../../components/ThemedText';
 import { PASSWORD_AUTOFILL } from '../../platform/autofill';
+import { spacing } from '../../theme';
 
 const loginLight = require('../../assets/images/login.png');
 const loginDark = require('../../assets/images/login_dark.png');
@@ -97,9 +98,9 @@ export default function LoginScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  content: { flexGrow: 1, paddingBottom: 32 },
+  content: { flexGrow: 1, paddingBottom: spacing.xxl },
   picture: { width: '100%', height: undefined, aspectRatio: 1.2 },
-  form: { paddingHorizontal: 24 },
-  heading: { textAlign: 'center', marginTop: 12, marginBottom: 24 },
-  button: { marginTop: 16 },
+  form: { paddingHorizontal: spacing.xl },
+  heading: { textAlign: 'center', marginTop: spacing.sm, marginBottom: spacing.xl },
+  button: { marginTop: spacing.md },
 });

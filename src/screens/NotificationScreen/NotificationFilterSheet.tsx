@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Switch, View } from 'react-native';
 
-import { SHOW_TITLE } from '../../components/FilterModal';
+import { SHEET_INSET, SHOW_MARGIN, SHOW_TITLE } from '../../components/FilterModal';
 import ModalSheet from '../../components/ModalSheet';
 import OptionList, { type OptionItem } from '../../components/OptionList';
 import ThemedButton from '../../components/ThemedButton';
@@ -94,8 +94,8 @@ export default function NotificationFilterSheet({
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 27 },
+  content: { paddingHorizontal: SHEET_INSET },
   readRow: { minHeight: 50, flexDirection: 'row', alignItems: 'center' },
   caption: { flex: 1 },
-  show: { marginVertical: 28 },
+  show: { marginVertical: SHOW_MARGIN },
 });

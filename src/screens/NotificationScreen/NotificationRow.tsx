@@ -8,7 +8,7 @@ import { getTimeDate } from '../../components/format/dates';
 import { ltrUnit } from '../../components/format/ltrUnit';
 import { noTextSelection } from '../../components/noTextSelection';
 import ThemedText from '../../components/ThemedText';
-import { shadowDefault, useTheme, type ColorRole } from '../../theme';
+import { shadowDefault, spacing, useTheme, type ColorRole } from '../../theme';
 
 import { splitMessage } from './notificationMessage';
 
@@ -93,9 +93,9 @@ export default function NotificationRow({
 }
 
 const styles = StyleSheet.create({
-  card: { flexDirection: 'row', borderRadius: 8, padding: 16 },
-  text: { flex: 1, marginStart: 12 },
-  item: { marginTop: 4 },
-  footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 8 },
+  card: { flexDirection: 'row', borderRadius: 8, padding: spacing.md },
+  text: { flex: 1, marginStart: spacing.sm },
+  item: { marginTop: spacing.xxs },
+  footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: spacing.xs },
   dot: { width: 9, height: 9, borderRadius: 4.5 },
 });

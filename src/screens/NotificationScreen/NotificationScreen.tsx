@@ -14,6 +14,7 @@ import ScreenHeader from '../../components/ScreenHeader';
 import ThemedText from '../../components/ThemedText';
 import { isRecord } from '../../isRecord';
 import { isRTL } from '../../platform/direction';
+import { spacing } from '../../theme';
 
 import ListGap from './ListGap';
 import NotificationActions, { OPEN_WIDTH } from './NotificationActions';
@@ -129,7 +130,7 @@ export default function NotificationScreen() {
         ItemSeparatorComponent={ListGap}
         placeholder={<PlaceholderList ItemComponent={NotificationPlaceholder} />}
         moreTestID="notification-more"
-        footerGap={20}
+        footerGap={spacing.lg}
         contentContainerStyle={styles.content}
       />
       <NotificationFilterSheet
@@ -146,6 +147,6 @@ export default function NotificationScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  content: { flexGrow: 1, paddingHorizontal: 16 },
-  actions: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  content: { flexGrow: 1, paddingHorizontal: spacing.md },
+  actions: { flexDirection: 'row', alignItems: 'center', gap: spacing.xxs },
 });

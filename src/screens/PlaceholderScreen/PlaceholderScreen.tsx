@@ -8,6 +8,7 @@ import ScreenHeader from '../../components/ScreenHeader';
 import ThemedIcon from '../../components/ThemedIcon';
 import ThemedText from '../../components/ThemedText';
 import type { TranslationKey } from '../../locales';
+import { spacing } from '../../theme';
 
 export interface PlaceholderScreenProps {
   /** Catalogue key of the header title. */
@@ -64,5 +65,5 @@ export default function PlaceholderScreen({
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  body: { flex: 1, paddingHorizontal: 16 },
+  body: { flex: 1, paddingHorizontal: spacing.md },
 });

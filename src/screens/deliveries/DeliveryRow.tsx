@@ -13,7 +13,7 @@ import ThemedIcon from '../../components/ThemedIcon';
 import ThemedText from '../../components/ThemedText';
 import { isRecord } from '../../isRecord';
 import { useWaiting } from '../../offline';
-import { shadowDefault, useTheme } from '../../theme';
+import { shadowDefault, spacing, useTheme } from '../../theme';
 
 import { deliveryStatusName } from './deliveryStatusName';
 import WaitingMark from './WaitingMark';
@@ -105,7 +105,7 @@ function DeliveryRow({ item, style, onGoBack }: DeliveryRowProps) {
 export default memo(DeliveryRow);
 
 const styles = StyleSheet.create({
-  card: { flexDirection: 'row', borderRadius: 8, padding: 16 },
+  card: { flexDirection: 'row', borderRadius: 8, padding: spacing.md },
   mark: { width: 26, height: 26, borderRadius: 13, alignItems: 'center', justifyContent: 'center', marginEnd: 14 },
   dot: { width: 8, height: 8, borderRadius: 4 },
   lines: { flex: 1, rowGap: 6 },

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import OpacityBox from '../../components/OpacityBox';
 import ThemedIcon from '../../components/ThemedIcon';
 import ThemedText from '../../components/ThemedText';
-import { useTheme } from '../../theme';
+import { spacing, useTheme } from '../../theme';
 
 /** On a delivery whose Mark Delivered is kept on the phone until the store has it. */
 export default function WaitingMark() {
@@ -25,9 +25,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignSelf: 'flex-start',
     alignItems: 'center',
-    gap: 4,
+    gap: spacing.xxs,
     borderRadius: 10,
-    paddingHorizontal: 8,
-    paddingVertical: 2,
+    paddingHorizontal: spacing.xs,
+    paddingVertical: spacing.xxxs,
   },
 });

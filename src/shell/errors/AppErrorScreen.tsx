@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import ThemedButton from '../../components/ThemedButton';
 import ThemedText from '../../components/ThemedText';
-import { useTheme } from '../../theme';
+import { spacing, useTheme } from '../../theme';
 
 export interface AppErrorScreenProps {
   /** Draws the app again from the top. */
@@ -43,7 +43,7 @@ export default function AppErrorScreen({ onRetry, onSignOut }: AppErrorScreenPro
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, justifyContent: 'center', paddingHorizontal: 24 },
-  title: { textAlign: 'center', marginBottom: 24 },
-  button: { marginTop: 12 },
+  screen: { flex: 1, justifyContent: 'center', paddingHorizontal: spacing.xl },
+  title: { textAlign: 'center', marginBottom: spacing.xl },
+  button: { marginTop: spacing.sm },
 });

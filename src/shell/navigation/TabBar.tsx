@@ -7,7 +7,7 @@ import CardView from '../../components/CardView';
 import { spacePresses } from '../../components/keyPress';
 import ThemedIcon from '../../components/ThemedIcon';
 import ThemedText from '../../components/ThemedText';
-import { shadowTabBar, useTheme } from '../../theme';
+import { shadowTabBar, spacing, useTheme } from '../../theme';
 
 import { TABS } from './tabs';
 
@@ -56,7 +56,7 @@ export default function TabBar({ state, navigation }: BottomTabBarProps) {
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row' },
-  item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 8 },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: spacing.xs },
   // As wide as the item, so that with larger text a long label wraps, even inside a word, rather than run into the next.
-  label: { textAlign: 'center', marginTop: 2, alignSelf: 'stretch' },
+  label: { textAlign: 'center', marginTop: spacing.xxxs, alignSelf: 'stretch' },
 });

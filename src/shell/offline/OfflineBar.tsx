@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import ThemedIcon from '../../components/ThemedIcon';
 import ThemedText from '../../components/ThemedText';
-import { palette } from '../../theme';
+import { palette, spacing } from '../../theme';
 
 export interface OfflineBarProps {
   /** Height of the status bar the bar is drawn under. */
@@ -16,7 +16,7 @@ export default function OfflineBar({ topInset }: OfflineBarProps) {
   const text = t('offline:text_no_connection');
   return (
     <View
-      style={[styles.bar, { paddingTop: topInset + 4 }]}
+      style={[styles.bar, { paddingTop: topInset + spacing.xxs }]}
       testID="offline-bar"
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
@@ -39,7 +39,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     gap: 6,
-    paddingBottom: 4,
+    paddingBottom: spacing.xxs,
     backgroundColor: palette.gray7,
   },
   text: { color: palette.white },
