@@ -6,7 +6,10 @@
 // settings stays warm.
 const { createHash } = require('node:crypto');
 
-/** A short digest of every `EXPO_PUBLIC_*` name and value in `env`. */
+/**
+ * A short digest of every `EXPO_PUBLIC_*` name and value in `env`.
+ * @param {Record<string, string | undefined>} [env]
+ */
 function settingsKey(env = process.env) {
   const settings = Object.keys(env)
     .filter((name) => name.startsWith('EXPO_PUBLIC_'))
