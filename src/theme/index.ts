@@ -5,6 +5,7 @@ export { shadowBottom, shadowDefault, shadowSecondary, shadowTabBar } from './sh
 export { textEnd, textStart } from './textAlign';
 export { scaledText, scaleText } from './scaledText';
 export { ThemeContext, useTheme } from './ThemeContext';
-export { appFonts } from './appFonts';
 export { useAppFonts } from './useAppFonts';
-export { iconFont, iconFontLoaded, loadIconFont, useIconFont } from './iconFont';
+// The glyph font (./iconFont) is not re-exported here: it loads through
+// expo-font, which the browser's first screen does without, so only the
+// signed-in area imports it.

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { loadIconFont, useTheme } from '../../theme';
+import { useTheme } from '../../theme';
 
 import { importSignedInScreens } from './importSignedInScreens';
 
@@ -14,12 +14,16 @@ let loaded: SignedInScreens | null = null;
 /**
  * The signed-in navigator and screens together with the glyph font they draw
  * with, loaded once. Waiting for both means no glyph ever shows as an empty
- * box on Home. A failed chunk load is forgotten so the next attempt fetches
- * it again.
+ * box on Home. The font's loader comes with the chunk, so the first screen
+ * carries no font library in the browser. A failed chunk load is forgotten
+ * so the next attempt fetches it again.
  */
 export function loadSignedInArea(): Promise<SignedInScreens> {
-  area ??= Promise.all([importSignedInScreens(), loadIconFont()]).then(
-    ([screens]) => (loaded = screens),
+  area ??= importSignedInScreens().then(
+    async (screens) => {
+      await screens.loadIconFont();
+      return (loaded = screens);
+    },
     (error: unknown) => {
       area = null;
       throw error;
