@@ -1,12 +1,12 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { lazy, Suspense, useEffect, useMemo, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { getDirection, type DirectionsResponse } from '../../api';
 import { ScreenHeader, ThemedIcon, ThemedText } from '../../components';
 import { WINDOW_HEIGHT, WINDOW_WIDTH } from '../../components/windowSize';
 import { isRecord } from '../../isRecord';
+import { useTranslation } from '../../locales';
 import { log } from '../../log';
 import type { RootStackParamList } from '../../navigation';
 import { palette } from '../../theme';

@@ -1,8 +1,8 @@
-import { useTranslation } from 'react-i18next';
 import { Linking, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { isSet } from '../../api';
 import { CardView, ltrUnit, ThemedText } from '../../components';
+import { useTranslation } from '../../locales';
 import { log } from '../../log';
 import { shadowDefault, useTheme } from '../../theme';
 

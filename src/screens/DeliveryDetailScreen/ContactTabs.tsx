@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { DeliveryRecord } from '../../api';
 import { ThemedText } from '../../components';
+import { useTranslation } from '../../locales';
 import type { TranslationKey } from '../../locales';
 import { useTheme } from '../../theme';
 

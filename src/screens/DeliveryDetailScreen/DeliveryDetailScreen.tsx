@@ -1,6 +1,5 @@
 import { useNavigation, type RouteProp, useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,6 +7,7 @@ import { isSet, markDelivery } from '../../api';
 import { useAuth } from '../../auth';
 import { BackgroundView, CardView, ThemedButton, ThemedText } from '../../components';
 import StackHeader from '../../components/StackHeader';
+import { useTranslation } from '../../locales';
 import { log } from '../../log';
 import { runGoBack, type RootStackParamList } from '../../navigation';
 

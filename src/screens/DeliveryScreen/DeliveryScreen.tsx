@@ -1,5 +1,4 @@
 import { useCallback, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 
 import type { DeliveryRecord } from '../../api';
@@ -13,6 +12,7 @@ import { useRowKeys } from '../../components/rowKeys';
 import ScreenHeader from '../../components/ScreenHeader';
 import ThemedText from '../../components/ThemedText';
 import { useLastRowWatch } from '../../components/useLastRowWatch';
+import { useTranslation } from '../../locales';
 import { useGoBackKey } from '../../navigation';
 import { deliveryId } from '../HomeScreen/deliveryKey';
 import DeliveryListFooter from '../HomeScreen/DeliveryListFooter';

@@ -1,6 +1,6 @@
-import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { useTranslation } from '../../locales';
 import { useTheme } from '../../theme';
 
 export interface DeliveryListFooterProps {

@@ -1,6 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
 import { memo } from 'react';
-import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { fieldText, isSet, type DeliveryRecord } from '../../api';
@@ -10,6 +9,7 @@ import { ltrUnit } from '../../components/format/ltrUnit';
 import OpacityBox from '../../components/OpacityBox';
 import ThemedIcon from '../../components/ThemedIcon';
 import ThemedText from '../../components/ThemedText';
+import { useTranslation } from '../../locales';
 import { shadowDefault, useTheme } from '../../theme';
 
 import { deliveryStatusName } from './deliveryStatusName';

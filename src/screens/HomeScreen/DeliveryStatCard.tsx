@@ -1,10 +1,10 @@
-import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import CardView from '../../components/CardView';
 import OpacityBox from '../../components/OpacityBox';
 import ThemedIcon from '../../components/ThemedIcon';
 import ThemedText from '../../components/ThemedText';
+import { useTranslation } from '../../locales';
 import { palette, shadowDefault, useTheme, type ThemeRecord } from '../../theme';
 
 import type { StatusEntry } from './statusEntries';

@@ -1,10 +1,10 @@
-import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import type { UserRecord } from '../../api';
 import DeliveryPlaceholder from '../../components/DeliveryPlaceholder';
 import PlaceholderList from '../../components/PlaceholderList';
 import ThemedText from '../../components/ThemedText';
+import { useTranslation } from '../../locales';
 
 import DeliveryStats from './DeliveryStats';
 import GreetingHeader from './GreetingHeader';

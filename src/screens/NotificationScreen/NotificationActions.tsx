@@ -1,7 +1,7 @@
-import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import ThemedIcon from '../../components/ThemedIcon';
+import { useTranslation } from '../../locales';
 import { useTheme } from '../../theme';
 
 /** How far an open row stands aside: room for both buttons, or for delete alone. */

@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Platform, StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
 import { SwipeListView } from 'react-native-swipe-list-view';
 
@@ -16,6 +15,7 @@ import ThemedText from '../../components/ThemedText';
 import { useLastRowWatch } from '../../components/useLastRowWatch';
 import { usePagedList } from '../../components/usePagedList';
 import { isRecord } from '../../isRecord';
+import { useTranslation } from '../../locales';
 import { log } from '../../log';
 import { confirm } from '../../platform/confirm';
 import { isRTL } from '../../platform/direction';
