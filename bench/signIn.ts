@@ -9,6 +9,10 @@ import type { RunningServer } from '../server/startServer';
 import { DRIVER } from './journeys';
 import { openProbe, settle, type Condition } from './pageProbe';
 
+interface Pressed {
+  __pressedAt?: number;
+}
+
 export async function timeAppSignIn(browser: Browser, store: RunningServer, condition: Condition): Promise<number> {
   const probe = await openProbe(browser, store.url, { condition });
   const { page } = probe;
@@ -19,14 +23,23 @@ export async function timeAppSignIn(browser: Browser, store: RunningServer, cond
     await settle(probe, 1500, 20_000);
     await page.locator('[data-testid="login-email"]').fill(DRIVER.email);
     await page.locator('[data-testid="login-password"]').fill(DRIVER.password);
-    const start = await page.evaluate(() => performance.now());
+    // From the press as the page saw it: the driver's own round trips before the click are no part of it.
+    await page.evaluate(() =>
+      document.addEventListener('click', (event) => ((window as unknown as Pressed).__pressedAt = event.timeStamp), {
+        capture: true,
+        once: true,
+      }),
+    );
     await page.locator('[data-testid="login-submit"]').click();
     const shown = await page.waitForFunction(
-      () => (document.querySelector('[data-testid^="delivery-row-"]') ? performance.now() : false),
+      () =>
+        document.querySelector('[data-testid^="delivery-row-"]')
+          ? performance.now() - (window as unknown as Pressed).__pressedAt!
+          : false,
       null,
       { polling: 'raf', timeout: 30_000 },
     );
-    return ((await shown.jsonValue()) as number) - start;
+    return (await shown.jsonValue()) as number;
   } finally {
     await probe.close();
   }
