@@ -7,8 +7,8 @@ const testingLibrary = require('eslint-plugin-testing-library');
 // The rooms of the app, lowest first. A room may import the rooms below it,
 // never one above: the composition root (src/shell) sits on top, the
 // platform adapters at the bottom, just above the logger.
-const ABOVE_PLATFORM = ['api', 'locales', 'theme', 'components', 'auth', 'navigation', 'screens', 'shell'];
-const ABOVE_WIDGETS = ['auth', 'navigation', 'screens', 'shell'];
+const ABOVE_PLATFORM = ['api', 'locales', 'theme', 'components', 'auth', 'navigation', 'offline', 'screens', 'shell'];
+const ABOVE_WIDGETS = ['auth', 'navigation', 'offline', 'screens', 'shell'];
 const layers = [
   { room: 'platform', except: [], forbidden: ABOVE_PLATFORM, why: 'platform adapters import nothing above the logger' },
   {
@@ -38,8 +38,13 @@ const layers = [
   },
   {
     room: 'navigation',
-    forbidden: ['auth', 'screens', 'shell'],
+    forbidden: ['auth', 'offline', 'screens', 'shell'],
     why: 'route types and the go-back registry sit below the screens',
+  },
+  {
+    room: 'offline',
+    forbidden: ['navigation', 'screens', 'shell'],
+    why: 'the outbox and the kept lists sit below the screens and the root',
   },
   { room: 'screens', forbidden: ['shell'], why: 'screens never reach into the navigators or the root' },
 ];

@@ -72,6 +72,8 @@ describe('marking a delivery delivered in the browser', () => {
     const marks = watchMarks(page);
     await signInAsDriver(page);
     await until(async () => (await rowCount(page, 'screen-home')) === 10, 'the pending rows');
+    // The counts come in their own answer; until then the cards say they are not known.
+    await until(async () => !Number.isNaN((await counts(page)).delivered), 'the counts');
     const before = await counts(page);
     const [delivery] = await firstPage(page, 'pending');
     await byTestId(page, `delivery-row-${delivery.delivery_id}`).click();
@@ -137,33 +139,36 @@ describe('marking a delivery delivered in the browser', () => {
     assert.equal(await byTestId(page, 'mark-delivered').isVisible(), true);
   });
 
-  test('a server failure keeps the screen with its bar and the dialog closed, and a second try goes through', async () => {
+  test('an HTML page instead of an answer keeps the command on the phone, and it goes out when the connection comes back', async () => {
     const journey = file.journey();
-    const { page, shot } = journey;
+    const { page, context, shot } = journey;
     journey.expectConsoleError(/status of 500/);
     journey.expectConsoleError(/^\[ferrowick\] POST \/velmora\/v1\/mark-order-delivered failed/);
-    journey.expectConsoleError(/^\[ferrowick\] error /);
+    journey.expectConsoleError(/^\[ferrowick\] Mark Delivered failed/);
     const marks = watchMarks(page);
-    await openFromHome(page);
+    const delivery = await openFromHome(page);
     const set = await page.request.post('/wp-json/dev/v1/faults', {
       data: { route: '/velmora/v1/mark-order-delivered', fault: 'html500', times: 1 },
     });
     assert.equal(set.ok(), true);
     await confirmDelivered(page);
     await until(() => marks.length === 1, 'the first request');
-    await byTestId(page, 'delivered-dialog').waitFor({ state: 'detached' });
-    await page.waitForTimeout(500);
-    await shot('after-failure');
-    assert.equal(await byTestId(page, 'screen-delivery-detail').isVisible(), true);
-    assert.equal(await byTestId(page, 'mark-delivered').isVisible(), true);
-
-    await confirmDelivered(page);
+    await page.getByText('Saved on this phone; it will be sent when you are online').waitFor();
     await byTestId(page, 'screen-home').waitFor({ state: 'visible' });
+    const row = byTestId(page, `delivery-row-${delivery.delivery_id}`);
+    await row.locator('[data-testid="waiting-mark"]').waitFor();
+    await shot('waiting');
+
+    await context.setOffline(true);
+    await context.setOffline(false);
+    await until(() => marks.length === 2, 'the kept command to be sent');
     await until(
       async () => (await byTestId(page, 'status-heading').innerText()) === 'Delivered',
       'Home on "Delivered"',
     );
-    assert.equal(marks.length, 2);
+    assert.equal(await byTestId(page, 'waiting-mark').count(), 0);
+    // The same request both times: route, body and token unchanged.
+    assert.deepEqual(marks, Array(2).fill(JSON.stringify({ delivery_id: delivery.delivery_id })));
   });
 });
 
@@ -206,6 +211,33 @@ describe('the store contact and the route map in the browser', () => {
 
     await byTestId(page, 'header-back').last().click();
     await byTestId(page, 'screen-delivery-detail').waitFor({ state: 'visible' });
+  });
+
+  test('calling the customer keeps the page working: the tabs and Back still answer', async () => {
+    const { page } = file.journey();
+    await page.addInitScript(() => {
+      const seen = { leaving: 0, dialled: [] as string[] };
+      (window as unknown as { seen: typeof seen }).seen = seen;
+      window.addEventListener('beforeunload', () => (seen.leaving += 1));
+      const click = HTMLAnchorElement.prototype.click;
+      HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+        seen.dialled.push(this.href);
+        click.call(this);
+      };
+    });
+    await openFromHome(page);
+    await byTestId(page, 'contact-call').click();
+    await page.waitForTimeout(300);
+    await byTestId(page, 'contact-tab-store').click({ timeout: 3000 });
+    await byTestId(page, 'contact-card-store').waitFor({ timeout: 3000 });
+    await byTestId(page, 'header-back').click({ timeout: 3000 });
+    await byTestId(page, 'screen-home').waitFor({ state: 'visible', timeout: 3000 });
+    const seen = await page.evaluate(
+      () => (window as unknown as { seen: { leaving: number; dialled: string[] } }).seen,
+    );
+    assert.equal(seen.leaving, 0);
+    assert.equal(seen.dialled.length, 1);
+    assert.match(seen.dialled[0], /^tel:\+?[0-9%]+$/);
   });
 
   test('a store without coordinates offers no route, and its web map address keeps the usual shape', async () => {

@@ -274,28 +274,41 @@ describe('each journey under a faulty server', () => {
     await shot('route-after-faults');
   });
 
-  test('Mark delivered: a failed mark keeps the detail with its command, and the next one goes through', async () => {
+  test('Mark delivered: a mark without an answer is kept and says so, and goes out once the connection comes back', async () => {
     const journey = file.journey();
-    const { page, shot } = journey;
+    const { page, context, shot } = journey;
     await watchRejections(journey);
     await signInAsDriver(page);
     const requests = watchRequests(page, '/wp-json/velmora/v1/mark-order-delivered');
     for (const fault of FAULTS.filter((f) => !f.succeeds)) {
       await until(async () => (await rowCount(page, 'screen-home')) > 0, 'the pending rows');
-      await byTestId(page, 'screen-home').locator('[data-testid^="delivery-row-"]').first().click();
+      const row = byTestId(page, 'screen-home').locator('[data-testid^="delivery-row-"]').first();
+      const id = await row.getAttribute('data-testid');
+      await row.click();
       await byTestId(page, 'screen-delivery-detail').waitFor();
       await setFault(page, '/velmora/v1/mark-order-delivered', fault);
       await byTestId(page, 'mark-delivered').click();
       await sentAndSettled(requests, () => page.getByRole('button', { name: 'Confirm' }).click(), fault.name);
-      assert.equal(await byTestId(page, 'screen-delivery-detail').isVisible(), true, fault.name);
-      assert.equal(await byTestId(page, 'mark-delivered').isVisible(), true, fault.name);
+      await page.getByText('Saved on this phone; it will be sent when you are online').first().waitFor();
+      await byTestId(page, 'screen-home').waitFor({ state: 'visible' });
+      await byTestId(page, id!).locator('[data-testid="waiting-mark"]').waitFor();
       assert.deepEqual(await rejections(page), [], fault.name);
       forgiveFailureReports(journey);
       await clearFaults(page);
-      // Given again with the fault gone, it goes through and the detail closes.
-      await byTestId(page, 'mark-delivered').click();
-      await page.getByRole('button', { name: 'Confirm' }).click();
-      await byTestId(page, 'screen-home').waitFor();
+      // The connection comes back: the kept command goes out and Home shows it delivered.
+      await sentAndSettled(
+        requests,
+        async () => {
+          await context.setOffline(true);
+          await context.setOffline(false);
+        },
+        `the resend after ${fault.name}`,
+      );
+      await byTestId(page, id!).locator('[data-testid="waiting-mark"]').waitFor({ state: 'detached' });
+      await until(
+        async () => (await byTestId(page, 'status-heading').innerText()) === 'Delivered',
+        `Home on "Delivered" after ${fault.name}`,
+      );
       await byTestId(page, 'stat-pending').click();
     }
     await shot('home-after-marks');

@@ -119,9 +119,9 @@ describe('the sign-in check when Home first shows', () => {
     );
   });
 
-  test('a check the server refuses with an error record changes nothing', async () => {
+  test('a week-old sign-in the server no longer takes ends the session with a notice at the next start', async () => {
     const journey = file.journey();
-    const { page } = journey;
+    const { page, shot } = journey;
     await signedInAndChecked(page);
     // The server forgets every sign-in of the driver: its answers are error records now.
     await page.request.post('/wp-json/dev/v1/expire-tokens', { data: { email: DEMO.driver } });
@@ -129,7 +129,31 @@ describe('the sign-in check when Home first shows', () => {
     journey.expectConsoleError(/^\[ferrowick\] Could not load the home deliveries/);
     const checked = page.waitForResponse((response) => isCheck(response.url()));
     await page.reload();
-    assert.ok((await checked).status() >= 400);
+    assert.equal((await checked).status(), 403);
+    await page.getByText('Your session has ended. Please sign in again.').waitFor();
+    await byTestId(page, 'login-screen').waitFor();
+    await shot('session-ended');
+    assert.deepEqual(
+      (await storedKeys(page)).filter((key) => key === 'user' || key === 'lists' || key.startsWith('secure.')),
+      [],
+    );
+  });
+
+  test('a check the server answers with a 5xx error record changes nothing', async () => {
+    const journey = file.journey();
+    const { page } = journey;
+    await signedInAndChecked(page);
+    await page.route('**/wp-json/velmora/v1/current', (route) =>
+      route.fulfill({
+        status: 500,
+        contentType: 'application/json',
+        body: JSON.stringify({ code: 'internal_server_error', message: 'Broken', data: { status: 500 } }),
+      }),
+    );
+    journey.expectConsoleError(/status of 500/);
+    const checked = page.waitForResponse((response) => isCheck(response.url()));
+    await page.reload();
+    assert.equal((await checked).status(), 500);
     await page.waitForTimeout(500);
     assert.equal(await byTestId(page, 'screen-home').isVisible(), true);
     assert.equal(await byTestId(page, 'login-screen').count(), 0);

@@ -16,4 +16,9 @@ test('20 clients for 4 s: no server error, every acknowledged write in the datab
   assert.ok(result.acknowledged.delivered > 0, 'no delivery was marked delivered');
   assert.ok(result.acknowledged.read + result.acknowledged.deleted > 0, 'no notification was read or deleted');
   assert.ok(result.acknowledged.profiles > 0, 'no profile was updated');
+  // More marks than the demo seed's 30 pending deliveries, and some left over:
+  // the run kept marking until it ended.
+  assert.ok(result.marks.acknowledged > 30, `only ${result.marks.acknowledged} marks were acknowledged`);
+  assert.equal(result.marks.found, result.marks.acknowledged);
+  assert.ok(result.marks.pendingLeft > 0, 'the run ran out of pending deliveries');
 });

@@ -25,6 +25,41 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
+// NetInfo with a switch the tests flip. Like the real module, a new
+// listener hears the current state at once.
+jest.mock('@react-native-community/netinfo', () => {
+  type MockState = { isConnected: boolean; isInternetReachable: boolean };
+  const listeners = new Set<(state: MockState) => void>();
+  let state: MockState = { isConnected: true, isInternetReachable: true };
+  const control = {
+    setConnected(connected: boolean) {
+      state = { isConnected: connected, isInternetReachable: connected };
+      [...listeners].forEach((listener) => listener(state));
+    },
+  };
+  return {
+    __esModule: true,
+    __control: control,
+    default: {
+      addEventListener(listener: (state: MockState) => void) {
+        listeners.add(listener);
+        listener(state);
+        return () => listeners.delete(listener);
+      },
+      fetch: async () => state,
+    },
+  };
+});
+
+/**
+ * Switches the phone's connection as NetInfo reports it. Wrap in act when
+ * something drawn listens.
+ */
+export function network(): { setConnected(connected: boolean): void } {
+  return jest.requireMock<{ __control: { setConnected(connected: boolean): void } }>('@react-native-community/netinfo')
+    .__control;
+}
+
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(async () => true),
   hideAsync: jest.fn(async () => undefined),
@@ -106,6 +141,7 @@ export function storedItems(): Record<string, string> {
 }
 
 beforeEach(async () => {
+  network().setConnected(true);
   await AsyncStorage.clear();
   Object.values(AsyncStorage).forEach((member) => {
     if (jest.isMockFunction(member)) member.mockClear();

@@ -27,3 +27,12 @@ afterEach(async () => {
     await new Promise((resolve) => setTimeout(resolve, 50));
   });
 });
+
+// The kept lists and the outbox live in memory for the app's lifetime; each
+// test starts without (the stores they write are emptied before each test).
+// Required here, not imported above: a module loaded by the set-up would
+// keep the real modules that a test file mocks.
+afterEach(() => {
+  jest.requireActual<typeof import('../src/offline/listCache')>('../src/offline/listCache').forgetKeptLists();
+  jest.requireActual<typeof import('../src/offline/appOutbox')>('../src/offline/appOutbox').discardAppOutbox();
+});

@@ -9,6 +9,8 @@ export interface Canned {
   status?: number;
   body: string;
   contentType?: string;
+  /** Waits this long before answering. */
+  delayMs?: number;
 }
 
 export interface Received {
@@ -40,8 +42,13 @@ export async function startStubServer(): Promise<StubServer> {
       });
       const path = (req.url ?? '').split('?')[0];
       const canned = answers.get(path) ?? { status: 404, body: '{"code":"rest_no_route","message":"No route"}' };
-      res.writeHead(canned.status ?? 200, { 'Content-Type': canned.contentType ?? 'application/json' });
-      res.end(canned.body);
+      const send = () => {
+        if (res.destroyed) return;
+        res.writeHead(canned.status ?? 200, { 'Content-Type': canned.contentType ?? 'application/json' });
+        res.end(canned.body);
+      };
+      if (canned.delayMs) setTimeout(send, canned.delayMs).unref();
+      else send();
     });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));

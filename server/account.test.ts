@@ -1,6 +1,5 @@
 import * as api from '../src/api';
 
-import { TOKEN_LIFETIME_MS } from './auth/tokens';
 import { ACCOUNTS, CUSTOMER_ID, KEYED_ROLES_DRIVER_ID, MAIN_DRIVER_ID, SECOND_DRIVER_ID } from './db/seedData';
 import { raw, signIn, serveStoreForTests } from './testServer';
 
@@ -124,13 +123,15 @@ describe('current', () => {
     await expect(api.current(token)).rejects.toMatchObject({ code, data: { status } });
   });
 
-  test('a token is refused once its lifetime has passed, and fine just before', async () => {
+  test('a token is refused once its seven days have passed, and fine just before', async () => {
     const token = await signIn('driver@example.com');
     const { clock } = store();
+    // Written out rather than taken from the code, so a changed lifetime fails here.
+    const week = 7 * 24 * 60 * 60 * 1000;
     try {
-      clock.setOffset(TOKEN_LIFETIME_MS - 60_000);
+      clock.setOffset(week - 60_000);
       await expect(api.current(token)).resolves.toMatchObject({ ID: MAIN_DRIVER_ID });
-      clock.setOffset(TOKEN_LIFETIME_MS + 1);
+      clock.setOffset(week + 1);
       await expect(api.current(token)).rejects.toMatchObject({ code: 'jwt_auth_expired_token', data: { status: 403 } });
     } finally {
       clock.setOffset(0);

@@ -1,3 +1,4 @@
+import { logged } from '../jest/consoleGuard';
 import * as api from '../src/api';
 import type { DeliveryRecord } from '../src/api/records';
 
@@ -219,6 +220,31 @@ describe('marking a delivery delivered', () => {
     expect(unreadAfter[0]).toMatchObject({
       message_type: 'delivery_complete',
       message: `Delivery completed for order #${target.order_id} item ${target.items?.[0].name}`,
+    });
+  });
+
+  test('is one transaction: when the completion notice cannot be written, the delivery stays pending', async () => {
+    const target = await firstPending();
+    const { db } = store();
+    const notices = () => db.prepare('SELECT COUNT(*) AS n FROM notifications').get() as { n: number };
+    const before = notices().n;
+    db.exec(`CREATE TRIGGER notice_fails BEFORE INSERT ON notifications BEGIN SELECT RAISE(ABORT, 'disk full'); END`);
+    try {
+      await expect(api.markDelivery({ delivery_id: target.delivery_id as number }, token)).rejects.toMatchObject({
+        data: { status: 500 },
+      });
+    } finally {
+      db.exec('DROP TRIGGER notice_fails');
+    }
+    expect(db.prepare('SELECT status, delivered_at FROM deliveries WHERE id = ?').get(target.delivery_id)).toEqual({
+      status: 'pending',
+      delivered_at: null,
+    });
+    expect(notices().n).toBe(before);
+    expect(logged.some((entry) => entry.level === 'error' && /disk full/.test(entry.text))).toBe(true);
+    // Once the notice can be written again, the same mark goes through.
+    await expect(api.markDelivery({ delivery_id: target.delivery_id as number }, token)).resolves.toEqual({
+      status: true,
     });
   });
 

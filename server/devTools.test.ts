@@ -77,6 +77,29 @@ describe('fault switches', () => {
     expect(snapshot(store().db)).toEqual(before);
   });
 
+  test('a refusal answers status false and changes nothing', async () => {
+    const [pending] = await api.getDeliveries({ page: 1, per_page: 1, delivery_status: 'pending' }, token);
+    await dev('/faults', { route: '/velmora/v1/mark-order-delivered', fault: 'refuse' });
+    const before = snapshot(store().db);
+    await expect(api.markDelivery({ delivery_id: pending.delivery_id as number }, token)).resolves.toEqual({
+      status: false,
+    });
+    expect(snapshot(store().db)).toEqual(before);
+  });
+
+  test('a cut answer is lost on the way back, after the store has done the work', async () => {
+    const [pending] = await api.getDeliveries({ page: 1, per_page: 1, delivery_status: 'pending' }, token);
+    await dev('/faults', { route: '/velmora/v1/mark-order-delivered', fault: 'cut', times: 1 });
+    await expect(api.markDelivery({ delivery_id: pending.delivery_id as number }, token)).rejects.toThrow(
+      /fetch failed|socket|closed/i,
+    );
+    await expect(api.getDeliveryStat(MAIN_DRIVER_ID)).resolves.toEqual({ pending: 24, delivered: 21 });
+    await expect(api.markDelivery({ delivery_id: pending.delivery_id as number }, token)).resolves.toMatchObject({
+      status: false,
+      message: 'This delivery is already delivered.',
+    });
+  });
+
   test('a client that gives up on a slow answer leaves the server running', async () => {
     await dev('/faults', { route: '/velmora/v1/current', fault: 'slow', delay_ms: 200 });
     const gaveUp = new AbortController();

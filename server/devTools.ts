@@ -10,9 +10,12 @@
 //                  "html500" an HTML error page with status 500
 //                  "null"    status 200 with the JSON body null
 //                  "drop"    close the connection without answering
+//                  "refuse"  status 200 with {"status": false}, as a store that will not do it
+//                  "cut"     do what was asked, then close the connection instead of answering
+//                            (the answer lost on its way back)
 //        delay_ms: wait this long first (0 to 60000); for the other faults too
 //        times:    affect only this many requests, then switch off (default: until cleared)
-//        A faulted request does nothing else: nothing is read or changed.
+//        A faulted request does nothing else, "cut" apart: nothing is read or changed.
 //   POST /dev/v1/faults/clear           { route? } clears one switch, or all of them
 //   GET  /dev/v1/clock                  { now, offset_seconds }
 //   POST /dev/v1/clock                  { advance_seconds } or { offset_seconds } moves the
@@ -26,8 +29,8 @@ import { HttpError } from './http/errors';
 import { Params } from './http/params';
 import type { Route } from './router';
 
-export type FaultKind = 'slow' | 'html500' | 'null' | 'drop';
-const KINDS: FaultKind[] = ['slow', 'html500', 'null', 'drop'];
+export type FaultKind = 'slow' | 'html500' | 'null' | 'drop' | 'refuse' | 'cut';
+const KINDS: FaultKind[] = ['slow', 'html500', 'null', 'drop', 'refuse', 'cut'];
 
 export interface Fault {
   fault: FaultKind;

@@ -139,6 +139,11 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
       sendJson(res, 200, null, cors);
       return true;
     }
+    if (fault.fault === 'refuse') {
+      sendJson(res, 200, { status: false }, cors);
+      return true;
+    }
+    // "cut" lets the request do its work first; its answer is dropped below.
     return false;
   }
 
@@ -158,6 +163,10 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
         throw forbidden('Sorry, only delivery persons may do that.');
       }
       const answer = await route.handle({ services, params, query, body, user });
+      if (fault?.fault === 'cut') {
+        req.socket.destroy();
+        return;
+      }
       sendJson(res, answer.status ?? 200, answer.body, { ...cors, ...answer.headers });
     } catch (error) {
       if (error instanceof HttpError) {

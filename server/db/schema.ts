@@ -8,8 +8,9 @@ export type Db = Database.Database;
 // Bumped whenever a table changes; a database of another version is rebuilt
 // and reseeded (it only ever holds demo data). Version 2: notification ids
 // are never reused, so a client holding the id of a deleted notification
-// cannot mark or delete a newer one that took its place.
-const SCHEMA_VERSION = 2;
+// cannot mark or delete a newer one that took its place. Version 3: an index
+// that gives one person's deliveries of every status newest first.
+const SCHEMA_VERSION = 3;
 
 const TABLES = ['notifications', 'deliveries', 'tokens', 'stores', 'users'];
 
@@ -63,6 +64,7 @@ CREATE TABLE deliveries (
   delivered_at INTEGER
 );
 CREATE INDEX deliveries_by_person ON deliveries (delivery_boy_id, status, created_at);
+CREATE INDEX deliveries_by_person_newest ON deliveries (delivery_boy_id, created_at);
 CREATE TABLE notifications (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
   user_id INTEGER NOT NULL REFERENCES users(id),

@@ -31,6 +31,8 @@ async function main(): Promise<void> {
       ...rows,
       `Acknowledged: ${result.acknowledged.delivered} marked delivered, ${result.acknowledged.read} read, ` +
         `${result.acknowledged.deleted} deleted, ${result.acknowledged.profiles} profile updates`,
+      `Marks: ${result.marks.acknowledged} acknowledged, ${result.marks.found} found delivered in the file ` +
+        `(${result.marks.seeded} pending at the start, ${result.marks.pendingLeft} left)`,
       `Server errors or dropped requests: ${result.serverErrors.length}`,
       ...result.serverErrors.slice(0, 10).map((line) => `  ${line}`),
       `Writes missing or counts disagreeing: ${result.problems.length}`,

@@ -10,6 +10,7 @@ import { join, resolve } from 'node:path';
 
 import Database from 'better-sqlite3';
 
+import { addPendingDeliveries } from '../db/moreDeliveries';
 import { freePort } from '../freePort';
 import { DEFAULT_DEMO_PASSWORD } from '../startServer';
 
@@ -33,6 +34,8 @@ export interface LoadResult {
   /** Answers with a 5xx status or no answer at all. */
   serverErrors: string[];
   acknowledged: { delivered: number; read: number; deleted: number; profiles: number };
+  /** Marks the server acknowledged, those the file holds as delivered, and what the run had to mark. */
+  marks: { acknowledged: number; found: number; seeded: number; pendingLeft: number };
   /** Each is a write the server acknowledged that the database does not hold, or a count that disagrees. */
   problems: string[];
 }
@@ -44,6 +47,19 @@ const DRIVERS = [
 ];
 
 const ROOT = resolve(__dirname, '..', '..');
+
+// The demo seed holds 30 pending deliveries, which the clients mark in the
+// first second. Each client marks well under this many a second, so the run's
+// own database gets enough for every second of it (and never fewer than a
+// busy driver's 3,000, so the lists are paged and counted at that size).
+const MARKS_PER_CLIENT_SECOND = 30;
+const LEAST_PER_DRIVER = 3000;
+
+/** Pending deliveries added for each driver: enough for the clients that sign in as that driver. */
+function pendingToAdd(clients: number, seconds: number, driverIndex: number): number {
+  const theirs = Array.from({ length: clients }, (_, i) => i % DRIVERS.length).filter((d) => d === driverIndex).length;
+  return Math.max(LEAST_PER_DRIVER, theirs * seconds * MARKS_PER_CLIENT_SECOND);
+}
 
 /** Starts `npm run server` on its own, so the clients do not share its event loop. */
 async function startServerProcess(dbPath: string): Promise<{ child: ChildProcess; base: string }> {
@@ -270,8 +286,14 @@ function countsIn(db: Database.Database): Counts {
 }
 
 /** Every acknowledged write must be in the file, and the counts must add up. */
-function audit(dbPath: string, before: Counts, served: Map<number, unknown>, ledger: Ledger): void {
+function audit(
+  dbPath: string,
+  before: Counts,
+  served: Map<number, unknown>,
+  ledger: Ledger,
+): { found: number; pendingLeft: number } {
   const db = new Database(dbPath, { readonly: true });
+  let found = 0;
   try {
     const after = countsIn(db);
     for (const [id, times] of ledger.delivered) {
@@ -281,6 +303,12 @@ function audit(dbPath: string, before: Counts, served: Map<number, unknown>, led
         | undefined;
       if (row?.status !== 'delivered' || row.delivered_at === null)
         ledger.problems.push(`delivery ${id} was acknowledged as delivered but is ${row?.status ?? 'missing'}`);
+      else found += 1;
+    }
+    for (const { id } of DRIVERS) {
+      // A driver left with nothing to mark stopped writing before the run ended.
+      if (ledger.deliveredBy.has(id) && after.get(id)!.pending === 0)
+        ledger.problems.push(`account ${id} ran out of pending deliveries before the run ended`);
     }
     for (const id of ledger.read) {
       const row = db.prepare('SELECT is_read FROM notifications WHERE id = ?').get(id) as
@@ -327,6 +355,8 @@ function audit(dbPath: string, before: Counts, served: Map<number, unknown>, led
           );
       }
     }
+    const pendingLeft = [...after.values()].reduce((sum, counts) => sum + counts.pending, 0);
+    return { found, pendingLeft };
   } finally {
     db.close();
   }
@@ -343,9 +373,14 @@ export async function runLoad({ clients, seconds, report = () => undefined }: Lo
   const { child, base } = await startServerProcess(dbPath);
   const ledger = new Ledger();
   try {
-    const reading = new Database(dbPath, { readonly: true });
-    const before = countsIn(reading);
-    reading.close();
+    const seeding = new Database(dbPath, { timeout: 10000 });
+    let seeded = 0;
+    DRIVERS.forEach(({ id }, index) => {
+      seeded += addPendingDeliveries(seeding, id, pendingToAdd(clients, seconds, index), Date.now());
+    });
+    const before = countsIn(seeding);
+    seeding.close();
+    report(`Added ${seeded} pending deliveries to the run's own database.`);
 
     report(`${clients} clients for ${seconds} s against ${base} ...`);
     const started = Date.now();
@@ -364,7 +399,7 @@ export async function runLoad({ clients, seconds, report = () => undefined }: Lo
       served.set(id, stat?.json);
     }
     await stopServerProcess(child);
-    audit(dbPath, before, served, ledger);
+    const { found, pendingLeft } = audit(dbPath, before, served, ledger);
 
     const routes: Record<string, RouteFigures> = {};
     for (const [route, list] of ledger.latencies) {
@@ -381,6 +416,12 @@ export async function runLoad({ clients, seconds, report = () => undefined }: Lo
         read: ledger.read.size,
         deleted: ledger.deleted.size,
         profiles: ledger.profileWrites,
+      },
+      marks: {
+        acknowledged: ledger.delivered.size,
+        found,
+        seeded: [...before.values()].reduce((sum, counts) => sum + counts.pending, 0),
+        pendingLeft,
       },
       problems: ledger.problems,
     };

@@ -8,6 +8,25 @@ import { pageHeaders, PAGING } from './paging';
 
 const ID_RULE = { min: 1, max: Number.MAX_SAFE_INTEGER };
 
+export type DeliveryStatusFilter = '' | 'pending' | 'delivered';
+
+/**
+ * The page and count queries of one person's deliveries, with the values
+ * they take. The list without a status and the list of one status are two
+ * queries: a condition that holds either way ("? = '' OR status = ?") keeps
+ * SQLite from reading an index in the order asked for, and every page would
+ * then sort all of the person's deliveries first.
+ */
+export function deliveryListQueries(personId: number, status: DeliveryStatusFilter) {
+  const where = status === '' ? 'WHERE d.delivery_boy_id = ?' : 'WHERE d.delivery_boy_id = ? AND d.status = ?';
+  const values = status === '' ? [personId] : [personId, status];
+  return {
+    page: `${DELIVERY_SELECT} ${where} ORDER BY d.created_at DESC, d.id DESC LIMIT ? OFFSET ?`,
+    count: `SELECT COUNT(*) AS total FROM deliveries d ${where}`,
+    values,
+  };
+}
+
 const listDeliveries: Route = {
   method: 'GET',
   pattern: '/wcfmmp/v1/deliveries',
@@ -19,19 +38,14 @@ const listDeliveries: Route = {
     const page = p.integer('page', PAGING.page);
     const perPage = p.integer('per_page', PAGING.perPage);
     // The empty value asks for every status.
-    const status = p.oneOf('delivery_status', ['', 'pending', 'delivered'], '');
+    const status = p.oneOf<DeliveryStatusFilter>('delivery_status', ['', 'pending', 'delivered'], '');
     p.done();
 
-    const where = "WHERE d.delivery_boy_id = ? AND (? = '' OR d.status = ?)";
-    const rows = db
-      .prepare<
-        unknown[],
-        DeliveryRow
-      >(`${DELIVERY_SELECT} ${where} ORDER BY d.created_at DESC, d.id DESC LIMIT ? OFFSET ?`)
-      .all(me.id, status, status, perPage, (page - 1) * perPage);
-    const { total } = db
-      .prepare<unknown[], { total: number }>(`SELECT COUNT(*) AS total FROM deliveries d ${where}`)
-      .get(me.id, status, status) as { total: number };
+    const queries = deliveryListQueries(me.id, status);
+    const rows = db.prepare<unknown[], DeliveryRow>(queries.page).all(...queries.values, perPage, (page - 1) * perPage);
+    const { total } = db.prepare<unknown[], { total: number }>(queries.count).get(...queries.values) as {
+      total: number;
+    };
     return { body: rows.map(deliveryRecord), headers: pageHeaders(total, perPage) };
   },
 };

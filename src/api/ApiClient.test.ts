@@ -10,7 +10,7 @@ import { refusedBase, serveStub } from '../../jest/stubServer';
 import { withNodeFetch } from '../../jest/withNodeFetch';
 import { i18n } from '../locales';
 
-import { ApiClient, ApiError, RequestTimeoutError } from './ApiClient';
+import { ApiClient, ApiError, failureKind, RequestTimeoutError } from './ApiClient';
 
 withNodeFetch();
 
@@ -176,7 +176,7 @@ describe('the time limit', () => {
       const error = await call(path).catch((e: unknown) => e);
       const waited = Date.now() - started;
       expect(error).toBeInstanceOf(RequestTimeoutError);
-      expect((error as Error).message).toBe('The server did not answer in time. Please try again.');
+      expect(failureKind(error)).toBe('timeout');
       expect(waited).toBeGreaterThanOrEqual(140);
       expect(waited).toBeLessThan(2000);
       expect(
@@ -186,12 +186,6 @@ describe('the time limit', () => {
       await waitUntil(() => closed.includes(`/wp-json${path}`));
     },
   );
-
-  test('the message is in the current language', async () => {
-    apiBase.set(silentBase);
-    await i18n.changeLanguage('ar');
-    await expect(ApiClient.get('/silent')).rejects.toThrow('لم يرد الخادم في الوقت المحدد. يرجى المحاولة مرة أخرى.');
-  });
 
   test('an answer inside the limit is not cut off, and the limit does not fire later', async () => {
     stub.answer('/wp-json/quick', { body: '{"ok":true}' });

@@ -1,6 +1,6 @@
 import { isRecord } from '../isRecord';
-import { i18n } from '../locales';
 import { log } from '../log';
+import { isOnline } from '../platform/connectivity';
 
 import { isSet } from './isSet';
 import { API, REQUEST_TIMEOUT_MS } from './settings';
@@ -28,6 +28,42 @@ export class RequestTimeoutError extends Error {
 
 export type Token = string | null | undefined;
 
+/**
+ * What kind of failure a request met, for what the person is told and for
+ * whether trying again later can help:
+ * - `server`: the store answered with its error record (`ApiError`);
+ * - `badAnswer`: an answer came but is no JSON value the app can use (an
+ *   HTML error page, a cut-off body, JSON null);
+ * - `timeout`: no complete answer within the time limit;
+ * - `offline`: the request failed while the phone had no connection;
+ * - `network`: it failed on the way for another reason (refused, dropped);
+ * - `unknown`: anything else (a bug of ours, a store that could not be written).
+ * Only `server` is certain to be the store's word; after any of the others
+ * the store may or may not have acted.
+ */
+export type FailureKind = 'server' | 'badAnswer' | 'timeout' | 'offline' | 'network' | 'unknown';
+
+export function failureKind(error: unknown): FailureKind {
+  if (error instanceof ApiError) return 'server';
+  if (error instanceof RequestTimeoutError) return 'timeout';
+  // Told by name: an error made by another realm's fetch (Node's, in tests)
+  // is no instance of this realm's classes.
+  const name = error instanceof Error || isRecord(error) ? (error as { name?: unknown }).name : undefined;
+  // JSON.parse's own failure, and the layer's for a body of JSON null.
+  if (name === 'SyntaxError') return 'badAnswer';
+  // fetch reports every failure to get an answer as a TypeError, in the
+  // browser ("Failed to fetch") as in React Native ("Network request failed").
+  if (name === 'TypeError') return isOnline() ? 'network' : 'offline';
+  return 'unknown';
+}
+
+/** The HTTP status the store put in its error record's `data`, when it gave one. */
+export function errorStatus(error: unknown): number | null {
+  if (!(error instanceof ApiError) || !isRecord(error.data)) return null;
+  const status = error.data.status;
+  return typeof status === 'number' && Number.isInteger(status) ? status : null;
+}
+
 function headers(token: Token): Record<string, string> {
   return {
     Accept: 'application/json',
@@ -49,7 +85,7 @@ function fetchText(url: string, init: RequestInit): Promise<string> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const expired = new Promise<never>((_resolve, reject) => {
     timer = setTimeout(() => {
-      reject(new RequestTimeoutError(i18n.t('common:text_request_timeout')));
+      reject(new RequestTimeoutError(`No complete answer within ${REQUEST_TIMEOUT_MS} ms`));
       controller.abort();
     }, REQUEST_TIMEOUT_MS);
   });

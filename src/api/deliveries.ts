@@ -29,3 +29,14 @@ export function markDelivery(body: MarkDeliveryBody, token: Token): Promise<Mark
     token,
   );
 }
+
+/**
+ * The store answers a second mark of the same delivery with `status` false
+ * and a message saying it is delivered already; the app then knows an earlier
+ * try reached the store (its answer was lost on the way).
+ */
+export function isAlreadyDelivered(answer: unknown): boolean {
+  if (typeof answer !== 'object' || answer === null) return false;
+  const { status, message } = answer as { status?: unknown; message?: unknown };
+  return status !== true && typeof message === 'string' && /\balready\b.*\bdelivered\b/i.test(message);
+}

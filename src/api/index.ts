@@ -1,6 +1,14 @@
-export { ApiClient, ApiError, RequestTimeoutError, type Token } from './ApiClient';
+export {
+  ApiClient,
+  ApiError,
+  errorStatus,
+  failureKind,
+  RequestTimeoutError,
+  type FailureKind,
+  type Token,
+} from './ApiClient';
 export { current, loginWithEmail, updateCustomer } from './account';
-export { getDeliveries, getDeliveryStat, markDelivery } from './deliveries';
+export { getDeliveries, getDeliveryStat, isAlreadyDelivered, markDelivery } from './deliveries';
 export { deleteNotification, getNotifications, readNotification } from './notifications';
 export { getDirection } from './directions';
 export { fieldText } from './fieldText';

@@ -116,23 +116,27 @@ describe('signIn', () => {
       [
         'an HTML page instead of JSON',
         () => answerLogin('<html><body>Fatal</body></html>', 'text/html'),
-        /JSON|Unexpected/,
+        'The store sent an answer the app could not read. Please try again later.',
       ],
       [
         'an unreachable server',
         async () => {
           apiBase.set(await refusedBase());
         },
-        /fetch failed|ECONNREFUSED/,
+        'Could not reach the store. Check your connection and try again.',
       ],
-      ['an answer without a token', () => answerLogin({ user: courier }), 'The server answered without a token'],
+      [
+        'an answer without a token',
+        () => answerLogin({ user: courier }),
+        'The store sent an answer the app could not read. Please try again later.',
+      ],
       [
         'a store that cannot write "user"',
         () => {
           answerLogin({ token: 'tok-7', user: courier });
           jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
         },
-        'disk full',
+        'Something went wrong. Please try again.',
       ],
       [
         'a secure store that cannot keep the token',
@@ -140,7 +144,7 @@ describe('signIn', () => {
           answerLogin({ token: 'tok-7', user: courier });
           jest.spyOn(SecureStore, 'setItemAsync').mockRejectedValueOnce(new Error('keystore locked'));
         },
-        'keystore locked',
+        'Something went wrong. Please try again.',
       ],
     ];
 
@@ -158,8 +162,10 @@ describe('signIn', () => {
       const [flash] = flashes();
       expect(flashes()).toHaveLength(1);
       expect(flash).toMatchObject({ message: 'Login', type: 'danger', backgroundColor: '#FA163F' });
-      expect(flash.description).toMatch(description);
+      expect(flash.description).toBe(description);
       expect(flash.description).not.toMatch(/<[^>]+>/);
+      // What the phone's network, parser or storage said stays in the log.
+      expect(flash.description).not.toMatch(/fetch|JSON|Unexpected|disk|keystore/i);
     });
   });
 
@@ -219,7 +225,7 @@ describe('signIn', () => {
   });
 });
 
-describe('two overlapping sign-ins: the later answer decides', () => {
+describe('late sign-in answers: only the sign-in asked for last counts', () => {
   // A server that holds each login request until the test answers it.
   let server: http.Server;
   let held: ((body: string) => void)[];
@@ -249,10 +255,12 @@ describe('two overlapping sign-ins: the later answer decides', () => {
   const first = { token: 'tok-first', user: { ...courier, ID: 1, display_name: 'First' } };
   const second = { token: 'tok-second', user: { ...courier, ID: 2, display_name: 'Second' } };
 
+  // The person asked for the second, so the first answer, early or late, signs nobody in.
   test.each([
-    ['the second is answered last', [0, 1], second],
-    ['the first is answered last', [1, 0], first],
-  ])('%s', async (_name, answerOrder, winner) => {
+    ['the second is answered last', [0, 1]],
+    ['the first is answered last', [1, 0]],
+  ])('two overlapping sign-ins: %s, and the second decides', async (_name, answerOrder) => {
+    const winner = second;
     const { operations, state } = harness();
     const records = [first, second];
     let arrival = arrived();
@@ -270,6 +278,68 @@ describe('two overlapping sign-ins: the later answer decides', () => {
     expect(secrets().get('userToken')).toBe(winner.token);
     expect(JSON.parse(storedItems().user)).toEqual({ user: winner.user });
     expect(oneSignal().state.tags).toEqual({ user_id: String(winner.user.ID) });
+  });
+  test('an answer that comes after a sign-out signs nobody in, stores nothing and frees the busy flag', async () => {
+    const { operations, actions, state } = harness();
+    const arrival = arrived();
+    const signingIn = operations.signIn({ username: 'first@store.io', password: PASSWORD });
+    await arrival;
+    await operations.signOut();
+    expect(state().isLoading).toBe(false);
+    held[0](JSON.stringify(first));
+    await signingIn;
+    expect(actions.map((a) => a.type)).toEqual(['SIGN_IN', 'SIGN_OUT']);
+    expect(state()).toMatchObject({ isLoading: false, userToken: null, user: {} });
+    expect(storedItems()).toEqual({});
+    expect(secrets().size).toBe(0);
+    expect(flashes()).toEqual([]);
+  });
+
+  test('a failure that comes after a later sign-in shows nothing and leaves it be', async () => {
+    const { operations, state } = harness();
+    let arrival = arrived();
+    const firstSignIn = operations.signIn({ username: 'first@store.io', password: PASSWORD });
+    await arrival;
+    arrival = arrived();
+    const secondSignIn = operations.signIn({ username: 'second@store.io', password: PASSWORD });
+    await arrival;
+    held[1](JSON.stringify(second));
+    await secondSignIn;
+    held[0](JSON.stringify({ code: 'incorrect_password', message: 'Wrong password' }));
+    await firstSignIn;
+    expect(state()).toMatchObject({ isLoading: false, userToken: second.token, error: null });
+    expect(flashes().map((f) => f.description)).toEqual(['Login Success']);
+  });
+
+  test('a sign-in overtaken while it is being stored leaves nothing behind when the later one fails', async () => {
+    const { operations, state } = harness();
+    // Hold the first sign-in's token write until the second sign-in has been asked for.
+    let releaseWrite = () => {};
+    let writeStarted = () => {};
+    const write = new Promise<void>((resolve) => (releaseWrite = resolve));
+    const writing = new Promise<void>((resolve) => (writeStarted = resolve));
+    const setSecret = SecureStore.setItemAsync;
+    jest.spyOn(SecureStore, 'setItemAsync').mockImplementationOnce(async (key, value) => {
+      writeStarted();
+      await write;
+      await setSecret(key, value);
+    });
+    let arrival = arrived();
+    const firstSignIn = operations.signIn({ username: 'first@store.io', password: PASSWORD });
+    await arrival;
+    held[0](JSON.stringify(first));
+    await writing;
+    arrival = arrived();
+    const secondSignIn = operations.signIn({ username: 'second@store.io', password: PASSWORD });
+    await arrival;
+    releaseWrite();
+    await firstSignIn;
+    held[1](JSON.stringify({ code: 'incorrect_password', message: 'Wrong password' }));
+    await secondSignIn;
+    expect(state()).toMatchObject({ isLoading: false, userToken: null });
+    expect(storedItems()).toEqual({});
+    expect(secrets().size).toBe(0);
+    await expect(loadAuth()).resolves.toBeNull();
   });
 });
 
@@ -318,6 +388,36 @@ describe('the other operations store first, then change the state', () => {
     expect(seen.map((s) => s.type)).toEqual(['UPDATE_USER']);
     expect(JSON.parse(seen[0].stored.user)).toEqual({ user: { ...signedIn.user, first_name: 'Samira' } });
     expect(state()).toMatchObject({ user: changed, userToken: 'tok-7' });
+  });
+
+  describe('a profile update whose session has ended changes nothing on the device', () => {
+    const other = { ...courier, ID: 9, display_name: 'Noor', first_name: 'Noor' };
+    test.each([
+      ['after a sign-out', async (o: Operations) => o.signOut(), { theme: 'light', language: 'en' }, undefined],
+      [
+        'after another driver signed in',
+        async () => {
+          await SecureStore.setItemAsync('userToken', 'tok-9');
+          await AsyncStorage.setItem('user', JSON.stringify({ user: other }));
+        },
+        { theme: 'light', language: 'en', user: JSON.stringify({ user: other }) },
+        'tok-9',
+      ],
+    ] as const)('%s', async (_name, meanwhile, stored, secret) => {
+      const { operations, seen, state } = watchingHarness();
+      await meanwhile(operations);
+      const before = state();
+      await expect(operations.updateUser(changed, 'tok-7')).resolves.toBeUndefined();
+      expect(seen.map((entry) => entry.type).filter((type) => type === 'UPDATE_USER')).toEqual([]);
+      expect(state()).toBe(before);
+      expect(storedItems()).toEqual(stored);
+      expect(secrets().get('userToken')).toBe(secret);
+    });
+
+    test('the state ignores an update for another token even when the store took it', () => {
+      const signedInOther = { ...initialAuthState, userToken: 'tok-9', user: other };
+      expect(authReducer(signedInOther, { type: 'UPDATE_USER', user: changed, token: 'tok-7' })).toBe(signedInOther);
+    });
   });
 
   test('signOut removes the stored user before it signs out, and keeps theme and language', async () => {

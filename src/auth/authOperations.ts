@@ -1,13 +1,13 @@
 import { loginWithEmail, type AuthRecord, type LoginCredentials, type UserRecord } from '../api';
+import { describeFailure } from '../components/format/describeFailure';
 import { log } from '../log';
 import { sendTag } from '../platform/push';
 import type { ThemeName } from '../theme';
 
 import type { AuthAction } from './authReducer';
-import { mergeAuth, removeAuth, saveAuth, saveLanguage, saveTheme } from './authStorage';
+import { mergeAuth, removeAuth, removeAuthOf, saveAuth, saveLanguage, saveTheme } from './authStorage';
 import { hasDeliveryRole } from './hasDeliveryRole';
 import { showMessage } from './showMessage';
-import { stripTags } from './stripTags';
 
 export interface AuthOperations {
   /** Completes when the sign-in has succeeded or failed; never fails towards the caller. */
@@ -18,7 +18,10 @@ export interface AuthOperations {
   changeTheme(theme: ThemeName): Promise<void>;
   /** Fails, before the state changes, when the language cannot be stored. */
   changeLanguage(language: string): Promise<void>;
-  /** Fails, before the state changes, when the stored user cannot be merged. */
+  /**
+   * Fails, before the state changes, when the stored user cannot be merged.
+   * Changes nothing when `token` is no longer the signed-in one.
+   */
   updateUser(user: UserRecord, token: string): Promise<void>;
 }
 
@@ -30,26 +33,38 @@ export function tagPushUser(user: UserRecord): void {
   sendTag('user_id', String(user.ID));
 }
 
-function messageOf(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  return typeof error === 'string' ? error : String(error);
-}
-
 function checkAnswer(answer: AuthRecord): AuthRecord {
   if (typeof answer?.token !== 'string' || answer.token === '') {
-    throw new Error('The server answered without a token');
+    // An answer the app cannot use, as an HTML page would be.
+    throw new SyntaxError('The server answered without a token');
   }
   return answer;
 }
 
-/** The five operations, built once per root; each finishes its storage call before it dispatches. */
+/**
+ * The five operations, built once per root; each finishes its storage call before it dispatches.
+ *
+ * Answers come late: a sign-in's answer can arrive after the person signed
+ * in again or signed out, and a profile save's after its session ended.
+ * Such an answer belongs to a session that is over and changes nothing on
+ * the phone: a sign-in counts only while no later sign-in or sign-out was
+ * asked for, and an update only while its token is still the signed-in one.
+ */
 export function createAuthOperations(dispatch: Dispatch): AuthOperations {
+  // Raised by every sign-in and sign-out: a sign-in whose number is no longer the last is over.
+  let lastAsked = 0;
   return {
     async signIn({ username, password }) {
+      const asked = ++lastAsked;
+      const overtaken = () => asked !== lastAsked;
       dispatch({ type: 'SIGN_IN' });
       try {
         // Field order matters to the store's plugin: username, then password.
         const answer = await loginWithEmail(JSON.stringify({ username, password }));
+        if (overtaken()) {
+          log.info('A sign-in answer came after a later sign-in or sign-out; it is dropped');
+          return;
+        }
         if (!hasDeliveryRole(answer?.user?.roles)) {
           showMessage({ message: 'Login', description: 'Must login by delivery person', type: 'danger' });
           dispatch({ type: 'SING_IN_ERROR', error: {} });
@@ -57,6 +72,14 @@ export function createAuthOperations(dispatch: Dispatch): AuthOperations {
         }
         const { token, user } = checkAnswer(answer);
         await saveAuth({ token, user });
+        if (overtaken()) {
+          // Asked for again while this one was being stored: what was stored
+          // goes, unless the later sign-in has already put its own in place.
+          await removeAuthOf(token).catch((error: unknown) =>
+            log.error('Could not remove an overtaken sign-in:', error),
+          );
+          return;
+        }
         dispatch({ type: 'SING_IN_SUCCESS', token, user });
         try {
           tagPushUser(user);
@@ -66,13 +89,18 @@ export function createAuthOperations(dispatch: Dispatch): AuthOperations {
         }
         showMessage({ message: 'Login', description: 'Login Success', type: 'success' });
       } catch (error) {
+        if (overtaken()) {
+          log.info('A sign-in that was asked for again failed:', error);
+          return;
+        }
         log.error('Sign-in failed:', error);
-        showMessage({ message: 'Login', description: stripTags(messageOf(error)), type: 'danger' });
+        showMessage({ message: 'Login', description: describeFailure(error), type: 'danger' });
         dispatch({ type: 'SING_IN_ERROR', error });
       }
     },
 
     async signOut() {
+      lastAsked += 1;
       // Whatever the store says, the person asked to leave: the screen signs
       // out, and what removeAuth could not remove is dealt with at the next start.
       try {
@@ -94,8 +122,12 @@ export function createAuthOperations(dispatch: Dispatch): AuthOperations {
     },
 
     async updateUser(user, token) {
-      await mergeAuth({ token, user });
-      dispatch({ type: 'UPDATE_USER', user });
+      if (!(await mergeAuth({ token, user }))) {
+        log.info('A profile update came after its session ended; nothing on this device is changed');
+        return;
+      }
+      // The reducer checks the token again: the state may have moved on while the store was written.
+      dispatch({ type: 'UPDATE_USER', user, token });
     },
   };
 }

@@ -25,7 +25,7 @@ const rows: [AuthAction, Partial<AuthState>][] = [
   [{ type: 'UPDATE_THEME', theme: 'light' }, { theme: 'light' }],
   [{ type: 'RESTORE_LANGUAGE', language: 'en' }, { language: 'en' }],
   [{ type: 'UPDATE_LANGUAGE', language: 'en' }, { language: 'en' }],
-  [{ type: 'UPDATE_USER', user }, { user }],
+  [{ type: 'UPDATE_USER', user, token: 'old-token' }, { user }],
   [{ type: 'SIGN_IN' }, { isLoading: true }],
   [
     { type: 'SING_IN_SUCCESS', token: 'tok', user },
@@ -35,7 +35,7 @@ const rows: [AuthAction, Partial<AuthState>][] = [
     { type: 'SING_IN_ERROR', error: failure },
     { isLoading: false, error: failure },
   ],
-  [{ type: 'SIGN_OUT' }, { isSignOut: true, userToken: null, user: {}, error: null }],
+  [{ type: 'SIGN_OUT' }, { isLoading: false, isSignOut: true, userToken: null, user: {}, error: null }],
   [{ type: 'UPDATE_LOADING_NOTIFICATION', payload: 1 }, { loadingNotification: 4 }],
 ];
 
@@ -54,6 +54,15 @@ describe('authReducer', () => {
       expect(busy).toEqual(before);
     },
   );
+
+  test.each([
+    ['another token', 'other-token'],
+    ['the empty token', ''],
+  ])('UPDATE_USER for %s leaves the state as it was', (_name, token) => {
+    expect(authReducer(busy, { type: 'UPDATE_USER', user, token })).toBe(busy);
+    const signedOut = authReducer(busy, { type: 'SIGN_OUT' });
+    expect(authReducer(signedOut, { type: 'UPDATE_USER', user, token })).toBe(signedOut);
+  });
 
   test('starts signed out, light, in English, with no notifications opened', () => {
     expect(initialAuthState).toEqual({

@@ -37,7 +37,8 @@ export type AuthAction =
   | { type: 'UPDATE_THEME'; theme: string }
   | { type: 'RESTORE_LANGUAGE'; language: string }
   | { type: 'UPDATE_LANGUAGE'; language: string }
-  | { type: 'UPDATE_USER'; user: UserRecord }
+  /** Applies only while `token` is still the signed-in one. */
+  | { type: 'UPDATE_USER'; user: UserRecord; token: string }
   | { type: 'SIGN_IN' }
   | { type: 'SING_IN_SUCCESS'; token: string; user: UserRecord }
   | { type: 'SING_IN_ERROR'; error: unknown }
@@ -59,13 +60,14 @@ export function authReducer(state: AuthState, action: AuthAction): AuthState {
     case 'UPDATE_LANGUAGE':
       return { ...state, language: action.language };
     case 'UPDATE_USER':
-      return { ...state, user: action.user };
+      return action.token !== '' && action.token === state.userToken ? { ...state, user: action.user } : state;
     case 'SIGN_IN':
       return { ...state, isLoading: true };
     case 'SING_IN_ERROR':
       return { ...state, isLoading: false, error: action.error };
     case 'SIGN_OUT':
-      return { ...state, isSignOut: true, userToken: null, user: {}, error: null };
+      // A sign-in still on its way is over too: its answer is dropped, so the busy flag goes now.
+      return { ...state, isLoading: false, isSignOut: true, userToken: null, user: {}, error: null };
     case 'UPDATE_LOADING_NOTIFICATION':
       return { ...state, loadingNotification: state.loadingNotification + action.payload };
     default:

@@ -38,6 +38,39 @@ describe('merging a changed user', () => {
     expect(await loadAuth()).toEqual({ token: 'tok-1', user: { ...user, avatar: 'a.png', first_name: 'Samira' } });
   });
 
+  test('writes no token: the stored one stays as it is', async () => {
+    await saveAuth({ token: 'tok-1', user });
+    const setSecret = jest.spyOn(SecureStore, 'setItemAsync');
+    await expect(mergeAuth({ token: 'tok-1', user: { ...user, first_name: 'Samira' } })).resolves.toBe(true);
+    expect(setSecret).not.toHaveBeenCalled();
+  });
+
+  // What the phone holds when a save's answer comes after its session ended.
+  test.each([
+    ['the sign-in was removed', async () => removeAuth()],
+    ['another person signed in', async () => saveAuth({ token: 'tok-2', user: { ID: 9, first_name: 'Noor' } })],
+    ['"user" went and its token stayed', async () => AsyncStorage.removeItem('user')],
+  ])('changes nothing when %s', async (_name, meanwhile) => {
+    await saveAuth({ token: 'tok-1', user });
+    await meanwhile();
+    const before = { items: { ...storedItems() }, secrets: [...secrets()] };
+    await expect(mergeAuth({ token: 'tok-1', user: { ...user, first_name: 'Samira' } })).resolves.toBe(false);
+    expect({ items: storedItems(), secrets: [...secrets()] }).toEqual(before);
+  });
+
+  test('an empty token merges into nothing', async () => {
+    await AsyncStorage.setItem('user', JSON.stringify({ user }));
+    secrets().set('userToken', '');
+    await expect(mergeAuth({ token: '', user: { first_name: 'X' } })).resolves.toBe(false);
+    expect(storedItems().user).toBe(JSON.stringify({ user }));
+  });
+
+  test("merges into an older build's record whose token is still inside it", async () => {
+    await AsyncStorage.setItem('user', JSON.stringify({ token: 'legacy-tok', user }));
+    await expect(mergeAuth({ token: 'legacy-tok', user: { first_name: 'Samira' } })).resolves.toBe(true);
+    expect(JSON.parse(storedItems().user).user.first_name).toBe('Samira');
+  });
+
   test('a failed merge fails the call and leaves the stored user', async () => {
     await saveAuth({ token: 'tok-1', user });
     jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
@@ -90,14 +123,30 @@ describe('loading the stored sign-in', () => {
   });
 
   test.each([
-    ['text that is not JSON', '{"token":"t","user":', SyntaxError],
-    ['JSON without a user', '{"token":"t"}', /no user record/],
-    ['a user that is a bare text', '{"token":"t","user":"Sam"}', /no user record/],
-    ['JSON null', 'null', /no user record/],
-    ['a JSON list', '[]', /no user record/],
-  ])('a stored "user" of %s fails', async (_name, text, failure) => {
+    ['text that is not JSON', '{corrupt'],
+    ['a cut-off record', '{"token":"t","user":'],
+    ['an empty record', '{}'],
+    ['JSON without a user', '{"token":"t"}'],
+    ['a user that is a bare text', '{"token":"t","user":"Sam"}'],
+    ['JSON null', 'null'],
+    ['a JSON list', '[]'],
+  ])('a stored "user" of %s is nobody signed in, and it goes with its token', async (_name, text) => {
     await AsyncStorage.setItem('user', text);
-    await expect(loadAuth()).rejects.toThrow(failure);
+    await AsyncStorage.setItem('theme', 'dark');
+    secrets().set('userToken', 'tok-1');
+    await expect(loadAuth()).resolves.toBeNull();
+    expect(storedItems()).toEqual({ theme: 'dark' });
+    expect(secrets().size).toBe(0);
+    expect(logged.map((entry) => entry.text)).toContain('The stored "user" holds no user record; starting signed out');
+  });
+
+  test.each([
+    ['in the secure store', async () => secrets().set('userToken', '')],
+    ['inside an older build\'s "user"', async () => AsyncStorage.setItem('user', JSON.stringify({ token: '', user }))],
+  ])('an empty token %s counts as none', async (_name, arrange) => {
+    await AsyncStorage.setItem('user', JSON.stringify({ user }));
+    await arrange();
+    await expect(loadAuth()).resolves.toBeNull();
   });
 
   test('an unreadable store fails', async () => {

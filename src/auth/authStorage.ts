@@ -6,6 +6,7 @@ import type { AuthRecord, UserRecord } from '../api';
 import { isRecord } from '../isRecord';
 import { log } from '../log';
 import { deleteSecret, getSecret, setSecret } from '../platform/secureStore';
+import { serialQueue } from '../platform/serialQueue';
 import { getItem, mergeItem, removeItem, setItem } from '../platform/storage';
 
 export const USER_KEY = 'user';
@@ -13,23 +14,83 @@ export const THEME_KEY = 'theme';
 export const LANGUAGE_KEY = 'language';
 /** Secure-store key of the signed-in user's bearer token. */
 export const TOKEN_KEY = 'userToken';
+/**
+ * The lists and counts last loaded, kept so a start without a connection
+ * still shows them; they belong to the account signed in, and go at sign-out.
+ */
+export const KEPT_LISTS_KEY = 'lists';
+
+// The stored sign-in is two values in two stores; each change of it runs
+// whole before the next starts, so a check of the stored token and the write
+// it allows are never split by a sign-out or another sign-in.
+const inTurn = serialQueue();
 
 /** Stores a fresh sign-in; the token is written first, so "user" never points at a missing token. */
-export async function saveAuth(record: AuthRecord): Promise<void> {
-  await setSecret(TOKEN_KEY, record.token);
-  try {
-    await setItem(USER_KEY, JSON.stringify({ user: record.user }));
-  } catch (error) {
-    // Without "user" the next start is signed out; do not leave its token behind.
-    await deleteSecret(TOKEN_KEY).catch(() => undefined);
-    throw error;
-  }
+export function saveAuth(record: AuthRecord): Promise<void> {
+  return inTurn(async () => {
+    await setSecret(TOKEN_KEY, record.token);
+    try {
+      await setItem(USER_KEY, JSON.stringify({ user: record.user }));
+    } catch (error) {
+      // Without "user" the next start is signed out; do not leave its token behind.
+      await deleteSecret(TOKEN_KEY).catch(() => undefined);
+      throw error;
+    }
+  });
 }
 
-/** Merges a changed user (and its token) into what is stored: stored fields the new user lacks stay. */
-export async function mergeAuth(record: AuthRecord): Promise<void> {
-  await setSecret(TOKEN_KEY, record.token);
-  await mergeItem(USER_KEY, JSON.stringify({ user: record.user }));
+/**
+ * Merges a changed user into what is stored (stored fields the new user
+ * lacks stay), but only while the stored sign-in is still the one with
+ * `record.token`: an answer that comes after a sign-out, or after someone
+ * else signed in, must not write its user (or bring back its token). Answers
+ * whether it merged; the token itself is never written here.
+ */
+export function mergeAuth(record: AuthRecord): Promise<boolean> {
+  return inTurn(async () => {
+    if (record.token === '' || (await storedToken()) !== record.token) return false;
+    await mergeItem(USER_KEY, JSON.stringify({ user: record.user }));
+    return true;
+  });
+}
+
+/** Forgets the stored sign-in only while it is still the one with `token`; answers whether it did. */
+export function removeAuthOf(token: string): Promise<boolean> {
+  return inTurn(async () => {
+    if ((await storedToken()) !== token) return false;
+    await removeBoth();
+    return true;
+  });
+}
+
+/** The stored "user" value when it holds a user record; null for nothing stored or anything else. */
+function parseStoredUser(text: string | null): StoredUser | null {
+  if (text === null) return null;
+  let stored: unknown;
+  try {
+    stored = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  return isRecord(stored) && isRecord(stored.user) ? (stored as StoredUser) : null;
+}
+
+type StoredUser = Record<string, unknown> & { user: UserRecord };
+
+/** An older build's token, kept inside "user". */
+function legacyToken(stored: StoredUser): string | null {
+  return typeof stored.token === 'string' && stored.token !== '' ? stored.token : null;
+}
+
+/**
+ * The token of the sign-in that the next start would restore, or null for
+ * none: "user" must hold a user record, and an older build's token inside it
+ * counts before the secure store's, as when loading.
+ */
+async function storedToken(): Promise<string | null> {
+  const stored = parseStoredUser(await getItem(USER_KEY));
+  if (stored === null) return null;
+  return legacyToken(stored) ?? (await getSecret(TOKEN_KEY));
 }
 
 /**
@@ -39,11 +100,34 @@ export async function mergeAuth(record: AuthRecord): Promise<void> {
  * token a leftover "user" restores nobody either. Fails with the first
  * failure once both removals were tried.
  */
-export async function removeAuth(): Promise<void> {
+export function removeAuth(): Promise<void> {
+  return inTurn(removeBoth);
+}
+
+async function removeBoth(): Promise<void> {
   const failures: unknown[] = [];
   await deleteSecret(TOKEN_KEY).catch((error: unknown) => failures.push(error));
   await removeItem(USER_KEY).catch((error: unknown) => failures.push(error));
+  // Only a copy of what the store has; a failure here is no reason to stay signed in.
+  await removeItem(KEPT_LISTS_KEY).catch((error: unknown) => log.error('Could not remove the kept lists:', error));
   if (failures.length > 0) throw failures[0];
+}
+
+/**
+ * The ID of the user stored as signed in, or null when nobody is. Late
+ * answers check it before they write anything of an account to the phone,
+ * so an answer for a session that has ended leaves nothing behind.
+ */
+export async function storedUserId(): Promise<string | null> {
+  const text = await getItem(USER_KEY);
+  if (text === null) return null;
+  try {
+    const stored: unknown = JSON.parse(text);
+    const id = isRecord(stored) && isRecord(stored.user) ? stored.user.ID : undefined;
+    return typeof id === 'number' || (typeof id === 'string' && id !== '') ? String(id) : null;
+  } catch {
+    return null;
+  }
 }
 
 /** The stored token; a secure store that cannot be read counts as holding none. */
@@ -69,9 +153,11 @@ async function removeLeftoverToken(): Promise<void> {
 }
 
 /**
- * The stored sign-in, or null when nobody is stored. Fails when "user" cannot
- * be read, is not JSON or holds no user record; a secure store that cannot
- * be read is nobody signed in, so theme and language are still restored.
+ * The stored sign-in, or null when nobody is stored. Fails only when "user"
+ * cannot be read. A "user" that is not JSON or holds no user record counts
+ * as nobody signed in and is removed with its token, so the start carries on
+ * to restore theme and language; a secure store that cannot be read is
+ * nobody signed in too.
  *
  * Older builds kept the token inside "user"; such a value is moved over to
  * the secure store here. A failed move is logged and tried again at the next
@@ -83,14 +169,17 @@ export async function loadAuth(): Promise<AuthRecord | null> {
     await removeLeftoverToken();
     return null;
   }
-  const stored: unknown = JSON.parse(text);
-  if (!isRecord(stored) || !isRecord(stored.user)) {
-    throw new Error('The stored "user" holds no user record');
+  const stored = parseStoredUser(text);
+  if (stored === null) {
+    log.error('The stored "user" holds no user record; starting signed out');
+    await removeAuth().catch((error: unknown) => log.error('Could not remove the unreadable "user":', error));
+    return null;
   }
-  const user = stored.user as UserRecord;
-  if (typeof stored.token === 'string' && stored.token !== '') {
-    await moveTokenToSecureStore(stored.token, stored);
-    return { token: stored.token, user };
+  const { user } = stored;
+  const legacy = legacyToken(stored);
+  if (legacy !== null) {
+    await moveTokenToSecureStore(legacy, stored);
+    return { token: legacy, user };
   }
   const token = await readToken();
   if (token === null || token === '') {

@@ -4,6 +4,7 @@ export { AuthContext, PushCounterContext, useAuth, useNotificationCounter, type 
 export { createAuthOperations, tagPushUser, type AuthOperations } from './authOperations';
 export { authReducer, initialAuthState, type AuthAction, type AuthState } from './authReducer';
 export { loadAuth, readLanguage, readTheme } from './authStorage';
+export { describeFailure } from '../components/format/describeFailure';
 export { DELIVERY_ROLE, hasDeliveryRole } from './hasDeliveryRole';
 export { showMessage, type FlashNotice } from './showMessage';
-export { stripTags } from './stripTags';
+export { stripTags } from '../components/format/stripTags';

@@ -39,7 +39,7 @@ describe('useAuthValue', () => {
   test.each<[string, AuthAction]>([
     ['theme', { type: 'UPDATE_THEME', theme: 'dark' }],
     ['language', { type: 'UPDATE_LANGUAGE', language: 'ar' }],
-    ['user', { type: 'UPDATE_USER', user: { ID: 8 } }],
+    ['user', { type: 'UPDATE_USER', user: { ID: 8 }, token: 'tok' }],
     ['sign-out', { type: 'SIGN_OUT' }],
     ['sign-in busy flag', { type: 'SIGN_IN' }],
   ])('a %s change gives a new value with the change in it', (_name, action) => {

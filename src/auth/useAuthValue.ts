@@ -4,6 +4,9 @@ import type { AuthContextValue } from './AuthContext';
 import type { AuthOperations } from './authOperations';
 import type { AuthState } from './authReducer';
 
+/** Everything the value carries as it is; a change to any of it gives a new value. */
+type CarriedValue = Omit<AuthContextValue, 'loadingNotification'>;
+
 /**
  * The `AuthContext` value for the root to provide: the state and the
  * operations together, as a new object whenever a field changes, except
@@ -20,9 +23,21 @@ export function useAuthValue(state: AuthState, operations: AuthOperations): Auth
   counter.current = state.loadingNotification;
   const { isLoading, isSignOut, userToken, user, error, theme, language } = state;
   return useMemo(() => {
-    const value = { isLoading, isSignOut, userToken, user, error, theme, language, ...operations } as AuthContextValue;
+    // Typed, not cast: a field added to the state fails to compile here
+    // until it is carried, and the hooks lint then asks for it in the list below.
+    const carried: CarriedValue = { isLoading, isSignOut, userToken, user, error, theme, language, ...operations };
     // eslint-disable-next-line react-hooks/refs
-    Object.defineProperty(value, 'loadingNotification', { get: () => counter.current, enumerable: true });
-    return value;
+    return withLiveCount(carried, () => counter.current);
   }, [isLoading, isSignOut, userToken, user, error, theme, language, operations]);
+}
+
+/**
+ * Adds `loadingNotification` to `value` as a getter reading `count`. A getter
+ * written in the object literal would not do: the compiled object spread
+ * reads it once, when the value is made.
+ */
+function withLiveCount(value: CarriedValue, count: () => number): AuthContextValue {
+  Object.defineProperty(value, 'loadingNotification', { get: count, enumerable: true });
+  // defineProperty's typing does not record the field it has just added.
+  return value as AuthContextValue;
 }

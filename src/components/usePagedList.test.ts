@@ -1,8 +1,9 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { logged } from '../../jest/consoleGuard';
+import { network } from '../../jest/setup.platform';
 
-import { usePagedList } from './usePagedList';
+import { RETRY_PAUSE_MS, usePagedList } from './usePagedList';
 
 type Row = { id: number };
 
@@ -32,6 +33,8 @@ async function answer(call: { answer: (value: unknown) => void }, value: unknown
     call.answer(value);
   });
 }
+
+afterEach(() => jest.restoreAllMocks());
 
 describe('usePagedList', () => {
   test('loads page 1 of the first query once on mount, with placeholders showing', () => {
@@ -107,20 +110,89 @@ describe('usePagedList', () => {
     expect(list().items).toEqual([]);
   });
 
-  test('a refresh keeps the rows until its answer replaces them, and keeps them on an empty answer', async () => {
+  test('a refresh keeps the rows until its answer replaces them; an empty answer empties the list', async () => {
     const { calls, list } = mountList();
     await answer(calls[0], rows(3));
     act(() => list().refresh());
     expect(list()).toMatchObject({ refreshing: true, page: 1 });
     expect(list().items).toHaveLength(3);
-    await answer(calls[1], []);
-    expect(list().items).toHaveLength(3);
-    expect(list().refreshing).toBe(false);
-    act(() => list().refresh());
-    await answer(calls[2], rows(2, 50));
+    await answer(calls[1], rows(2, 50));
     expect(list().items.map((row) => row.id)).toEqual([50, 51]);
+    // The store no longer lists anything: rows it dropped must not linger.
+    act(() => list().refresh());
+    await answer(calls[2], []);
+    expect(list()).toMatchObject({ items: [], refreshing: false, answered: true, failure: null });
   });
 
+  test('after a refresh the next end of the list asks for page 2, not the page after the old last one', async () => {
+    const { calls, list } = mountList();
+    await answer(calls[0], rows(10));
+    act(() => list().loadMore());
+    await answer(calls[1], rows(10, 11));
+    act(() => list().loadMore());
+    await answer(calls[2], rows(10, 21));
+    act(() => list().refresh());
+    await answer(calls[3], rows(10, 101));
+    act(() => list().loadMore());
+    expect(calls.map((call) => call.page)).toEqual([1, 2, 3, 1, 2]);
+    await answer(calls[4], rows(10, 111));
+    expect(list().items.map((row) => row.id)).toEqual(rows(20, 101).map((row) => row.id));
+  });
+
+  test('a full page with an entry that is no record still counts as full', async () => {
+    const { calls, list } = mountList();
+    await answer(calls[0], [...rows(9), null]);
+    expect(list().items).toHaveLength(9);
+    expect(list().loadingMore).toBe(true);
+    act(() => list().loadMore());
+    expect(calls.map((call) => call.page)).toEqual([1, 2]);
+  });
+
+  test.each([
+    ['drops', (call: { fail: (error: Error) => void }) => act(async () => call.fail(new TypeError('Failed to fetch')))],
+    ['answers an HTML page', (call: { answer: (value: unknown) => void }) => answer(call, '<html>')],
+  ])('a further page that %s is asked for again at the next end of the list', async (_name, failIt) => {
+    const clock = jest.spyOn(Date, 'now').mockReturnValue(1_000_000);
+    const { calls, list } = mountList();
+    await answer(calls[0], rows(10));
+    act(() => list().loadMore());
+    await failIt(calls[1]);
+    expect(list()).toMatchObject({ loadingMore: false, moreFailed: true, page: 1 });
+    expect(list().failure).not.toBeNull();
+    expect(list().items).toHaveLength(10);
+    // The list reports its end again at once, as the footer changes: not a new ask.
+    act(() => list().loadMore());
+    expect(calls.map((call) => call.page)).toEqual([1, 2]);
+    clock.mockReturnValue(1_000_000 + RETRY_PAUSE_MS);
+    act(() => list().loadMore());
+    expect(calls.map((call) => call.page)).toEqual([1, 2, 2]);
+    await answer(calls[2], rows(5, 11));
+    expect(list().items).toHaveLength(15);
+    expect(list()).toMatchObject({ failure: null, moreFailed: false, loadingMore: false });
+  });
+
+  test('a failed refresh keeps the rows and the place paging had reached', async () => {
+    const { calls, list } = mountList();
+    await answer(calls[0], rows(10));
+    act(() => list().loadMore());
+    await answer(calls[1], rows(10, 11));
+    act(() => list().refresh());
+    await act(async () => calls[2].fail(new Error('offline')));
+    expect(list().items).toHaveLength(20);
+    expect(list()).toMatchObject({ refreshing: false, page: 2 });
+    act(() => list().loadMore());
+    expect(calls[3].page).toBe(3);
+  });
+
+  test('a failed first page leaves nothing that reads as an empty list', async () => {
+    const { calls, list } = mountList();
+    await act(async () => calls[0].fail(new TypeError('Failed to fetch')));
+    expect(list()).toMatchObject({ items: [], loading: false, answered: false, moreFailed: false });
+    expect(list().failure).toBeInstanceOf(TypeError);
+    act(() => list().refresh());
+    await answer(calls[1], []);
+    expect(list()).toMatchObject({ items: [], answered: true, failure: null });
+  });
   test('a page that was on its way when a refresh began is dropped', async () => {
     const { calls, list } = mountList();
     await answer(calls[0], rows(10));
@@ -141,5 +213,103 @@ describe('usePagedList', () => {
     expect(list()).toMatchObject({ loading: false, loadingMore: false, refreshing: false });
     expect(list().items).toHaveLength(10);
     expect(logged).toContainEqual({ level: 'error', text: 'Could not load rows: Error: offline' });
+  });
+});
+
+describe("usePagedList with the phone's copy of first pages", () => {
+  /** A cache whose reads the test answers. */
+  function pendingCache() {
+    const reads: { query: string; answer: (copy: { rows: Row[]; savedAt: number } | null) => Promise<void> }[] = [];
+    const written: [string, Row[]][] = [];
+    const cache = {
+      read: (query: string) =>
+        new Promise<{ rows: Row[]; savedAt: number } | null>((resolve) => {
+          reads.push({ query, answer: (copy) => act(async () => resolve(copy)) });
+        }),
+      write: (query: string, kept: Row[]) => {
+        written.push([query, kept]);
+      },
+    };
+    return { reads, written, cache };
+  }
+
+  function mountCached() {
+    const server = pendingServer();
+    const kept = pendingCache();
+    const view = renderHook(() =>
+      usePagedList<string, Row>({
+        initialQuery: 'pending',
+        fetchPage: server.fetchPage,
+        label: 'rows',
+        cache: kept.cache,
+      }),
+    );
+    return { ...server, ...kept, list: () => view.result.current };
+  }
+
+  test('the kept rows show until the store answers, and the answer is kept in their place', async () => {
+    const { calls, reads, written, list } = mountCached();
+    await reads[0].answer({ rows: rows(3, 70), savedAt: 1000 });
+    expect(list()).toMatchObject({ loading: false, savedAt: 1000, answered: false });
+    expect(list().items.map((row) => row.id)).toEqual([70, 71, 72]);
+    await answer(calls[0], rows(2, 80));
+    expect(list()).toMatchObject({ savedAt: null, answered: true });
+    expect(list().items.map((row) => row.id)).toEqual([80, 81]);
+    expect(written).toEqual([['pending', rows(2, 80)]]);
+  });
+
+  test('a failed load keeps the kept rows and says when they were kept; they are not paged on', async () => {
+    const { calls, reads, list } = mountCached();
+    await act(async () => calls[0].fail(new TypeError('Failed to fetch')));
+    await reads[0].answer({ rows: rows(10, 70), savedAt: 1000 });
+    expect(list()).toMatchObject({ savedAt: 1000, loading: false });
+    expect(list().items).toHaveLength(10);
+    expect(list().failure).toBeInstanceOf(TypeError);
+    act(() => list().loadMore());
+    expect(calls).toHaveLength(1);
+  });
+
+  test('a copy that comes after the answer is not shown', async () => {
+    const { calls, reads, list } = mountCached();
+    await answer(calls[0], rows(1, 90));
+    await reads[0].answer({ rows: rows(3, 70), savedAt: 1000 });
+    expect(list().items.map((row) => row.id)).toEqual([90]);
+  });
+
+  test('a change of query reads the copy only without a connection, and drops one for a query it left', async () => {
+    const { calls, reads, list } = mountCached();
+    await answer(calls[0], rows(1, 90));
+    act(() => list().reset('delivered'));
+    expect(reads).toHaveLength(1);
+    expect(list()).toMatchObject({ items: [], loading: true });
+    act(() => network().setConnected(false));
+    act(() => list().reset('pending'));
+    act(() => list().reset('delivered'));
+    await reads[1].answer({ rows: rows(3, 40), savedAt: 1000 });
+    expect(list().items).toEqual([]);
+    await reads[2].answer({ rows: rows(2, 60), savedAt: 2000 });
+    expect(list()).toMatchObject({ query: 'delivered', loading: false, savedAt: 2000 });
+    expect(reads.map((read) => read.query)).toEqual(['pending', 'pending', 'delivered']);
+  });
+
+  test('a first page that fails brings the copy out, even after a change of query online', async () => {
+    const { calls, reads, list } = mountCached();
+    await answer(calls[0], rows(1, 90));
+    act(() => list().reset('delivered'));
+    await act(async () => calls[1].fail(new SyntaxError('Unexpected token <')));
+    expect(reads.map((read) => read.query)).toEqual(['pending', 'delivered']);
+    await reads[1].answer({ rows: rows(2, 60), savedAt: 2000 });
+    expect(list()).toMatchObject({ savedAt: 2000, loading: false });
+    expect(list().items).toHaveLength(2);
+  });
+
+  test('a failed answer is not kept, and neither is a further page', async () => {
+    const { calls, written, list } = mountCached();
+    await answer(calls[0], rows(10));
+    act(() => list().loadMore());
+    await answer(calls[1], rows(3, 11));
+    act(() => list().refresh());
+    await answer(calls[2], { code: 'broken' });
+    expect(written.map(([query, kept]) => [query, kept.length])).toEqual([['pending', 10]]);
   });
 });

@@ -1,10 +1,23 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { isRecord } from '../isRecord';
 import { log } from '../log';
+import { isOnline } from '../platform/connectivity';
+
+import { useLatest } from './hooks/useLatest';
+import { useMounted } from './hooks/useMounted';
+import { useRunOnce } from './hooks/useRunOnce';
 
 /** How many records the store sends per page. */
 export const PAGE_SIZE = 10;
+
+/**
+ * After a further page failed, end-of-list events in this first moment are
+ * not taken as a new ask: the failure itself changes the list's length,
+ * which makes the list report its end again at once, and a dead connection
+ * would otherwise be asked in a tight loop.
+ */
+export const RETRY_PAUSE_MS = 1000;
 
 export interface PagedListState<Q, T> {
   /** The rows shown, in the order the server sent them. */
@@ -13,12 +26,20 @@ export interface PagedListState<Q, T> {
   query: Q;
   /** The page last asked for, from 1. */
   page: number;
-  /** A fresh first page is loading: placeholders stand in for the list. */
+  /** A fresh first page is loading and there is nothing to show meanwhile: placeholders stand in for the list. */
   loading: boolean;
-  /** The last page was full, so another may exist; also shows the footer spinner. */
+  /** A further page is on its way or may follow: the footer spinner shows. */
   loadingMore: boolean;
   /** A pull-to-refresh is running. */
   refreshing: boolean;
+  /** Why the last load failed, until a later one answers; null when none failed. */
+  failure: unknown;
+  /** The failed load asked for a further page (the rows shown are fine, only more could not come). */
+  moreFailed: boolean;
+  /** The store has answered page 1 of this query, so an empty list really is empty. */
+  answered: boolean;
+  /** When the rows shown are the phone's copy of an earlier answer: when that answer came (ms). */
+  savedAt: number | null;
 }
 
 export interface PagedList<Q, T> extends PagedListState<Q, T> {
@@ -26,11 +47,21 @@ export interface PagedList<Q, T> extends PagedListState<Q, T> {
   reset: (query?: Q) => void;
   /** Loads page 1 again, keeping the rows until the answer replaces them. */
   refresh: () => void;
-  /** Loads the next page when the last one was full and none is on its way. */
+  /** Loads the next page when the last one was full and none is on its way; after a failed page, that page again. */
   loadMore: () => void;
+  /** Asks for a further page that failed again, at once: the person asked for it. */
+  retryMore: () => void;
 }
 
-export interface PagedListOptions<Q> {
+/** The phone's copy of each query's first page. */
+export interface PageCache<Q, T> {
+  /** The rows last kept for `query` and when they came, or null when none are kept. */
+  read: (query: Q) => Promise<{ rows: T[]; savedAt: number } | null>;
+  /** Keeps a fresh first page of `query`. */
+  write: (query: Q, rows: T[]) => void;
+}
+
+export interface PagedListOptions<Q, T = unknown> {
   /** What the list asks for first. */
   initialQuery: Q;
   /** Asks the server for one page; `label` names the list in the log. */
@@ -39,6 +70,8 @@ export interface PagedListOptions<Q> {
   label: string;
   /** Loads page 1 of `initialQuery` when the list first mounts. */
   loadOnMount?: boolean;
+  /** Where first pages are kept, so a start without a connection still has rows to show. */
+  cache?: PageCache<Q, T>;
 }
 
 interface TakenPage<T> {
@@ -47,108 +80,200 @@ interface TakenPage<T> {
   full: boolean;
 }
 
-/**
- * An answer is taken only when it is a list of 1 to PAGE_SIZE entries. Only
- * its records become rows (a null or a number cannot be drawn as one), but a
- * full page still counts as full, so paging goes on.
- */
-function takenRows<T>(answer: unknown): TakenPage<T> | null {
-  if (!Array.isArray(answer) || answer.length === 0 || answer.length > PAGE_SIZE) return null;
-  return { rows: answer.filter(isRecord) as T[], full: answer.length === PAGE_SIZE };
+/** The answer was no page the list can take (not a list, or longer than a page). */
+class NoPageError extends SyntaxError {
+  constructor() {
+    super('The store answered something that is not a page of records');
+    this.name = 'SyntaxError';
+  }
 }
 
 /**
- * Page-by-page loading shared by the lists: the query, the page, the three
- * flags, replace-or-append, refresh and load-more.
+ * An answer is taken when it is a list of at most PAGE_SIZE entries; an
+ * empty list is the end. Only its records become rows (a null or a number
+ * cannot be drawn as one), but a full page still counts as full, so paging
+ * goes on.
+ */
+function takenRows<T>(answer: unknown): TakenPage<T> | null {
+  if (!Array.isArray(answer) || answer.length > PAGE_SIZE) return null;
+  return { rows: answer.filter(isRecord) as T[], full: answer.length === PAGE_SIZE };
+}
+
+const firstState = <Q, T>(query: Q): PagedListState<Q, T> => ({
+  items: [],
+  query,
+  page: 1,
+  loading: true,
+  loadingMore: false,
+  refreshing: false,
+  failure: null,
+  moreFailed: false,
+  answered: false,
+  savedAt: null,
+});
+
+/**
+ * Page-by-page loading shared by the lists: the query, the page, the flags,
+ * replace-or-append, refresh and load-more, and the phone's copy of page 1.
  *
  * Every request carries the generation it was made in; a status or filter
  * change and a refresh start a new one, so an answer that arrives after the
  * list moved on is dropped instead of mixing another query's rows in. While a
  * page is on its way, a second end-of-list event asks for nothing, so the same
- * page is never requested twice.
+ * page is never requested twice. A failure never ends the paging: the page
+ * that failed is asked for again at the next end-of-list event; only a short
+ * page does.
  */
 export function usePagedList<Q, T>({
   initialQuery,
   fetchPage,
   label,
   loadOnMount = true,
-}: PagedListOptions<Q>): PagedList<Q, T> {
-  const [state, setState] = useState<PagedListState<Q, T>>(() => ({
-    items: [],
-    query: initialQuery,
-    page: 1,
-    loading: true,
-    loadingMore: false,
-    refreshing: false,
-  }));
+  cache,
+}: PagedListOptions<Q, T>): PagedList<Q, T> {
+  const [state, setState] = useState<PagedListState<Q, T>>(() => firstState(initialQuery));
 
-  // What requests need to know at once, without waiting for a render.
-  const live = useRef({ query: initialQuery, page: 1, loadingMore: false, generation: 0, busy: false });
-  // The latest fetcher (it closes over the current token), for requests
-  // started from callbacks that were made earlier.
-  const fetchRef = useRef(fetchPage);
-  useEffect(() => {
-    fetchRef.current = fetchPage;
-  }, [fetchPage]);
+  // What requests need to know at once, without waiting for a render:
+  // `loaded` is the last page whose rows are in the list, `more` whether a
+  // further one may follow.
+  const live = useRef({
+    query: initialQuery,
+    generation: 0,
+    busy: false,
+    loaded: 0,
+    more: false,
+    fromCache: false,
+    failedAt: -Infinity,
+  });
+  // The latest fetcher and cache (they close over the current token and
+  // user), for requests started from callbacks that were made earlier.
+  const fetchRef = useLatest(fetchPage);
+  const cacheRef = useLatest(cache);
+  // Answers that arrive after the list has gone are dropped (nothing writes
+  // a copy for a session that may have ended).
+  const isMounted = useMounted();
+
+  /** Shows the kept first page of `query` while the store has not answered it. */
+  const showKept = useCallback(
+    (query: Q) => {
+      const kept = cacheRef.current;
+      if (!kept) return;
+      const generation = live.current.generation;
+      kept.read(query).then(
+        (copy) => {
+          if (!copy || generation !== live.current.generation || live.current.loaded > 0) return;
+          live.current.fromCache = true;
+          setState((previous) =>
+            previous.answered || previous.items.length > 0
+              ? previous
+              : { ...previous, items: copy.rows, loading: false, savedAt: copy.savedAt },
+          );
+        },
+        (error: unknown) => log.error(`Could not read the kept ${label}:`, error),
+      );
+    },
+    [label, cacheRef],
+  );
 
   const load = useCallback(
     (query: Q, page: number) => {
       const generation = live.current.generation;
       live.current.busy = true;
-      const finish = (taken: TakenPage<T> | null) => {
-        if (generation !== live.current.generation) return;
-        live.current.busy = false;
-        live.current.loadingMore = taken !== null && taken.full;
+      const current = () => generation === live.current.generation && isMounted();
+      const succeed = (taken: TakenPage<T>) => {
+        live.current = { ...live.current, busy: false, loaded: page, more: taken.full, fromCache: false };
+        if (page === 1) cacheRef.current?.write(query, taken.rows);
         setState((previous) => ({
           ...previous,
-          items: taken === null ? previous.items : page === 1 ? taken.rows : [...previous.items, ...taken.rows],
+          items: page === 1 ? taken.rows : [...previous.items, ...taken.rows],
+          page,
           loading: false,
           refreshing: false,
-          loadingMore: live.current.loadingMore,
+          loadingMore: taken.full,
+          failure: null,
+          moreFailed: false,
+          answered: previous.answered || page === 1,
+          savedAt: page === 1 ? null : previous.savedAt,
         }));
+      };
+      const fail = (error: unknown) => {
+        log.error(`Could not load ${label}:`, error);
+        if (!current()) return;
+        // The rows shown stay, and so does the place paging had reached.
+        live.current.busy = false;
+        live.current.failedAt = page > 1 ? Date.now() : -Infinity;
+        setState((previous) => ({
+          ...previous,
+          page: Math.max(1, live.current.loaded),
+          loading: false,
+          refreshing: false,
+          loadingMore: false,
+          failure: error,
+          moreFailed: page > 1,
+        }));
+        // Nothing to show for a first page: the phone's copy is better than nothing.
+        if (page === 1 && live.current.loaded === 0) showKept(query);
       };
       fetchRef
         .current(query, page)
-        .then((answer) => finish(takenRows<T>(answer)))
-        .catch((error: unknown) => {
-          log.error(`Could not load ${label}:`, error);
-          finish(null);
-        });
+        .then((answer) => {
+          if (!current()) return;
+          const taken = takenRows<T>(answer);
+          if (taken === null) fail(new NoPageError());
+          else succeed(taken);
+        })
+        .catch(fail);
     },
-    [label],
+    [label, fetchRef, cacheRef, isMounted, showKept],
   );
-
   const reset = useCallback(
     (query?: Q) => {
       const next = query === undefined ? live.current.query : query;
-      live.current = { query: next, page: 1, loadingMore: false, generation: live.current.generation + 1, busy: false };
-      setState({ items: [], query: next, page: 1, loading: true, loadingMore: false, refreshing: false });
+      live.current = {
+        query: next,
+        generation: live.current.generation + 1,
+        busy: false,
+        loaded: 0,
+        more: false,
+        fromCache: false,
+        failedAt: -Infinity,
+      };
+      setState(firstState(next));
+      // Online, the store's answer comes soon and placeholders stand in for
+      // it; without a connection the phone's copy is all there will be.
+      if (!isOnline()) showKept(next);
       load(next, 1);
     },
-    [load],
+    [load, showKept],
   );
 
   const refresh = useCallback(() => {
-    live.current = { ...live.current, page: 1, generation: live.current.generation + 1, busy: false };
-    setState((previous) => ({ ...previous, page: 1, refreshing: true }));
+    live.current = { ...live.current, generation: live.current.generation + 1, busy: false };
+    setState((previous) => ({ ...previous, refreshing: true }));
     load(live.current.query, 1);
   }, [load]);
 
-  const loadMore = useCallback(() => {
-    if (!live.current.loadingMore || live.current.busy) return;
-    const page = live.current.page + 1;
-    live.current.page = page;
-    setState((previous) => ({ ...previous, page }));
-    load(live.current.query, page);
-  }, [load]);
+  const next = useCallback(
+    (pause: number) => {
+      // Rows from the phone's copy are not paged on: the next page of a list
+      // that may have changed since would not follow on from them.
+      const { more, busy, fromCache, loaded, failedAt } = live.current;
+      if (!more || busy || fromCache || Date.now() - failedAt < pause) return;
+      const page = loaded + 1;
+      setState((previous) => ({ ...previous, page, loadingMore: true, moreFailed: false }));
+      load(live.current.query, page);
+    },
+    [load],
+  );
+  const loadMore = useCallback(() => next(RETRY_PAUSE_MS), [next]);
+  const retryMore = useCallback(() => next(0), [next]);
 
   // Once per list, even when development's strict mode runs effects twice.
-  const started = useRef(!loadOnMount);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useRunOnce(() => {
+    if (!loadOnMount) return;
+    showKept(live.current.query);
     load(live.current.query, 1);
-  }, [load]);
+  });
 
-  return { ...state, reset, refresh, loadMore };
+  return { ...state, reset, refresh, loadMore, retryMore };
 }

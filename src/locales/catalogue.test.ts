@@ -20,8 +20,8 @@ const english = flatten(en);
 const arabic = flatten(ar);
 
 describe('catalogue parity', () => {
-  test('both languages hold the same 69 keys in the same nine namespaces', () => {
-    expect(Object.keys(english)).toHaveLength(69);
+  test('both languages hold the same 94 keys in the same ten namespaces', () => {
+    expect(Object.keys(english)).toHaveLength(94);
     expect(Object.keys(arabic).sort()).toEqual(Object.keys(english).sort());
     expect(Object.keys(en)).toEqual([...NAMESPACES]);
     expect(Object.keys(ar)).toEqual([...NAMESPACES]);
@@ -37,13 +37,29 @@ describe('catalogue parity', () => {
     ['home:text_user', ['name']],
     ['account:text_user', ['name']],
     ['delivery_detail:text_order', ['id']],
+    ['offline:text_cached_offline', ['time']],
+    ['offline:text_cached_failed', ['time']],
+    ['offline:text_cached_loading', ['time']],
+    ['offline:text_mark_refused_order', ['id']],
+    ['offline:text_mark_sent_order', ['id']],
+    ['offline:text_logout_waiting', ['count']],
   ])('%s carries its placeholder', (key, names) => {
     expect(placeholders(english[key])).toEqual(names);
   });
 
-  test('only those three texts carry placeholders, and none uses single braces', () => {
+  test('only those texts carry placeholders, and none uses single braces', () => {
     const withPlaceholders = Object.keys(english).filter((key) => placeholders(english[key]).length > 0);
-    expect(withPlaceholders.sort()).toEqual(['account:text_user', 'delivery_detail:text_order', 'home:text_user']);
+    expect(withPlaceholders.sort()).toEqual([
+      'account:text_user',
+      'delivery_detail:text_order',
+      'home:text_user',
+      'offline:text_cached_failed',
+      'offline:text_cached_loading',
+      'offline:text_cached_offline',
+      'offline:text_logout_waiting',
+      'offline:text_mark_refused_order',
+      'offline:text_mark_sent_order',
+    ]);
     for (const text of [...Object.values(english), ...Object.values(arabic)]) {
       expect(text.replace(/\{\{\w+\}\}/g, '')).not.toMatch(/[{}]/);
     }

@@ -18,6 +18,7 @@ export const NAMESPACES = [
   'account_detail',
   'delivery_detail',
   'inputs',
+  'offline',
 ] as const;
 
 // Fails to compile when the list above and the catalogue disagree.

@@ -15,12 +15,16 @@ function subscribe(onChange: () => void): () => void {
 const currentLanguage = () => i18n.language;
 
 /**
- * `t` looks a key up in the current language, typed against the English
- * catalogue. The component redraws when the language changes, and `t`
- * itself changes then, so memoised children that take it redraw too.
+ * `t` looks a key up in the language current when it is called (so a
+ * callback that answers later speaks the language of that moment), typed
+ * against the English catalogue. The component redraws when the language
+ * changes, and `t` itself changes then, so memoised children that take it
+ * redraw too.
  */
 export function useTranslation() {
   const language = useSyncExternalStore(subscribe, currentLanguage, currentLanguage);
-  const t = useMemo(() => i18n.getFixedT(language), [language]);
+  // A new function for each language; null: not bound to one.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const t = useMemo(() => i18n.getFixedT(null), [language]);
   return { t, i18n };
 }

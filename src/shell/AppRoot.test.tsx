@@ -93,10 +93,13 @@ describe('AppRoot', () => {
     expect(oneSignal().state.tags).toEqual({ user_id: '7' });
   });
 
-  test('a corrupt stored user still ends start-up, signed out', async () => {
+  test('a corrupt stored user still ends start-up, signed out, in the stored theme', async () => {
     await AsyncStorage.setItem('user', '{"token":');
+    await AsyncStorage.setItem('theme', 'dark');
     await startApp();
     expect(screen.getByTestId('login-screen')).toBeTruthy();
+    expect(auth()).toMatchObject({ userToken: null, theme: 'dark' });
+    expect(storedItems().user).toBeUndefined();
   });
 
   test('signs in against the server with a notice, then signs out', async () => {
@@ -148,6 +151,16 @@ describe('AppRoot', () => {
     expect(restartApp).toHaveBeenCalledTimes(1);
     expect(auth().language).toBe('ar');
     expect(i18n.language).toBe('ar');
+  });
+
+  test('labels the busy indicator in the language start-up has switched to, before the app shows', async () => {
+    await AsyncStorage.setItem('language', 'ar');
+    render(<AppRoot />);
+    // Before the stored language is read, the indicator speaks the one in force.
+    expect(screen.getByTestId('app-busy')).toHaveAccessibleName('Loading');
+    // The stored Arabic asks for a restart, and the indicator stays meanwhile, now in Arabic.
+    await waitFor(() => expect(restartApp).toHaveBeenCalledTimes(1));
+    expect(screen.getByTestId('app-busy')).toHaveAccessibleName('جارٍ التحميل');
   });
 
   test('choosing Arabic runs start-up again, which restarts without the busy indicator coming back', async () => {

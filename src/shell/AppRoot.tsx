@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { ONE_SIGNAL_APP_ID } from '../api';
 import { AuthContext, PushCounterContext } from '../auth/AuthContext';
@@ -19,6 +19,7 @@ import AppErrorBoundary from './errors/AppErrorBoundary';
 import FlashHost from './FlashHost';
 import { pushHandlerSlot } from './pushHandlers';
 import { runStartup, type StartupOutcome } from './startup';
+import { StartupBusy } from './StartupBusy';
 
 // The launch screen stays until start-up hides it.
 holdSplash().catch((error: unknown) => log.error('Could not hold the splash screen:', error));
@@ -115,12 +116,7 @@ export default function AppRoot() {
   );
 
   if (!ready || !fontsReady) {
-    return (
-      <View style={styles.busy} accessibilityRole="progressbar" accessibilityLabel="Loading" testID="app-busy">
-        {/* The view around it already says what is going on. */}
-        <ActivityIndicator size="small" color={theme.colors.primary} aria-hidden />
-      </View>
-    );
+    return <StartupBusy color={theme.colors.primary} />;
   }
 
   return (
@@ -131,6 +127,5 @@ export default function AppRoot() {
 }
 
 const styles = StyleSheet.create({
-  busy: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   root: { flex: 1 },
 });

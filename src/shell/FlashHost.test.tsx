@@ -25,16 +25,18 @@ describe('the banner host', () => {
     unmount();
   });
 
-  test('a failed fetch keeps the banner waiting; the next banner fetches again and the latest one shows', async () => {
+  test('a failed fetch still shows the banner, plainly; the next banner fetches again and the latest one shows', async () => {
     importArea.mockRejectedValueOnce(new Error('chunk gone'));
     const { unmount } = render(<FlashHost />);
     await act(async () => presentFlash(banner('Wrong password')));
-    expect(screen.queryByText('Wrong password')).toBeNull();
+    // A first visit without a connection: the notice must not wait for code that cannot come.
+    expect(screen.getByTestId('plain-banner')).toHaveTextContent('LoginWrong password');
     expect(logged).toEqual([{ level: 'error', text: 'Could not load the banner: Error: chunk gone' }]);
 
     await act(async () => presentFlash(banner('Try again later')));
     // The later banner replaces the earlier one, as the library does once it is up.
     expect(await screen.findByText('Try again later')).toBeOnTheScreen();
+    expect(screen.queryByTestId('plain-banner')).toBeNull();
     expect(importArea).toHaveBeenCalledTimes(2);
 
     // Once drawn, a banner shows at once, with no fetch.

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import type FlashMessage from 'react-native-flash-message';
 import type { MessageOptions } from 'react-native-flash-message';
 
@@ -7,6 +7,7 @@ import { log } from '../log';
 import { HAS_NATIVE_DRIVER } from '../platform/animationDriver';
 
 import { loadSignedInArea } from './navigation/lazySignedIn';
+import PlainBanner from './PlainBanner';
 
 interface Banner {
   View: typeof FlashMessage;
@@ -20,6 +21,9 @@ interface Banner {
  */
 export default function FlashHost() {
   const [banner, setBanner] = useState<Banner | null>(null);
+  // Without the library (its code could not be fetched) banners show plainly.
+  const [shown, setShown] = useState<MessageOptions | null>(null);
+  const hidePlain = useCallback(() => setShown(null), []);
 
   useEffect(() => {
     let here = true;
@@ -32,9 +36,13 @@ export default function FlashHost() {
           if (here) setBanner({ View: FlashMessage, show: showFlashMessage });
         },
         (error: unknown) => {
-          // The banners keep waiting; the next one asks for the code again.
+          // This banner shows plainly; the next one asks for the code again.
           loading = false;
           log.error('Could not load the banner:', error);
+          if (!here) return;
+          // Only the banners waiting now show plainly: a later one tries the library again.
+          const detach = attachFlash((options) => setShown(options));
+          detach();
         },
       );
     });
@@ -48,7 +56,7 @@ export default function FlashHost() {
   // waiting banners are handed to it.
   useEffect(() => (banner ? attachFlash(banner.show) : undefined), [banner]);
 
-  if (!banner) return null;
+  if (!banner) return shown ? <PlainBanner options={shown} onDone={hidePlain} /> : null;
   // The banner library slides on the native driver only, so the browser
   // shows and hides it without the slide.
   return <banner.View position="top" animated={HAS_NATIVE_DRIVER} />;

@@ -109,23 +109,45 @@ describe('start-up', () => {
     expect(storedItems().user).not.toContain('legacy-tok');
   });
 
-  describe('a failed step is logged, skips the rest and still ends start-up', () => {
+  describe('a stored "user" that holds no user record', () => {
     test.each([
-      ['"user" that is not JSON', '{"token":"t","user":{'],
-      ['"user" without a user', '{"token":"t"}'],
-    ])('%s', async (_name, text) => {
+      ['text that is not JSON', '{corrupt'],
+      ['an empty record', '{}'],
+      ['a record without a user', '{"token":"t"}'],
+    ])('(%s) is nobody signed in and removed; theme and language still come back', async (_name, text) => {
       await AsyncStorage.setItem('user', text);
       await AsyncStorage.setItem('theme', 'dark');
       await AsyncStorage.setItem('language', 'ar');
+      secrets().set('userToken', 'tok-7');
       const app = launch('ltr');
-      await expect(app.run()).resolves.toBe('failed');
-      expect(app.actions).toEqual([]);
-      expect(i18n.language).toBe('en');
-      expect(app.restart).not.toHaveBeenCalled();
-      expect(SplashScreen.hideAsync).toHaveBeenCalledTimes(1);
-      expect(errors()).toEqual([expect.stringMatching(/^Start-up failed: /)]);
-    });
+      await expect(app.run()).resolves.toBe('restarting');
+      expect(app.actions).toEqual([
+        { type: 'RESTORE_THEME', theme: 'dark' },
+        { type: 'RESTORE_LANGUAGE', language: 'ar' },
+      ]);
+      expect(i18n.language).toBe('ar');
+      expect(app.device.forced).toBe('rtl');
+      expect(storedItems()).toEqual({ theme: 'dark', language: 'ar' });
+      expect(secrets().size).toBe(0);
 
+      // The next start is plain: signed out, dark and Arabic, with nothing left to remove.
+      const afterRestart = launch('rtl');
+      await expect(afterRestart.run()).resolves.toBe('ready');
+      expect(afterRestart.actions).toEqual(app.actions);
+      expect(errors()).toEqual(['The stored "user" holds no user record; starting signed out']);
+    });
+  });
+
+  test('an empty stored token is none: nobody is restored', async () => {
+    await AsyncStorage.setItem('user', JSON.stringify({ user }));
+    secrets().set('userToken', '');
+    const app = launch('ltr');
+    await expect(app.run()).resolves.toBe('ready');
+    expect(app.actions).toEqual([]);
+    expect(oneSignal().state.tags).toEqual({});
+  });
+
+  describe('a failed step is logged, skips the rest and still ends start-up', () => {
     test('an unreadable store', async () => {
       jest.spyOn(AsyncStorage, 'getItem').mockResolvedValueOnce(null).mockRejectedValueOnce(new Error('I/O error'));
       const app = launch('ltr');

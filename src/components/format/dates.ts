@@ -28,3 +28,8 @@ export function getTimeDate(...args: [DateInput?]): string | undefined {
 export function getDate(...args: [DateInput?]): string | undefined {
   return format(args, LONG_DATE);
 }
+
+/** "10:42" in local time, on a 24-hour clock: when a kept list was last loaded. */
+export function getClockTime(value: number): string {
+  return dayjs(value).format('HH:mm');
+}

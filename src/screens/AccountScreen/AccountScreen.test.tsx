@@ -9,8 +9,6 @@ import { SHEET_DURATION } from '../../components/useSheet';
 import { themeDark, themeLight } from '../../theme';
 import { DRIVER, renderAccountStack } from '../testing/accountStack';
 
-import { DIRECTION_CHECK_DELAY } from './applyLanguageDirection';
-
 function wait(ms: number) {
   act(() => {
     jest.advanceTimersByTime(ms);
@@ -224,7 +222,8 @@ describe('the language', () => {
     // The picker stays open until dismissed or restarted.
     expect(screen.UNSAFE_getByType(Modal).props.visible).toBe(true);
 
-    wait(DIRECTION_CHECK_DELAY - 1);
+    // Two seconds, written out: a changed delay fails here.
+    wait(1999);
     expect(reload).not.toHaveBeenCalled();
     wait(1);
     await settle();
@@ -241,7 +240,7 @@ describe('the language', () => {
     await openPicker();
     fireEvent.press(within(screen.getByTestId('language-picker')).getByLabelText('English'));
     fireEvent.press(screen.getByTestId('language-show'));
-    wait(DIRECTION_CHECK_DELAY);
+    wait(2000);
     await settle();
     expect(forceRTL).toHaveBeenLastCalledWith(false);
     expect(reload).toHaveBeenCalledTimes(1);
@@ -253,7 +252,7 @@ describe('the language', () => {
     await screen.findByTestId('screen-account');
     await openPicker();
     fireEvent.press(screen.getByTestId('language-show'));
-    wait(DIRECTION_CHECK_DELAY);
+    wait(2000);
     await settle();
     expect(live.state.language).toBe('en');
     expect(screen.getByTestId('account-language-name')).toHaveTextContent('English');
@@ -271,7 +270,7 @@ describe('the language', () => {
     fireEvent.press(screen.getByTestId('language-show'));
     await settle();
     unmount();
-    jest.advanceTimersByTime(DIRECTION_CHECK_DELAY);
+    jest.advanceTimersByTime(2000);
     expect(forceRTL).not.toHaveBeenCalled();
     expect(reload).not.toHaveBeenCalled();
   });

@@ -10,6 +10,7 @@ import ThemedIcon from '../../components/ThemedIcon';
 import ThemedText from '../../components/ThemedText';
 import { useTranslation, LANGUAGES, languageName } from '../../locales';
 import { log } from '../../log';
+import { useWaitingCount } from '../../offline';
 import { confirm } from '../../platform/confirm';
 import { shadowDefault, useTheme } from '../../theme';
 
@@ -53,10 +54,15 @@ export default function AccountScreen() {
     checks.current.add(check);
   };
 
+  // Marks not sent yet stay on the phone for this account; the person is told before leaving.
+  const waiting = useWaitingCount();
   const askSignOut = () =>
     confirm({
       title: t('account:text_title_logout'),
-      message: t('account:text_description_logout'),
+      message:
+        waiting > 0
+          ? `${t('account:text_description_logout')}\n${t('offline:text_logout_waiting', { count: waiting })}`
+          : t('account:text_description_logout'),
       buttons: [
         { text: t('common:text_cancel'), style: 'cancel' },
         { text: t('common:text_ok'), onPress: () => void signOut() },

@@ -3,13 +3,19 @@ import { screen } from '@testing-library/react-native';
 import { logged } from '../../../jest/consoleGuard';
 import { getDirection, type DirectionsQuery, type RouteLeg } from '../../api';
 import { fakeAuth, renderWithApp } from '../../auth/testing/renderWithApp';
+import { presentFlash } from '../../components/flashQueue';
 import { WINDOW_HEIGHT, WINDOW_WIDTH } from '../../components/windowSize';
 import { pendingCalls } from '../testing/pendingCalls';
 
 import DeliveryAddressScreen from './DeliveryAddressScreen';
-import { LINK_COLOUR } from './htmlFragment';
 
 jest.mock('../../api', () => ({ ...jest.requireActual('../../api'), getDirection: jest.fn() }));
+jest.mock('../../components/flashQueue', () => ({
+  ...jest.requireActual('../../components/flashQueue'),
+  presentFlash: jest.fn(),
+}));
+const notices = () =>
+  jest.mocked(presentFlash).mock.calls.map(([options]) => [options.message, options.description, options.type]);
 let mockParams: unknown;
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
@@ -21,6 +27,7 @@ let asked: ReturnType<typeof pendingCalls<[DirectionsQuery]>>;
 beforeEach(() => {
   asked = pendingCalls();
   jest.mocked(getDirection).mockImplementation(asked.impl);
+  jest.mocked(presentFlash).mockClear();
 });
 
 const request = {
@@ -44,7 +51,7 @@ const leg = (overrides: Partial<RouteLeg> = {}): RouteLeg => ({
     {
       start_location: { lat: 21.6, lng: 105.25 },
       end_location: { lat: 21.7, lng: 105.45 },
-      html_instructions: 'Turn\r\n<b>right</b> onto <a href="x">Tahlia</a>',
+      html_instructions: 'Turn\r\n<b>right</b> onto <a href="https://maps.example/tahlia">Tahlia</a>',
       maneuver: 'turn-slight-right',
     },
     {
@@ -97,6 +104,25 @@ test('without a route request nothing is asked and the map shows the default poi
 });
 
 describe('with a route', () => {
+  test.each([
+    ['whose end is null', { end_location: null }],
+    ['whose start is null', { start_location: null }],
+    ['whose end has no longitude', { end_location: { lat: 21.6 } }],
+  ])('a step %s draws no line; its row and the other lines stay', async (_name, broken) => {
+    show();
+    const [first, second] = leg().steps;
+    const steps = [{ ...first, ...broken, html_instructions: 'Broken step' }, second];
+    await asked.calls[0].answer({ status: 'OK', routes: [{ legs: [leg({ steps: steps as RouteLeg['steps'] })] }] });
+    expect(screen.getAllByTestId('route-line').map((line) => line.props.coordinates)).toEqual([
+      [
+        { latitude: 21.6, longitude: 105.25 },
+        { latitude: 21.7, longitude: 105.45 },
+      ],
+    ]);
+    expect(screen.getByText('Broken step')).toBeTruthy();
+    expect(screen.getByText('12 mins ( 3.4 km )')).toBeTruthy();
+  });
+
   test('draws both markers, one line per step, and the summary, start, step and end rows', async () => {
     show();
     await asked.calls[0].answer({ status: 'OK', routes: [{ legs: [leg()] }] });
@@ -136,7 +162,7 @@ describe('with a route', () => {
     await asked.calls[0].answer({ status: 'OK', routes: [{ legs: [leg()] }] });
     expect(screen.getByText(/^Turn/)).toBeTruthy();
     expect(screen.queryByText(/Turn\s/)).toBeNull();
-    expect(screen.getByText('Tahlia')).toHaveStyle({ color: LINK_COLOUR });
+    expect(screen.getByText('Tahlia')).toHaveStyle({ color: '#96588a' });
     expect(screen.getByText('north')).toHaveStyle({ fontFamily: 'ProductSans-Medium' });
   });
 
@@ -159,17 +185,29 @@ describe('without a route', () => {
     ['ZERO_RESULTS', { status: 'ZERO_RESULTS', routes: [] }],
     ['OK without routes', { status: 'OK', routes: [] }],
     ['OK without legs', { status: 'OK', routes: [{ legs: [] }] }],
-  ])('an answer of %s leaves only the map and the header', async (_, answer) => {
+  ])('an answer of %s leaves only the map and the header, and says there is no route', async (_, answer) => {
     show();
     await asked.calls[0].answer(answer);
     expect(screen.queryByTestId('route-sheet')).toBeNull();
     expect(screen.queryByTestId('route-end-marker')).toBeNull();
+    expect(notices()).toEqual([
+      ['The route could not be shown', 'The store found no route between these places.', 'warning'],
+    ]);
   });
 
-  test('a failed request is logged as "e" and changes nothing', async () => {
+  test('a failed request is logged as "e", and the person is told in words', async () => {
     show();
-    await asked.calls[0].fail(new Error('offline'));
-    expect(logged).toEqual([{ level: 'error', text: 'e Error: offline' }]);
+    await asked.calls[0].fail(new TypeError('Failed to fetch'));
+    expect(logged).toEqual([{ level: 'error', text: 'e TypeError: Failed to fetch' }]);
     expect(screen.queryByTestId('route-sheet')).toBeNull();
+    expect(notices()).toEqual([
+      ['The route could not be shown', 'Could not reach the store. Check your connection and try again.', 'warning'],
+    ]);
+  });
+
+  test('a route that arrives draws without a notice', async () => {
+    show();
+    await asked.calls[0].answer({ status: 'OK', routes: [{ legs: [leg()] }] });
+    expect(notices()).toEqual([]);
   });
 });

@@ -1,9 +1,12 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { lazy, Suspense, useEffect, useMemo, useState } from 'react';
+import { lazy, Suspense, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { getDirection, type DirectionsResponse } from '../../api';
+import { showMessage } from '../../auth';
 import { ScreenHeader, ThemedIcon, ThemedText } from '../../components';
+import { describeFailure } from '../../components/format/describeFailure';
+import { useMounted, useRunOnce } from '../../components/hooks';
 import { WINDOW_HEIGHT, WINDOW_WIDTH } from '../../components/windowSize';
 import { isRecord } from '../../isRecord';
 import { useTranslation } from '../../locales';
@@ -35,23 +38,27 @@ export default function DeliveryAddressScreen() {
   // Computed once: the map keeps its first region whatever arrives later.
   const [region] = useState(() => mapRegion(data, WINDOW));
 
-  useEffect(() => {
+  const isMounted = useMounted();
+  // One request for the life of the screen: no retry, no refresh.
+  useRunOnce(() => {
     const from = data?.from?.coordinate;
     const to = data?.to?.coordinate;
     if (!from || !to) return;
-    let here = true;
+    // Without a route the map still shows both ends; the person is told why there is no more.
+    const tell = (description: string) =>
+      showMessage({ message: t('offline:text_route_failed'), description, type: 'warning' });
     getDirection({ origin: pointQuery(from), destination: pointQuery(to) }).then(
       (found) => {
-        if (here && found?.status === 'OK') setAnswer(found);
+        if (!isMounted()) return;
+        if (found?.status === 'OK') setAnswer(found);
+        if (!firstLeg(found)) tell(t('offline:text_route_none'));
       },
-      (error: unknown) => log.error('e', error),
+      (error: unknown) => {
+        log.error('e', error);
+        if (isMounted()) tell(describeFailure(error, t));
+      },
     );
-    return () => {
-      here = false;
-    };
-    // One request for the life of the screen: no retry, no refresh.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const leg = firstLeg(answer);
   const drawing = useMemo(() => {

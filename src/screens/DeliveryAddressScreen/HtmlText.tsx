@@ -1,10 +1,17 @@
 import { useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
-import RenderHTML, { defaultSystemFonts, type MixedStyleRecord, type RenderHTMLProps } from 'react-native-render-html';
+import RenderHTML, {
+  defaultSystemFonts,
+  type MixedStyleRecord,
+  type RenderersProps,
+  type RenderHTMLProps,
+} from 'react-native-render-html';
 
+import { log } from '../../log';
+import { openAddress } from '../../platform/openAddress';
 import { fonts, useTheme, type ThemeRecord } from '../../theme';
 
-import { deepMerge, defaultTagStyles, htmlFragment } from './htmlFragment';
+import { deepMerge, defaultTagStyles, htmlFragment, isWebAddress } from './htmlFragment';
 
 export interface HtmlTextProps extends Omit<Partial<RenderHTMLProps>, 'source' | 'tagsStyles'> {
   /** The HTML to show, e.g. a step's instruction. */
@@ -18,6 +25,17 @@ export interface HtmlTextProps extends Omit<Partial<RenderHTMLProps>, 'source' |
 // The HTML view drops any family it is not told about.
 const SYSTEM_FONTS = [...defaultSystemFonts, fonts.regular, fonts.medium, fonts.bold];
 
+// The fragment keeps only links to web addresses; a pressed link is checked
+// again all the same, since the view resolves the address it hands over.
+const RENDERERS: Partial<RenderersProps> = {
+  a: {
+    onPress: (_event, href) => {
+      if (!isWebAddress(href)) return;
+      openAddress(href).catch((error: unknown) => log.error('Could not open', href, error));
+    },
+  },
+};
+
 /** A short HTML fragment drawn in the app's fonts and colours. */
 export default function HtmlText({ value, style, theme: _theme, ...rest }: HtmlTextProps) {
   const theme = useTheme();
@@ -25,6 +43,13 @@ export default function HtmlText({ value, style, theme: _theme, ...rest }: HtmlT
   const tagsStyles = useMemo(() => deepMerge(defaultTagStyles(theme), style), [theme, style]);
   const source = useMemo(() => ({ html: htmlFragment(value) }), [value]);
   return (
-    <RenderHTML contentWidth={width} systemFonts={SYSTEM_FONTS} {...rest} source={source} tagsStyles={tagsStyles} />
+    <RenderHTML
+      contentWidth={width}
+      systemFonts={SYSTEM_FONTS}
+      {...rest}
+      source={source}
+      tagsStyles={tagsStyles}
+      renderersProps={RENDERERS}
+    />
   );
 }

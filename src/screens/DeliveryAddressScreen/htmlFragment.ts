@@ -5,26 +5,59 @@ import { fonts, sizes, textStart, type ThemeRecord } from '../../theme';
 /** Links in the directions keep the store's own colour in both themes. */
 export const LINK_COLOUR = '#96588a';
 
-// The tags directions use that the HTML view draws; any other tag would be
-// dropped unseen, text and all, so its "<" is shown as text instead.
-const DRAWN_TAG = /<\/?(?:a|b|br|div|em|i|p|span|strong)(?:\s[^<>]*)?\/?>/gi;
-// A word-break hint: nothing to draw.
-const WORD_BREAK = /<wbr\s*\/?>/gi;
+// The tags that the HTML view draws as text, lines or lists and that load
+// nothing; any other tag would be dropped unseen, text and all, so its "<" is
+// shown as text instead. Links are dealt with on their own (below).
+const DRAWN_TAG = /<\/?(?:b|br|code|del|div|em|i|ins|li|mark|ol|p|s|small|span|strong|sub|sup|u|ul)(?:\s[^<>]*)?\/?>/gi;
+const LINK_TAG = /<a(?:\s[^<>]*)?>|<\/a\s*>/gi;
+const TAG = new RegExp(`${DRAWN_TAG.source}|${LINK_TAG.source}`, 'gi');
+// A word-break hint and a comment: nothing to draw.
+const UNDRAWN = /<wbr\s*\/?>|<!--[\s\S]*?-->/gi;
+// The one attribute a link keeps, quoted or not.
+const HREF = /\shref\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s"'<>`=]+))/i;
+// Written out as is: the address must start with the scheme itself, so
+// neither an entity nor a blank in front of it can turn it into another.
+const WEB_ADDRESS = /^https?:\/\/[^\s]/i;
 
 const escapeBrackets = (text: string) => text.replace(/</g, '&lt;');
+
+/** The web address a link tag points to, or null when it points anywhere else. */
+function webHref(tag: string): string | null {
+  const match = HREF.exec(tag);
+  const href = match ? (match[1] ?? match[2] ?? match[3]) : undefined;
+  return href !== undefined && WEB_ADDRESS.test(href) ? href : null;
+}
+
+/** Whether a link opens anything: only "http:" and "https:" addresses do. */
+export function isWebAddress(href: unknown): href is string {
+  return typeof href === 'string' && WEB_ADDRESS.test(href);
+}
 
 /**
  * What the HTML view is given: the instruction inside one division, with
  * line breaks dropped (not turned into spaces). Anything but a text gives
- * an empty division.
+ * an empty division. A link keeps only a web address; a link to anything
+ * else ("javascript:", "data:", a bare path) is drawn as its text.
  */
 export function htmlFragment(value: unknown): string {
-  const text = typeof value === 'string' ? value.replace(/[\r\n]+/g, '').replace(WORD_BREAK, '') : '';
+  const text = typeof value === 'string' ? value.replace(/[\r\n]+/g, '').replace(UNDRAWN, '') : '';
   let out = '';
   let from = 0;
-  for (const tag of text.matchAll(DRAWN_TAG)) {
-    out += escapeBrackets(text.slice(from, tag.index)) + tag[0];
+  // Whether each link still open was kept, so its end tag is kept or dropped with it.
+  const links: boolean[] = [];
+  for (const tag of text.matchAll(TAG)) {
+    out += escapeBrackets(text.slice(from, tag.index));
     from = tag.index + tag[0].length;
+    const isLink = /^<\/?a[\s>]/i.test(tag[0]);
+    if (isLink && tag[0][1] === '/') {
+      if (links.pop()) out += '</a>';
+    } else if (isLink) {
+      const href = webHref(tag[0]);
+      links.push(href !== null);
+      if (href !== null) out += `<a href="${href.replace(/"/g, '&quot;')}">`;
+    } else {
+      out += tag[0];
+    }
   }
   return `<div>${out + escapeBrackets(text.slice(from))}</div>`;
 }

@@ -1,9 +1,10 @@
-import { Linking, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { isSet } from '../../api';
 import { CardView, ltrUnit, ThemedText } from '../../components';
 import { useTranslation } from '../../locales';
 import { log } from '../../log';
+import { openAddress } from '../../platform/openAddress';
 import { shadowDefault, useTheme } from '../../theme';
 
 import ContactDisc from './ContactDisc';
@@ -16,7 +17,7 @@ export interface ContactCardProps {
 }
 
 function openOutside(url: string): void {
-  Linking.openURL(url).catch((error: unknown) => log.error('Could not open', url, error));
+  openAddress(url).catch((error: unknown) => log.error('Could not open', url, error));
 }
 
 /** Name, phone and address of the customer or the store, with call and directions. */

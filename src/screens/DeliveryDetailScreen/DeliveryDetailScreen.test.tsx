@@ -1,9 +1,11 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Linking, Modal } from 'react-native';
 
 import { logged } from '../../../jest/consoleGuard';
-import { markDelivery, type DeliveryRecord, type Token } from '../../api';
+import { network, storedItems } from '../../../jest/setup.platform';
+import { ApiError, markDelivery, RequestTimeoutError, type DeliveryRecord, type Token } from '../../api';
 import { fakeAuth, renderWithApp } from '../../auth/testing/renderWithApp';
+import { presentFlash } from '../../components/flashQueue';
 import { SHEET_DURATION } from '../../components/useSheet';
 import { registerGoBack, unregisterGoBack } from '../../navigation';
 import { getCurrentPosition } from '../../platform/location';
@@ -13,6 +15,10 @@ import DeliveryDetailScreen from './DeliveryDetailScreen';
 
 jest.mock('../../api', () => ({ ...jest.requireActual('../../api'), markDelivery: jest.fn() }));
 jest.mock('../../platform/location', () => ({ getCurrentPosition: jest.fn() }));
+jest.mock('../../components/flashQueue', () => ({
+  ...jest.requireActual('../../components/flashQueue'),
+  presentFlash: jest.fn(),
+}));
 
 const mockNavigation = { goBack: jest.fn(), navigate: jest.fn() };
 let mockParams: unknown;
@@ -31,8 +37,9 @@ beforeEach(() => {
   positions = pendingCalls();
   jest.mocked(markDelivery).mockImplementation(marks.impl);
   jest.mocked(getCurrentPosition).mockImplementation(positions.impl);
-  mockNavigation.goBack.mockClear();
+  mockNavigation.goBack.mockReset();
   mockNavigation.navigate.mockClear();
+  jest.mocked(presentFlash).mockClear();
 });
 
 afterEach(() => {
@@ -60,7 +67,15 @@ const delivery = (overrides: Partial<DeliveryRecord> = {}): DeliveryRecord => ({
 
 function show(data: DeliveryRecord | undefined, onGoBack?: string) {
   mockParams = { data, onGoBack };
-  return renderWithApp(<DeliveryDetailScreen />, fakeAuth({ userToken: 'tok-9' }));
+  return renderWithApp(<DeliveryDetailScreen />, fakeAuth({ userToken: 'tok-9', user: { ID: 7 } }));
+}
+
+function flashes() {
+  return jest.mocked(presentFlash).mock.calls.map(([options]) => ({
+    message: options.message,
+    description: options.description,
+    type: options.type,
+  }));
 }
 
 /** The dialog slides away before it leaves the tree. */
@@ -128,53 +143,110 @@ describe('what the screen shows', () => {
 });
 
 describe('marking the delivery delivered', () => {
-  test('"Confirm" closes the dialog and sends only the id as received with the token', async () => {
+  /** Lets the outbox keep the command and send it (storage calls come first). */
+  const sent = (count = 1) => waitFor(() => expect(marks.calls).toHaveLength(count));
+
+  test('"Confirm" closes the dialog and sends only the id as received with the token, kept first', async () => {
     show(delivery());
     confirm();
+    await sent();
     expect(marks.calls.map((call) => call.args)).toEqual([[{ delivery_id: '31' }, 'tok-9']]);
+    expect(JSON.parse(storedItems()['outbox.7'])).toEqual([
+      { delivery_id: '31', order_id: '10458', queued_at: expect.any(Number) },
+    ]);
     dialogGone();
   });
 
-  test("an answer of true runs the opener's callback first, then goes back", async () => {
+  test.each([
+    ['an answer of true', { status: true }],
+    ['an answer that it is delivered already', { status: false, message: 'This delivery is already delivered.' }],
+  ])("%s runs the opener's callback first, then goes back, and the command is no longer kept", async (_, answer) => {
     const order: string[] = [];
     mockNavigation.goBack.mockImplementation(() => order.push('back'));
     const key = registerGoBack(() => order.push('opener'));
     show(delivery(), key);
     confirm();
-    await marks.calls[0].answer({ status: true });
+    await sent();
+    await marks.calls[0].answer(answer);
     expect(order).toEqual(['opener', 'back']);
+    await waitFor(() => expect(JSON.parse(storedItems()['outbox.7'])).toEqual([]));
     unregisterGoBack(key);
   });
 
   test.each([
-    ['false', { status: false }],
-    ['the text "true"', { status: 'true' }],
-    ['no status', {}],
-  ])("an answer with %s goes back without the opener's callback", async (_, answer) => {
-    const opener = jest.fn();
-    const key = registerGoBack(opener);
-    show(delivery(), key);
+    ['false', { status: false }, 'The store could not do this. Please try again.'],
+    ['the text "true"', { status: 'true' }, 'The store could not do this. Please try again.'],
+    ['no status', {}, 'The store could not do this. Please try again.'],
+    ['a refusal in markup', { status: false, message: '<b>Order</b> is cancelled.' }, 'Order is cancelled.'],
+    [
+      'an error record',
+      new ApiError('Sorry, you are not allowed', 'rest_forbidden', { status: 403 }),
+      'Sorry, you are not allowed',
+    ],
+  ])(
+    'an answer with %s is no success: a notice, the screen stays, and it can be given again',
+    async (_, answer, said) => {
+      const opener = jest.fn();
+      const key = registerGoBack(opener);
+      show(delivery(), key);
+      confirm();
+      await sent();
+      if (answer instanceof Error) await marks.calls[0].fail(answer);
+      else await marks.calls[0].answer(answer);
+      expect(flashes()).toEqual([
+        { message: 'The store did not mark this delivery delivered.', description: said, type: 'danger' },
+      ]);
+      expect(opener).not.toHaveBeenCalled();
+      expect(mockNavigation.goBack).not.toHaveBeenCalled();
+      dialogGone();
+      expect(screen.getByText('Mark Delivered')).toBeTruthy();
+      expect(screen.queryByTestId('waiting-mark')).toBeNull();
+      confirm();
+      await sent(2);
+      unregisterGoBack(key);
+    },
+  );
+
+  test.each([
+    ['a dropped connection', new TypeError('Failed to fetch')],
+    ['an HTML page', new SyntaxError("Unexpected token '<'")],
+    ['the time limit', new RequestTimeoutError('No complete answer within 30000 ms')],
+  ])('%s keeps the command on the phone, says so and goes back', async (_, error) => {
+    show(delivery());
     confirm();
-    await marks.calls[0].answer(answer);
-    expect(opener).not.toHaveBeenCalled();
+    await sent();
+    await marks.calls[0].fail(error);
+    expect(flashes()).toEqual([
+      {
+        message: 'Order: #10458',
+        description: 'Saved on this phone; it will be sent when you are online',
+        type: 'warning',
+      },
+    ]);
     expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
-    unregisterGoBack(key);
+    expect(JSON.parse(storedItems()['outbox.7'])).toHaveLength(1);
+    expect(logged).toContainEqual({ level: 'error', text: expect.stringContaining('Mark Delivered failed:') });
   });
 
-  test('a failure is logged, the screen stays with its bar, and a second confirmation sends again', async () => {
-    const opener = jest.fn();
-    const key = registerGoBack(opener);
-    show(delivery(), key);
+  test('without a connection nothing is sent: the command is kept and the screen goes back', async () => {
+    act(() => network().setConnected(false));
+    show(delivery());
     confirm();
-    await marks.calls[0].fail(new Error('Sorry, you are not allowed'));
-    expect(logged).toEqual([{ level: 'error', text: 'error Error: Sorry, you are not allowed' }]);
-    expect(mockNavigation.goBack).not.toHaveBeenCalled();
-    expect(opener).not.toHaveBeenCalled();
+    await waitFor(() => expect(mockNavigation.goBack).toHaveBeenCalledTimes(1));
+    expect(marks.calls).toHaveLength(0);
+    expect(JSON.parse(storedItems()['outbox.7'])).toHaveLength(1);
+  });
+
+  test('one press sends one request: the button is busy until the answer', async () => {
+    show(delivery());
+    confirm();
+    await sent();
     dialogGone();
-    expect(screen.getByText('Mark Delivered')).toBeTruthy();
-    confirm();
-    expect(marks.calls).toHaveLength(2);
-    unregisterGoBack(key);
+    expect(screen.getByTestId('mark-delivered')).toBeBusy();
+    fireEvent.press(screen.getByTestId('mark-delivered'));
+    expect(screen.queryByTestId('delivered-dialog')).toBeNull();
+    await marks.calls[0].answer({ status: true });
+    expect(marks.calls).toHaveLength(1);
   });
 
   test.each([
@@ -187,6 +259,7 @@ describe('marking the delivery delivered', () => {
     dismiss();
     dialogGone();
     expect(marks.calls).toHaveLength(0);
+    expect(storedItems()['outbox.7']).toBeUndefined();
   });
 });
 
@@ -263,7 +336,8 @@ describe('the in-app route', () => {
     });
   });
 
-  test('a refused position is logged and nothing else happens', async () => {
+  test('a refused position says so, and the web map directions stay at hand', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     show(delivery());
     fireEvent.press(screen.getByText('Store Information'));
     fireEvent.press(screen.getByTestId('contact-route'));
@@ -272,7 +346,16 @@ describe('the in-app route', () => {
     expect(logged.map((entry) => entry.text)).toEqual([
       'No position for the route: Error: Location permission refused',
     ]);
-    expect(screen.getByText('Desert Bloom')).toBeTruthy();
+    expect(flashes()).toEqual([
+      {
+        message: 'Delivery Address',
+        description:
+          'Your position is not available, so the route cannot be shown. Allow location access, or use the map directions.',
+        type: 'warning',
+      },
+    ]);
+    fireEvent.press(screen.getByTestId('contact-web-map'));
+    expect(open).toHaveBeenCalledWith(expect.stringContaining('https://www.google.com/maps/dir/'));
   });
 });
 

@@ -1,51 +1,36 @@
 import { useNavigation, type RouteProp, useRoute } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { isSet, markDelivery } from '../../api';
-import { useAuth } from '../../auth';
+import { fieldText, isSet } from '../../api';
 import { BackgroundView, CardView, ThemedButton, ThemedText } from '../../components';
 import StackHeader from '../../components/StackHeader';
+import { isRecord } from '../../isRecord';
 import { useTranslation } from '../../locales';
-import { log } from '../../log';
-import { runGoBack, type RootStackParamList } from '../../navigation';
+import type { RootStackParamList } from '../../navigation';
+import { useWaiting } from '../../offline';
+import WaitingMark from '../deliveries/WaitingMark';
 
 import ContactTabs from './ContactTabs';
 import DeliveredDialog from './DeliveredDialog';
 import OrderSummary from './OrderSummary';
 import PaymentTotal from './PaymentTotal';
+import { useMarkDelivered } from './useMarkDelivered';
 
 /** One delivery as the list handed it over, and the command that marks it delivered. */
 export default function DeliveryDetailScreen() {
   const { t } = useTranslation();
   const navigation = useNavigation();
   const { params } = useRoute<RouteProp<RootStackParamList, 'DeliveryDetailScreen'>>();
-  const { userToken } = useAuth();
   const insets = useSafeAreaInsets();
   const [dialogOpen, setDialogOpen] = useState(false);
   const { data, onGoBack } = params ?? {};
-
-  // An answer that comes after the person already left must not send them back a second time.
-  const here = useRef(true);
-  useEffect(
-    () => () => {
-      here.current = false;
-    },
-    [],
-  );
-
-  const markDelivered = () => {
+  const { markDelivered, busy } = useMarkDelivered(data, onGoBack);
+  const waiting = useWaiting(isRecord(data) ? fieldText(data.delivery_id) : '');
+  const confirmDelivered = () => {
     setDialogOpen(false);
-    if (!data) return;
-    markDelivery({ delivery_id: data.delivery_id! }, userToken).then(
-      (answer) => {
-        // Only an explicit true means the store took it; any other answer just closes the screen.
-        if (answer?.status === true && onGoBack !== undefined) runGoBack(onGoBack);
-        if (here.current) navigation.goBack();
-      },
-      (error: unknown) => log.error('error', error),
-    );
+    markDelivered();
   };
 
   const title = t('common:text_delivery_detail');
@@ -72,14 +57,16 @@ export default function DeliveryDetailScreen() {
       </ScrollView>
       {data.delivery_status === 'pending' && (
         <CardView style={[styles.bar, { paddingBottom: 12 + insets.bottom }]} testID="delivered-bar">
+          {waiting ? <WaitingMark /> : null}
           <ThemedButton
             title={t('delivery_detail:text_button_delivered')}
             onPress={() => setDialogOpen(true)}
+            loading={busy}
             testID="mark-delivered"
           />
         </CardView>
       )}
-      <DeliveredDialog visible={dialogOpen} setModalVisible={setDialogOpen} onConfirm={markDelivered} />
+      <DeliveredDialog visible={dialogOpen} setModalVisible={setDialogOpen} onConfirm={confirmDelivered} />
     </BackgroundView>
   );
 }
@@ -88,5 +75,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { padding: 16, gap: 16 },
-  bar: { paddingHorizontal: 16, paddingTop: 12 },
+  bar: { paddingHorizontal: 16, paddingTop: 12, gap: 8 },
 });

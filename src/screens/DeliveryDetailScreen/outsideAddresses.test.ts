@@ -32,6 +32,8 @@ describe('the web map address', () => {
     ['another host', '//evil.example/x'],
     ['line breaks and tabs', 'one\ntwo\tthree'],
     ['Arabic text', 'شارع العليا 2281'],
+    ['an emoji', 'Gate 🚪 4 near 🏬'],
+    ['a character outside the first plane', 'Block 𠀋 Tower'],
     ['a lone surrogate', 'bad \uD800 text'],
   ])('an address with %s cannot move the page elsewhere', (_, address) => {
     const url = new URL(webMapAddress(address, { lat: '24.7#x', lng: '46/../6?' }));
@@ -43,6 +45,10 @@ describe('the web map address', () => {
     expect(decodeURIComponent(place.split('+').join(' '))).toBe(address.replace('\uD800', '\uFFFD'));
     expect(decodeURIComponent(at)).toBe('@24.7#x,46/../6?,17z');
   });
+});
+
+test('a character outside the first plane goes out as its own four UTF-8 bytes', () => {
+  expect(webMapAddress('Gate 🚪')).toBe(`${MAP}Gate+%F0%9F%9A%AA?hl=en`);
 });
 
 describe('the dialler address', () => {

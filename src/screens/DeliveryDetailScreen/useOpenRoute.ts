@@ -1,6 +1,9 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback } from 'react';
 
+import { showMessage } from '../../auth';
+import { useMounted } from '../../components/hooks';
+import { useTranslation } from '../../locales';
 import { log } from '../../log';
 import type { RootStackParamList, RouteRequest } from '../../navigation';
 import { getCurrentPosition, type DevicePosition } from '../../platform/location';
@@ -20,21 +23,37 @@ export function routeRequest(
 
 /**
  * Opens the in-app route to an entry that has a location. The position is
- * asked for only here, when the person asks for the route; without one the
- * failure is logged and the screen stays as it is.
+ * asked for only here, when the person asks for the route; without one
+ * (refused, or none to be had) the person is told so, and the screen stays
+ * with its web map directions.
  */
 export function useOpenRoute(): (entry: ContactEntry) => void {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const { t } = useTranslation();
+  const isMounted = useMounted();
   return useCallback(
     (entry: ContactEntry) => {
       const { location } = entry;
       if (!location) return;
       getCurrentPosition().then(
-        (position) =>
-          navigation.navigate('DeliveryAddressScreen', { data: routeRequest(position, { ...entry, location }) }),
-        (error: unknown) => log.error('No position for the route:', error),
+        (position) => {
+          // The person may have left the screen while the phone looked for its position.
+          if (isMounted()) {
+            navigation.navigate('DeliveryAddressScreen', { data: routeRequest(position, { ...entry, location }) });
+          }
+        },
+        (error: unknown) => {
+          log.error('No position for the route:', error);
+          if (isMounted()) {
+            showMessage({
+              message: t('common:text_delivery_address'),
+              description: t('offline:text_position_failed'),
+              type: 'warning',
+            });
+          }
+        },
       );
     },
-    [navigation],
+    [navigation, t, isMounted],
   );
 }

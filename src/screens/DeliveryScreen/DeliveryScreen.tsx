@@ -1,23 +1,23 @@
 import { useCallback, useState } from 'react';
-import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
+import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { DeliveryRecord } from '../../api';
 import BackgroundView from '../../components/BackgroundView';
 import DeliveryPlaceholder from '../../components/DeliveryPlaceholder';
 import FilterButton from '../../components/FilterButton';
 import FilterModal from '../../components/FilterModal';
-import { LIST_WINDOW } from '../../components/listWindow';
+import PagedList from '../../components/PagedList';
 import PlaceholderList from '../../components/PlaceholderList';
+import RefreshButton from '../../components/RefreshButton';
 import { useRowKeys } from '../../components/rowKeys';
 import ScreenHeader from '../../components/ScreenHeader';
 import ThemedText from '../../components/ThemedText';
-import { useLastRowWatch } from '../../components/useLastRowWatch';
 import { useTranslation } from '../../locales';
-import { useGoBackKey } from '../../navigation';
-import { deliveryId } from '../HomeScreen/deliveryKey';
-import DeliveryListFooter from '../HomeScreen/DeliveryListFooter';
-import DeliveryRow from '../HomeScreen/DeliveryRow';
-import { usePagedDeliveries, type DeliveryFilter } from '../HomeScreen/usePagedDeliveries';
+import { useGoBackKey, useReloadOnReconnect } from '../../navigation';
+import { useDeliveriesChanged } from '../../offline';
+import { deliveryId } from '../deliveries/deliveryKey';
+import DeliveryRow from '../deliveries/DeliveryRow';
+import { usePagedDeliveries, type DeliveryFilter } from '../deliveries/usePagedDeliveries';
 
 import { deliveryFilters, isDeliveryFilter } from './deliveryFilters';
 
@@ -25,18 +25,10 @@ import { deliveryFilters, isDeliveryFilter } from './deliveryFilters';
 export default function DeliveryScreen() {
   const { t } = useTranslation();
   const [visitModal, setModalVisible] = useState(false);
-  const {
-    items,
-    query: status,
-    loading,
-    loadingMore,
-    refreshing,
-    reset,
-    refresh,
-    loadMore,
-  } = usePagedDeliveries('', 'the deliveries');
-  const lastRowWatch = useLastRowWatch(items.length, loadMore);
+  const list = usePagedDeliveries('', 'the deliveries', 'deliveries');
+  const { items, query: status, refreshing, reset, refresh } = list;
   const rowKeyOf = useRowKeys(items, deliveryId);
+  useReloadOnReconnect(refresh);
 
   // Closes the sheet and reloads page 1 of the chosen filter in one step.
   const getData = useCallback(
@@ -53,9 +45,21 @@ export default function DeliveryScreen() {
     [getData],
   );
 
-  // After the detail screen has marked a delivery delivered.
+  // After a delivery was marked delivered from this list.
   const onGoBack = useCallback(() => getData('delivered'), [getData]);
   const goBackKey = useGoBackKey(onGoBack);
+  // Marked from another list, this one stays on its filter; sent later from
+  // the phone's outbox, as if from here.
+  useDeliveriesChanged(
+    useCallback(
+      (opener: string | undefined) => {
+        if (opener === goBackKey) return;
+        if (opener === undefined) onGoBack();
+        else refresh();
+      },
+      [goBackKey, onGoBack, refresh],
+    ),
+  );
 
   const renderItem = useCallback<ListRenderItem<DeliveryRecord>>(
     ({ item }) => <DeliveryRow item={item} onGoBack={goBackKey} style={styles.row} />,
@@ -74,28 +78,20 @@ export default function DeliveryScreen() {
           </ThemedText>
         }
         rightComponent={
-          <FilterButton title={caption} testID="deliveries-filter" onPress={() => setModalVisible(true)} />
+          <View style={styles.actions}>
+            <RefreshButton onPress={refresh} refreshing={refreshing} />
+            <FilterButton title={caption} testID="deliveries-filter" onPress={() => setModalVisible(true)} />
+          </View>
         }
       />
-      {loading ? (
-        <PlaceholderList ItemComponent={DeliveryPlaceholder} containerStyle={styles.content} />
-      ) : (
-        <FlatList
-          testID="deliveries-list"
-          data={items}
-          keyExtractor={rowKeyOf}
-          renderItem={renderItem}
-          ListFooterComponent={<DeliveryListFooter loadingMore={loadingMore} />}
-          onRefresh={refresh}
-          refreshing={refreshing}
-          onEndReached={loadMore}
-          {...lastRowWatch}
-          onEndReachedThreshold={0.5}
-          {...LIST_WINDOW}
-          showsVerticalScrollIndicator={false}
-          contentContainerStyle={styles.content}
-        />
-      )}
+      <PagedList
+        testID="deliveries-list"
+        list={list}
+        keyExtractor={rowKeyOf}
+        renderItem={renderItem}
+        placeholder={<PlaceholderList ItemComponent={DeliveryPlaceholder} />}
+        contentContainerStyle={styles.content}
+      />
       <FilterModal
         visitModal={visitModal}
         setModalVisible={setModalVisible}
@@ -110,6 +106,7 @@ export default function DeliveryScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  content: { paddingHorizontal: 16, paddingTop: 8 },
+  content: { flexGrow: 1, paddingHorizontal: 16, paddingTop: 8 },
   row: { marginBottom: 12 },
+  actions: { flexDirection: 'row', alignItems: 'center', gap: 4 },
 });

@@ -1,7 +1,7 @@
 import type { TFunction } from 'i18next';
 
 import type { OptionItem } from '../../components/OptionList';
-import type { DeliveryFilter } from '../HomeScreen/usePagedDeliveries';
+import type { DeliveryFilter } from '../deliveries/usePagedDeliveries';
 
 export interface DeliveryFilterOption extends OptionItem {
   status: DeliveryFilter;

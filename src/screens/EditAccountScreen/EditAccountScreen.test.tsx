@@ -4,9 +4,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { serveStub } from '../../../jest/stubServer';
+import { apiBase } from '../../../jest/apiBase';
+import { refusedBase, serveStub } from '../../../jest/stubServer';
 import { withNodeFetch } from '../../../jest/withNodeFetch';
 import { loadAuth } from '../../auth';
+import { saveAuth } from '../../auth/authStorage';
 import { i18n } from '../../locales';
 import { themeLight } from '../../theme';
 import { DRIVER, renderAccountStack, TOKEN } from '../testing/accountStack';
@@ -23,7 +25,9 @@ function field(id: 'edit-first-name' | 'edit-last-name' | 'edit-email') {
   return screen.getByTestId(id);
 }
 
+/** Opens the form signed in as `user`, with that sign-in stored as the app keeps it. */
 async function openEditor(user = DRIVER) {
+  await saveAuth({ token: TOKEN, user });
   const view = renderAccountStack({ user }, 'EditAccountScreen');
   await screen.findByTestId('screen-edit-account');
   return view;
@@ -115,7 +119,7 @@ describe('saving', () => {
     expect(noticeColour()).toBe(themeLight.colors.error);
     expect(field('edit-email').props.value).toBe('not-an-email');
     expect(live.state.user).toBe(DRIVER);
-    await expect(loadAuth()).resolves.toBeNull();
+    await expect(loadAuth()).resolves.toEqual({ token: TOKEN, user: DRIVER });
 
     // Trying again clears the old notice first, then shows the new outcome.
     server.answer(PATH, SAVED);
@@ -124,12 +128,42 @@ describe('saving', () => {
     expect(screen.queryByText('Please provide a valid email address.')).toBeNull();
   });
 
-  test('a failure without a message leaves the notice line hidden', async () => {
-    server.answer(PATH, { status: 500, body: JSON.stringify({ code: 'broken', message: '' }) });
+  test.each([
+    [
+      'a refusal without a message',
+      { status: 500, body: '{"code":"broken","message":""}' },
+      'The store could not do this. Please try again.',
+    ],
+    [
+      'an HTML error page',
+      { status: 502, body: '<html>Bad gateway</html>' },
+      'The store sent an answer the app could not read. Please try again later.',
+    ],
+    [
+      'a cut-off answer',
+      { status: 200, body: '{"ID":' },
+      'The store sent an answer the app could not read. Please try again later.',
+    ],
+  ])("%s shows a sentence of the app's, never the parser's words", async (_name, canned, said) => {
+    server.answer(PATH, canned);
     await openEditor();
     await save();
-    await waitFor(() => expect(screen.getByTestId('edit-save')).not.toBeBusy());
-    expect(screen.queryByTestId('edit-notice')).toBeNull();
+    expect(await screen.findByTestId('edit-notice')).toHaveTextContent(said);
+    expect(noticeColour()).toBe(themeLight.colors.error);
+  });
+
+  test('no connection shows a sentence in the current language, not the browser\'s "Failed to fetch"', async () => {
+    await act(() => i18n.changeLanguage('ar'));
+    try {
+      await openEditor();
+      apiBase.set(await refusedBase());
+      await save();
+      expect(await screen.findByTestId('edit-notice')).toHaveTextContent(
+        'تعذّر الوصول إلى المتجر. تحقق من اتصالك وحاول مرة أخرى.',
+      );
+    } finally {
+      await act(() => i18n.changeLanguage('en'));
+    }
   });
 
   test('a second press while a save runs sends nothing more; the button is busy and disabled meanwhile', async () => {
@@ -143,6 +177,23 @@ describe('saving', () => {
     await screen.findByText('Update customer success');
     expect(server.received).toHaveLength(1);
     expect(screen.getByTestId('edit-save')).toBeEnabled();
+  });
+
+  // The save was asked for by the first driver's session; its late answer must not touch the second's.
+  test('an answer that comes after a sign-out and another sign-in leaves the second driver on the phone', async () => {
+    const second = { ...DRIVER, ID: 9, display_name: 'Noor Sa', first_name: 'Noor', user_email: 'noor@example.com' };
+    server.answer(PATH, { ...SAVED, delayMs: 400 });
+    server.answer('/wp-json/velmora/v1/login', { body: JSON.stringify({ token: 'tok-second', user: second }) });
+    const { live } = await openEditor();
+    await type('Bea', 'Souza', 'new@example.com');
+    await save();
+    await act(() => live.operations!.signOut());
+    await act(() => live.operations!.signIn({ username: 'noor@example.com', password: 'pw' }));
+    expect(live.state.userToken).toBe('tok-second');
+    await waitFor(() => expect(server.received.map((request) => request.method)).toEqual(['PUT', 'POST']));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
+    expect(live.state).toMatchObject({ userToken: 'tok-second', user: second });
+    await expect(loadAuth()).resolves.toEqual({ token: 'tok-second', user: second });
   });
 
   test('the success notice is the same English text in Arabic', async () => {
@@ -160,6 +211,7 @@ describe('saving', () => {
 
   test('after a save, the information and account screens show the new values without another request', async () => {
     server.answer(PATH, SAVED);
+    await saveAuth({ token: TOKEN, user: DRIVER });
     renderAccountStack({}, 'Home');
     fireEvent.press(await screen.findByTestId('account-profile-open'));
     fireEvent.press(await screen.findByTestId('information-edit'));

@@ -1,10 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet } from 'react-native';
 
 import { updateCustomer } from '../../api';
 import { useAuth } from '../../auth';
 import BackgroundView from '../../components/BackgroundView';
+import { describeFailure } from '../../components/format/describeFailure';
+import { useLatest, useSingleFlight } from '../../components/hooks';
 import StackHeader from '../../components/StackHeader';
 import ThemedButton from '../../components/ThemedButton';
 import ThemedInput from '../../components/ThemedInput';
@@ -27,11 +29,6 @@ function textOf(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
-function messageOf(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  return typeof error === 'string' ? error : '';
-}
-
 /** The profile form: first name, last name and e-mail, saved to the store and then to the auth state. */
 export default function EditAccountScreen() {
   const { user, userToken, updateUser } = useAuth();
@@ -42,39 +39,29 @@ export default function EditAccountScreen() {
   const [firstName, setFirstName] = useState(() => textOf(user.first_name));
   const [lastName, setLastName] = useState(() => textOf(user.last_name));
   const [email, setEmail] = useState(() => textOf(user.user_email));
-  const [saving, setSaving] = useState(false);
   const [notice, setNotice] = useState<Notice>(NO_NOTICE);
-  // A second press before the spinner has drawn must not send a second request.
-  const busy = useRef(false);
   // The record as it is when the answer comes, so a copy never brings back older fields.
-  const latestUser = useRef(user);
-  useEffect(() => {
-    latestUser.current = user;
-  }, [user]);
+  const latestUser = useLatest(user);
 
-  const save = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    setSaving(true);
+  // One save at a time: a second press before the spinner has drawn sends nothing.
+  const { run: save, busy: saving } = useSingleFlight(async () => {
     setNotice(NO_NOTICE);
     // Sent as typed: the store's answer is the only check.
     const typed = { first_name: firstName, last_name: lastName, email };
     try {
       await updateCustomer(user.ID ?? '', typed, userToken);
     } catch (error) {
-      busy.current = false;
-      setSaving(false);
-      setNotice({ message: messageOf(error) || null, type: 'error' });
+      // The store's own words, or a sentence of ours for a network or parser failure.
+      setNotice({ message: describeFailure(error, t), type: 'error' });
       return;
     }
-    busy.current = false;
-    setSaving(false);
     setNotice({ message: SAVED_NOTICE, type: 'success' });
     const updated = { ...latestUser.current, first_name: firstName, last_name: lastName, user_email: email };
+    // The token of the session that asked: if that session has ended by now, the update keeps nothing.
     updateUser(updated, userToken ?? '').catch((error: unknown) =>
       log.error('The profile was saved but could not be kept on this device:', error),
     );
-  };
+  });
 
   const firstLabel = t('inputs:text_first_name');
   const lastLabel = t('inputs:text_last_name');
@@ -137,7 +124,7 @@ export default function EditAccountScreen() {
             testID="edit-save"
             loading={saving}
             disabled={saving}
-            onPress={() => void save()}
+            onPress={() => save()}
             containerStyle={styles.button}
           />
         </ScrollView>

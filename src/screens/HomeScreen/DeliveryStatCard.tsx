@@ -32,13 +32,14 @@ export default function DeliveryStatCard({ item, clickItem, chosen = false, styl
   if (!item) return null;
   const look = cardColors(item.type, colors);
   const name = t(item.name);
+  const count = item.count === null ? null : String(item.count);
   return (
     <CardView
       Component={Pressable}
       secondary={false}
       // A switch between the two lists, read as "Pending, 25, selected".
       accessibilityRole="tab"
-      accessibilityLabel={`${name}, ${item.count}`}
+      accessibilityLabel={`${name}, ${count ?? t('offline:text_count_unknown')}`}
       aria-selected={chosen}
       testID={`stat-${item.type}`}
       onPress={clickItem}
@@ -50,7 +51,7 @@ export default function DeliveryStatCard({ item, clickItem, chosen = false, styl
         </View>
       </OpacityBox>
       <ThemedText medium h5Style={[styles.count, { color: look.count }]}>
-        {String(item.count)}
+        {count ?? '–'}
       </ThemedText>
       <View style={styles.nameLine}>
         <ThemedText medium style={styles.name}>

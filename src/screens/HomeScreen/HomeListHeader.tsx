@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import type { UserRecord } from '../../api';
 import DeliveryPlaceholder from '../../components/DeliveryPlaceholder';
 import PlaceholderList from '../../components/PlaceholderList';
+import RefreshButton from '../../components/RefreshButton';
 import ThemedText from '../../components/ThemedText';
 import { useTranslation } from '../../locales';
 
@@ -19,6 +20,9 @@ export interface HomeListHeaderProps {
   selectStatus: (status: HomeStatus) => void;
   loading: boolean;
   hasRows: boolean;
+  /** Reloads the counts and the list (the browser's refresh button). */
+  refresh: () => void;
+  refreshing: boolean;
 }
 
 /** What scrolls above the home screen's rows: greeting, statistics, the status heading and, while loading, placeholders. */
@@ -30,6 +34,8 @@ export default function HomeListHeader({
   selectStatus,
   loading,
   hasRows,
+  refresh,
+  refreshing,
 }: HomeListHeaderProps) {
   const { t } = useTranslation();
   const heading = chosenEntry(entries, status);
@@ -38,11 +44,16 @@ export default function HomeListHeader({
       <View style={{ height: topInset }} />
       <GreetingHeader user={user} style={styles.greeting} />
       <DeliveryStats list={entries} selectStatus={selectStatus} chosen={status} style={styles.stats} />
-      {(loading || hasRows) && heading ? (
-        <ThemedText h3 medium accessibilityRole="header" testID="status-heading" style={styles.heading}>
-          {t(heading.name)}
-        </ThemedText>
-      ) : null}
+      <View style={styles.headingLine}>
+        {(loading || hasRows) && heading ? (
+          <ThemedText h3 medium accessibilityRole="header" testID="status-heading" style={styles.heading}>
+            {t(heading.name)}
+          </ThemedText>
+        ) : (
+          <View style={styles.grow} />
+        )}
+        <RefreshButton onPress={refresh} refreshing={refreshing} />
+      </View>
       {loading ? <PlaceholderList ItemComponent={DeliveryPlaceholder} /> : null}
     </View>
   );
@@ -51,5 +62,7 @@ export default function HomeListHeader({
 const styles = StyleSheet.create({
   greeting: { paddingTop: 16, marginBottom: 20 },
   stats: { marginBottom: 24 },
-  heading: { marginBottom: 16 },
+  headingLine: { flexDirection: 'row', alignItems: 'center' },
+  heading: { flex: 1, marginBottom: 16 },
+  grow: { flex: 1 },
 });

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { logged } from '../../../jest/consoleGuard';
-import { current, getDeliveries, getDeliveryStat, type DeliveriesQuery, type Token } from '../../api';
+import { ApiError, current, getDeliveries, getDeliveryStat, type DeliveriesQuery, type Token } from '../../api';
 import { fakeAuth, renderWithApp } from '../../auth/testing/renderWithApp';
+import { presentFlash } from '../../components/flashQueue';
 import { formatCurrency } from '../../components/format/formatCurrency';
 import { runGoBack } from '../../navigation';
 import { deliveries, pendingCalls } from '../testing/pendingCalls';
@@ -14,6 +15,10 @@ jest.mock('../../api', () => ({
   getDeliveries: jest.fn(),
   getDeliveryStat: jest.fn(),
   current: jest.fn(),
+}));
+jest.mock('../../components/flashQueue', () => ({
+  ...jest.requireActual('../../components/flashQueue'),
+  presentFlash: jest.fn(),
 }));
 jest.mock('../../components/format/formatCurrency', () => {
   const actual = jest.requireActual('../../components/format/formatCurrency');
@@ -37,6 +42,7 @@ beforeEach(() => {
   jest.mocked(getDeliveryStat).mockImplementation(stats.impl);
   jest.mocked(current).mockImplementation(checks.impl);
   jest.mocked(formatCurrency).mockClear();
+  jest.mocked(presentFlash).mockClear();
   mockNavigate.mockClear();
 });
 
@@ -122,7 +128,8 @@ describe('the status switch', () => {
     await pages.calls[0].answer([]);
     expect(screen.getByTestId('home-empty')).toHaveTextContent('Currently, You do not have any delivery orders');
     expect(heading()).toBeNull();
-    expect(list().props.refreshControl).toBeUndefined();
+    // An empty list can still be pulled: the store may have work by now.
+    expect(list().props.refreshControl.props.onRefresh).toEqual(expect.any(Function));
     fireEvent.press(screen.getByTestId('stat-pending'));
     expect(asked()).toEqual([
       ['pending', 1],
@@ -164,7 +171,7 @@ describe('paging', () => {
     ).toEqual([]);
   });
 
-  test('pull-to-refresh reloads the counts and page 1, keeping the rows on an empty answer', async () => {
+  test('pull-to-refresh reloads the counts and page 1; an empty answer empties the list', async () => {
     show();
     await pages.calls[0].answer(deliveries(3));
     pullDown();
@@ -175,7 +182,8 @@ describe('paging', () => {
       ['pending', 1],
     ]);
     await pages.calls[1].answer([]);
-    expect(rowIds()).toEqual([1, 2, 3]);
+    expect(rowIds()).toEqual([]);
+    expect(screen.getByTestId('home-empty')).toBeOnTheScreen();
     expect(list().props.refreshControl.props.refreshing).toBe(false);
   });
 
@@ -246,5 +254,26 @@ describe('the token check on first show', () => {
     rerenderAuth({ ...auth, loadingNotification: 1 });
     expect(auth.signOut).not.toHaveBeenCalled();
     expect(checks.calls).toHaveLength(1);
+  });
+
+  test.each([
+    ['an expired token (403)', new ApiError('Expired token', 'jwt_auth_invalid_token', { status: 403 }), true],
+    ['a refused token (401)', new ApiError('No', 'rest_not_logged_in', { status: 401 }), true],
+    ['a store failing inside (500)', new ApiError('Broken', 'internal_server_error', { status: 500 }), false],
+    ['an error record without a status', new ApiError('Odd', 'odd', {}), false],
+    ['no connection', new TypeError('Failed to fetch'), false],
+  ])('%s: the session has ended %s', async (_name, error, ends) => {
+    const { auth } = show();
+    await checks.calls[0].fail(error);
+    expect(jest.mocked(auth.signOut).mock.calls.length).toBe(ends ? 1 : 0);
+    const notices = jest.mocked(presentFlash).mock.calls.map(([options]) => options.message);
+    expect(notices).toEqual(ends ? ['Your session has ended. Please sign in again.'] : []);
+  });
+
+  test('an answer that the session ended, for a session already left, signs nobody out', async () => {
+    const { auth, rerenderAuth } = show();
+    rerenderAuth({ ...auth, userToken: 'tok-2' });
+    await checks.calls[0].fail(new ApiError('Expired token', 'jwt_auth_invalid_token', { status: 403 }));
+    expect(auth.signOut).not.toHaveBeenCalled();
   });
 });

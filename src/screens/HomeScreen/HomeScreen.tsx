@@ -1,23 +1,23 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
+import { StyleSheet, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { DeliveryRecord } from '../../api';
 import { useAuth, useNotificationCounter } from '../../auth';
 import BackgroundView from '../../components/BackgroundView';
-import { LIST_WINDOW } from '../../components/listWindow';
+import { useRunOnce } from '../../components/hooks';
+import PagedList from '../../components/PagedList';
 import { useRowKeys } from '../../components/rowKeys';
-import { useLastRowWatch } from '../../components/useLastRowWatch';
-import { useGoBackKey } from '../../navigation';
+import { useGoBackKey, useReloadOnReconnect } from '../../navigation';
+import { useDeliveriesChanged } from '../../offline';
+import { deliveryId } from '../deliveries/deliveryKey';
+import DeliveryRow from '../deliveries/DeliveryRow';
+import { usePagedDeliveries } from '../deliveries/usePagedDeliveries';
 
-import { deliveryId } from './deliveryKey';
-import DeliveryListFooter from './DeliveryListFooter';
-import DeliveryRow from './DeliveryRow';
 import HomeEmptyState from './HomeEmptyState';
 import HomeListHeader from './HomeListHeader';
-import { statusEntries, type HomeStatus } from './statusEntries';
+import { statusEntries, unknownEntries, type HomeStatus } from './statusEntries';
 import { useDeliveryCounts } from './useDeliveryCounts';
-import { usePagedDeliveries } from './usePagedDeliveries';
 import { useTokenCheck } from './useTokenCheck';
 
 /**
@@ -29,26 +29,12 @@ export default function HomeScreen() {
   const loadingNotification = useNotificationCounter();
   const insets = useSafeAreaInsets();
   const { counts, fetchStatus } = useDeliveryCounts();
+  const list = usePagedDeliveries('pending', 'the home deliveries', 'home');
+  const { items, query: status, loading, refreshing, reset, refresh } = list;
+  const rowKeyOf = useRowKeys(items, deliveryId);
 
   // First show: counts, page 1 of "pending" (the list loads itself), token check.
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    fetchStatus();
-  }, [fetchStatus]);
-  const {
-    items,
-    query: status,
-    loading,
-    loadingMore,
-    refreshing,
-    reset,
-    refresh,
-    loadMore,
-  } = usePagedDeliveries('pending', 'the home deliveries');
-  const lastRowWatch = useLastRowWatch(items.length, loadMore);
-  const rowKeyOf = useRowKeys(items, deliveryId);
+  useRunOnce(fetchStatus);
   useTokenCheck();
 
   // An opened push notification may have brought new work: reload what is shown.
@@ -66,48 +52,54 @@ export default function HomeScreen() {
     fetchStatus();
     refresh();
   }, [fetchStatus, refresh]);
+  useReloadOnReconnect(handleRefresh);
 
-  // After the detail screen has marked a delivery delivered.
+  // After a delivery was marked delivered from this list.
   const onGoBack = useCallback(() => {
     fetchStatus();
     reset('delivered');
   }, [fetchStatus, reset]);
   const goBackKey = useGoBackKey(onGoBack);
+  // Marked from another list, the list stays where it is; sent later from
+  // the phone's outbox, as if from here.
+  useDeliveriesChanged(
+    useCallback(
+      (opener: string | undefined) => {
+        if (opener === goBackKey) return;
+        if (opener === undefined) onGoBack();
+        else handleRefresh();
+      },
+      [goBackKey, onGoBack, handleRefresh],
+    ),
+  );
 
   const renderItem = useCallback<ListRenderItem<DeliveryRecord>>(
     ({ item }) => <DeliveryRow item={item} onGoBack={goBackKey} style={styles.row} />,
     [goBackKey],
   );
 
-  const hasRows = items.length > 0;
   return (
     <BackgroundView secondary={false} style={styles.screen} testID="screen-home">
-      <FlatList
+      <PagedList
         testID="home-list"
-        data={items}
+        list={list}
         keyExtractor={rowKeyOf}
         renderItem={renderItem}
-        ListHeaderComponent={
+        header={
           <HomeListHeader
             topInset={insets.top}
             user={user}
-            entries={statusEntries(counts)}
+            entries={counts === null ? unknownEntries() : statusEntries(counts)}
             status={status}
             selectStatus={updateStatus}
             loading={loading}
-            hasRows={hasRows}
+            hasRows={items.length > 0}
+            refresh={handleRefresh}
+            refreshing={refreshing}
           />
         }
-        ListEmptyComponent={loading ? null : <HomeEmptyState />}
-        ListFooterComponent={<DeliveryListFooter loadingMore={loadingMore} />}
-        // An empty status offers nothing to refresh: the cards reload it.
-        onRefresh={hasRows ? handleRefresh : undefined}
-        refreshing={refreshing}
-        onEndReached={loadMore}
-        {...lastRowWatch}
-        onEndReachedThreshold={0.5}
-        {...LIST_WINDOW}
-        showsVerticalScrollIndicator={false}
+        empty={<HomeEmptyState />}
+        onRefresh={handleRefresh}
         contentContainerStyle={styles.content}
       />
     </BackgroundView>

@@ -8,7 +8,8 @@ export interface StatusEntry {
   type: HomeStatus;
   /** Catalogue key of the status's name. */
   name: TranslationKey;
-  count: number;
+  /** Null while the store has not said (no answer yet, or none could be had). */
+  count: number | null;
 }
 
 /**
@@ -27,6 +28,14 @@ export function statusEntries(counts: DeliveryStatRecord | null | undefined): St
   return [
     { type: 'delivered', name: 'common:text_delivered', count: countOf(counts?.delivered) },
     { type: 'pending', name: 'common:text_pending', count: countOf(counts?.pending) },
+  ];
+}
+
+/** The two cards before the store has given any counts: nothing is shown as 0 that may not be. */
+export function unknownEntries(): StatusEntry[] {
+  return [
+    { type: 'delivered', name: 'common:text_delivered', count: null },
+    { type: 'pending', name: 'common:text_pending', count: null },
   ];
 }
 

@@ -1,29 +1,64 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { getDeliveryStat, type DeliveryStatRecord } from '../../api';
 import { useAuth } from '../../auth';
+import { useLatestOnly } from '../../components/hooks';
 import { log } from '../../log';
+import { useKeptLists } from '../../offline';
 
-const NO_COUNTS: DeliveryStatRecord = { pending: 0, delivered: 0 };
+const KEPT_NAME = 'counts';
+
+export interface DeliveryCounts {
+  /** The counts last had from the store (or kept on the phone); null while none are known. */
+  counts: DeliveryStatRecord | null;
+  /** When the counts shown are the phone's copy: when the store sent them. */
+  savedAt: number | null;
+  /** The last request for them failed. */
+  failed: boolean;
+  fetchStatus: () => void;
+}
 
 /**
  * The counts of the signed-in person's deliveries. Only the answer to the
  * latest request is kept, so a slow earlier answer cannot overwrite fresher
- * counts; a failure keeps the counts shown.
+ * counts; a failure keeps the counts shown. Until the store answers, the
+ * counts kept on the phone stand in.
  */
-export function useDeliveryCounts(): { counts: DeliveryStatRecord; fetchStatus: () => void } {
+export function useDeliveryCounts(): DeliveryCounts {
   const { user } = useAuth();
-  const [counts, setCounts] = useState<DeliveryStatRecord>(NO_COUNTS);
-  const latest = useRef(0);
+  const kept = useKeptLists();
+  const [state, setState] = useState<Omit<DeliveryCounts, 'fetchStatus'>>({
+    counts: null,
+    savedAt: null,
+    failed: false,
+  });
+  const begin = useLatestOnly();
+
+  useEffect(() => {
+    kept.read<DeliveryStatRecord>(KEPT_NAME).then(
+      (copy) => {
+        if (!copy) return;
+        setState((previous) =>
+          previous.counts === null ? { counts: copy.rows, savedAt: copy.savedAt, failed: previous.failed } : previous,
+        );
+      },
+      (error: unknown) => log.error('Could not read the kept counts:', error),
+    );
+  }, [kept]);
+
   const fetchStatus = useCallback(() => {
-    latest.current += 1;
-    const asked = latest.current;
+    const isLatest = begin();
     getDeliveryStat(user.ID ?? '').then(
       (answer) => {
-        if (asked === latest.current) setCounts(answer ?? NO_COUNTS);
+        if (!isLatest()) return;
+        kept.write(KEPT_NAME, answer);
+        setState({ counts: answer, savedAt: null, failed: false });
       },
-      (error: unknown) => log.error('Could not load the delivery counts:', error),
+      (error: unknown) => {
+        log.error('Could not load the delivery counts:', error);
+        if (isLatest()) setState((previous) => ({ ...previous, failed: true }));
+      },
     );
-  }, [user.ID]);
-  return { counts, fetchStatus };
+  }, [user.ID, begin, kept]);
+  return { ...state, fetchStatus };
 }

@@ -5,6 +5,16 @@ import AppIcon from '../../components/AppIcon';
 import { DRIVER, renderAccountStack } from '../testing/accountStack';
 
 const shown = (field: string) => screen.getByTestId(`information-${field}`);
+const VALUE = /^information-(first_name|last_name|user_email)$/;
+
+/** The one value in the smallest part of the card that holds the caption. */
+function valueUnder(caption: string): unknown {
+  let node = screen.getByText(caption).parent;
+  while (node && within(node).queryAllByTestId(VALUE).length === 0) node = node.parent;
+  const values = within(node!).getAllByTestId(VALUE);
+  expect(values).toHaveLength(1);
+  return values[0].props.children;
+}
 
 describe('the profile information', () => {
   test('captions and values of the signed-in person, and the glyph without a picture', async () => {
@@ -20,6 +30,12 @@ describe('the profile information', () => {
     ]);
     const glyphs = within(screen.getByTestId('information-avatar')).UNSAFE_getAllByType(AppIcon);
     expect(glyphs.map((glyph) => glyph.props.name)).toEqual(['account-circle']);
+  });
+
+  test('each caption sits over its own value', async () => {
+    renderAccountStack({}, 'InformationAccountScreen');
+    await screen.findByTestId('screen-information-account');
+    expect(['First Name', 'Last Name', 'Email Address'].map(valueUnder)).toEqual(['Ana', 'Lima', 'ana@example.com']);
   });
 
   test('a record without names or e-mail shows empty values under the captions', async () => {

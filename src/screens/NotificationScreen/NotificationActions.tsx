@@ -14,10 +14,20 @@ export interface NotificationActionsProps {
   rowKey: string;
   onMarkRead: () => void;
   onDelete: () => void;
+  /** A request of that button is on its way: it waits, dimmed. */
+  readBusy?: boolean;
+  deleteBusy?: boolean;
 }
 
 /** The buttons that lie behind a notification row, at its end, shown by sliding the row aside. */
-export default function NotificationActions({ isRead, rowKey, onMarkRead, onDelete }: NotificationActionsProps) {
+export default function NotificationActions({
+  isRead,
+  rowKey,
+  onMarkRead,
+  onDelete,
+  readBusy = false,
+  deleteBusy = false,
+}: NotificationActionsProps) {
   const { t } = useTranslation();
   const { colors } = useTheme();
   const width = isRead ? OPEN_WIDTH.read : OPEN_WIDTH.unread;
@@ -33,7 +43,8 @@ export default function NotificationActions({ isRead, rowKey, onMarkRead, onDele
             color={colors.primary}
             accessibilityLabel={t('notification:text_mark_read')}
             onPress={onMarkRead}
-            style={[styles.button, { width: buttonWidth }]}
+            accessibilityState={{ busy: readBusy, disabled: readBusy }}
+            style={[styles.button, { width: buttonWidth }, readBusy && styles.busy]}
           />
         )}
         <ThemedIcon
@@ -43,7 +54,8 @@ export default function NotificationActions({ isRead, rowKey, onMarkRead, onDele
           color={colors.error}
           accessibilityLabel={t('notification:text_delete')}
           onPress={onDelete}
-          style={[styles.button, { width: buttonWidth }]}
+          accessibilityState={{ busy: deleteBusy, disabled: deleteBusy }}
+          style={[styles.button, { width: buttonWidth }, deleteBusy && styles.busy]}
         />
       </View>
     </View>
@@ -54,4 +66,5 @@ const styles = StyleSheet.create({
   line: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'stretch' },
   buttons: { flexDirection: 'row' },
   button: { alignItems: 'center', justifyContent: 'center' },
+  busy: { opacity: 0.4 },
 });

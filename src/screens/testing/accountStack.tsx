@@ -8,7 +8,14 @@ import { useEffect, useMemo, useReducer, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { UserRecord } from '../../api';
-import { AuthContext, authReducer, createAuthOperations, initialAuthState, type AuthState } from '../../auth';
+import {
+  AuthContext,
+  authReducer,
+  createAuthOperations,
+  initialAuthState,
+  type AuthOperations,
+  type AuthState,
+} from '../../auth';
 import { INSETS } from '../../auth/testing/renderWithApp';
 import type { RootStackParamList } from '../../navigation';
 import { ThemeContext, themeFor } from '../../theme';
@@ -30,9 +37,10 @@ export const DRIVER: UserRecord = {
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-/** The latest auth state the store produced, for assertions. */
+/** The latest auth state the store produced, for assertions, and its operations, to act beside the screens. */
 export interface Live {
   state: AuthState;
+  operations: AuthOperations | null;
 }
 
 type First = 'Home' | 'InformationAccountScreen' | 'EditAccountScreen';
@@ -40,12 +48,14 @@ type First = 'Home' | 'InformationAccountScreen' | 'EditAccountScreen';
 interface LiveAppProps {
   seed: Partial<AuthState>;
   onState: (state: AuthState) => void;
+  onOperations: (operations: AuthOperations) => void;
   first: First;
 }
 
-function LiveApp({ seed, onState, first }: LiveAppProps) {
+function LiveApp({ seed, onState, onOperations, first }: LiveAppProps) {
   const [state, dispatch] = useReducer(authReducer, { ...initialAuthState, userToken: TOKEN, user: DRIVER, ...seed });
   const [operations] = useState(() => createAuthOperations(dispatch));
+  useEffect(() => onOperations(operations), [operations, onOperations]);
   const value = useMemo(() => ({ ...state, ...operations }), [state, operations]);
   useEffect(() => onState(state), [state, onState]);
   return (
@@ -69,10 +79,13 @@ function LiveApp({ seed, onState, first }: LiveAppProps) {
 
 /** Draws the account screens signed in as `DRIVER` (or the seed's user), starting at `first`. */
 export function renderAccountStack(seed: Partial<AuthState> = {}, first: First = 'Home') {
-  const live: Live = { state: initialAuthState };
+  const live: Live = { state: initialAuthState, operations: null };
   const onState = (state: AuthState) => {
     live.state = state;
   };
-  const view = render(<LiveApp seed={seed} onState={onState} first={first} />);
+  const onOperations = (operations: AuthOperations) => {
+    live.operations = operations;
+  };
+  const view = render(<LiveApp seed={seed} onState={onState} onOperations={onOperations} first={first} />);
   return { ...view, live };
 }

@@ -1,22 +1,43 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useOnline } from '../../components/hooks';
 import { useTheme } from '../../theme';
+import OfflineBar from '../offline/OfflineBar';
+import OfflineSync from '../offline/OfflineSync';
 
 import { navigationTheme } from './navigationTheme';
 import RootNavigator from './RootNavigator';
 
 /**
- * The themed navigation container around the signed-in routes. Only a
- * signed-in user needs a navigator, so it travels in the signed-in chunk and
- * the sign-in screen starts without it.
+ * The themed navigation container around the signed-in routes, with the
+ * outbox at work and, while offline, the bar that says so. Only a signed-in
+ * user needs a navigator, so it travels in the signed-in chunk and the
+ * sign-in screen starts without it.
  */
 export default function SignedInNavigation() {
   const theme = useTheme();
   const navTheme = useMemo(() => navigationTheme(theme), [theme]);
+  const online = useOnline();
+  const insets = useSafeAreaInsets();
+  // The bar takes the status bar's place at the top, so the screens below
+  // draw as if there were none.
+  const belowBar = useMemo(() => ({ ...insets, top: 0 }), [insets]);
   return (
-    <NavigationContainer theme={navTheme}>
-      <RootNavigator />
-    </NavigationContainer>
+    <View style={styles.area}>
+      <OfflineSync />
+      {online ? null : <OfflineBar topInset={insets.top} />}
+      <SafeAreaInsetsContext.Provider value={online ? insets : belowBar}>
+        <NavigationContainer theme={navTheme}>
+          <RootNavigator />
+        </NavigationContainer>
+      </SafeAreaInsetsContext.Provider>
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  area: { flex: 1 },
+});

@@ -57,6 +57,7 @@ describe('the signed-in area', () => {
     const { unmount } = renderWithApp(<SignedInArea />, signedIn);
     await act(async () => undefined);
     expect(screen.getByTestId('signed-in-loading')).toBeOnTheScreen();
+    expect(screen.getByTestId('signed-in-loading')).toHaveAccessibleName('Loading');
     expect(screen.queryByTestId('tab-bar')).toBeNull();
     await act(async () => mockFont.finish());
     expect(await screen.findByTestId('tab-bar')).toBeOnTheScreen();

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { useTranslation } from '../../locales';
 import { useTheme } from '../../theme';
 
 import { importSignedInScreens } from './importSignedInScreens';
@@ -35,11 +36,12 @@ export function loadSignedInArea(): Promise<SignedInScreens> {
 /** Drawn for the moment the signed-in area is still on its way: the same busy look as start-up. */
 function AreaLoading() {
   const { colors } = useTheme();
+  const { t } = useTranslation();
   return (
     <View
       style={[styles.busy, { backgroundColor: colors.background }]}
       accessibilityRole="progressbar"
-      accessibilityLabel="Loading"
+      accessibilityLabel={t('common:text_loading')}
       testID="signed-in-loading"
     >
       {/* The view around it already says what is going on. */}

@@ -3,16 +3,21 @@ import { useCallback } from 'react';
 import { getDeliveries, type DeliveriesQuery, type DeliveryRecord } from '../../api';
 import { useAuth } from '../../auth';
 import { PAGE_SIZE, usePagedList, type PagedList } from '../../components/usePagedList';
+import { useKeptPages } from '../../offline';
 
 export type DeliveryFilter = DeliveriesQuery['delivery_status'];
 
+const filterKey = (status: DeliveryFilter) => status || 'all';
+
 /**
  * The signed-in person's deliveries of one status ("" for all), ten at a
- * time. The query names nobody: the server knows the person by the token.
+ * time, with the first page of each status kept on the phone under `name`.
+ * The query names nobody: the server knows the person by the token.
  */
 export function usePagedDeliveries(
   initialStatus: DeliveryFilter,
   label: string,
+  name: string,
 ): PagedList<DeliveryFilter, DeliveryRecord> {
   const { userToken } = useAuth();
   const fetchPage = useCallback(
@@ -20,5 +25,6 @@ export function usePagedDeliveries(
       getDeliveries({ page, per_page: PAGE_SIZE, delivery_status: status }, userToken ?? ''),
     [userToken],
   );
-  return usePagedList<DeliveryFilter, DeliveryRecord>({ initialQuery: initialStatus, fetchPage, label });
+  const cache = useKeptPages<DeliveryFilter, DeliveryRecord>(name, filterKey);
+  return usePagedList<DeliveryFilter, DeliveryRecord>({ initialQuery: initialStatus, fetchPage, label, cache });
 }

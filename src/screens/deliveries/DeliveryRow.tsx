@@ -9,10 +9,13 @@ import { ltrUnit } from '../../components/format/ltrUnit';
 import OpacityBox from '../../components/OpacityBox';
 import ThemedIcon from '../../components/ThemedIcon';
 import ThemedText from '../../components/ThemedText';
+import { isRecord } from '../../isRecord';
 import { useTranslation } from '../../locales';
+import { useWaiting } from '../../offline';
 import { shadowDefault, useTheme } from '../../theme';
 
 import { deliveryStatusName } from './deliveryStatusName';
+import WaitingMark from './WaitingMark';
 
 export interface DeliveryRowProps {
   item: DeliveryRecord;
@@ -32,6 +35,7 @@ function DeliveryRow({ item, style, onGoBack }: DeliveryRowProps) {
   const { colors } = useTheme();
   const { t } = useTranslation();
   const navigation = useNavigation();
+  const waiting = useWaiting(isRecord(item) ? fieldText(item.delivery_id) : '');
   if (!item) return null;
 
   const statusColor = item.delivery_status === 'delivered' ? colors.success : colors.error;
@@ -48,6 +52,7 @@ function DeliveryRow({ item, style, onGoBack }: DeliveryRowProps) {
     itemName,
     owing ? `${remainLabel} ${amount}` : '',
     deliveryStatusName(item.delivery_status, t),
+    waiting ? t('offline:text_waiting') : '',
   ]
     .filter((part) => part !== '')
     .join(', ');
@@ -89,6 +94,7 @@ function DeliveryRow({ item, style, onGoBack }: DeliveryRowProps) {
         <ThemedText h6 third>
           {paymentMethod}
         </ThemedText>
+        {waiting ? <WaitingMark /> : null}
       </View>
     </CardView>
   );

@@ -1,0 +1,1 @@
+export const PULL_TO_REFRESH_ONLY = true;
