@@ -170,6 +170,41 @@ describe('the installable browser app', () => {
     }
   });
 
+  test('an Arabic first visit keeps the Arabic parts it drew before the worker ran, and draws them without a network', async () => {
+    const { page, context } = file.journey();
+    await context.addInitScript(() => {
+      if (window.localStorage.getItem('language') === null) window.localStorage.setItem('language', 'ar');
+    });
+    await openWithShell(page);
+    const arabicParts = async () => (await keptPaths(page)).filter((path) => /-arabic\.[0-9a-f]+\.woff2$/.test(path));
+    await page.waitForFunction(
+      async () => {
+        for (const name of await caches.keys()) {
+          for (const request of await (await caches.open(name)).keys())
+            if (/-arabic\.[0-9a-f]+\.woff2$/.test(request.url)) return true;
+        }
+        return false;
+      },
+      undefined,
+      { timeout: 10_000, polling: 200 },
+    );
+    assert.ok((await arabicParts()).length > 0, 'an Arabic part is kept');
+    await context.setOffline(true);
+    try {
+      await page.reload();
+      await byTestId(page, 'login-submit').waitFor();
+      const drawn = await page.evaluate(async () => {
+        await document.fonts.ready;
+        return Array.from(document.fonts as unknown as Iterable<FontFace>)
+          .filter((face) => face.status === 'error')
+          .map((face) => face.family);
+      });
+      assert.deepEqual(drawn, [], 'no face failed to load');
+    } finally {
+      await context.setOffline(false);
+    }
+  });
+
   test('a reload with the network cut still shows the sign-in screen, drawn with its picture and fonts', async () => {
     const { page, context, shot } = file.journey();
     await openWithShell(page);

@@ -172,6 +172,26 @@ self.addEventListener('activate', (event) => {
   event.waitUntil(self.clients.claim());
 });
 
+// A page this worker has just taken over hands over the files it loaded
+// before (src/platform/offlineShell.web.ts): they are kept as if
+// used now, mostly from the browser's cache.
+self.addEventListener('message', (event) => {
+  const { data } = event;
+  if (!data || data.type !== 'ferrowick:keep-loaded' || !Array.isArray(data.paths)) return;
+  const paths = data.paths.filter((path) => typeof path === 'string' && isHashed(path));
+  event.waitUntil(
+    (async () => {
+      for (const path of paths) {
+        if (await kept(path)) continue;
+        // One that cannot be had now is kept at its next use.
+        await fetchOk(path)
+          .then((response) => keepUsed(path, response))
+          .catch(() => undefined);
+      }
+    })(),
+  );
+});
+
 self.addEventListener('fetch', (event) => {
   const { request } = event;
   if (request.method !== 'GET') return;

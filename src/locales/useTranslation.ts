@@ -23,8 +23,8 @@ const currentLanguage = () => i18n.language;
  */
 export function useTranslation() {
   const language = useSyncExternalStore(subscribe, currentLanguage, currentLanguage);
-  // A new function for each language; null: not bound to one.
+  // A new function for each language, each looking up in the current one.
   // eslint-disable-next-line react-hooks/exhaustive-deps
-  const t = useMemo(() => i18n.getFixedT(null), [language]);
+  const t = useMemo(() => i18n.t.bind(i18n), [language]);
   return { t, i18n };
 }

@@ -83,6 +83,39 @@ describe('registering the offline shell in the browser', () => {
     expect(register).not.toHaveBeenCalled();
   });
 
+  test('once the worker takes the page over, it is handed the same-origin files the page loaded before', () => {
+    inBuild('production');
+    const { register } = page({ loaded: true });
+    const container = (globalThis.navigator as unknown as { serviceWorker: Writable }).serviceWorker;
+    const changes = new EventTarget();
+    const postMessage = jest.fn();
+    Object.assign(container, { addEventListener: changes.addEventListener.bind(changes), controller: null });
+    const origin = 'http://127.0.0.1:8787';
+    const host = globalThis.window as unknown as Writable;
+    const savedLocation = host.location;
+    host.location = { origin, href: `${origin}/` };
+    undo.push(() => (host.location = savedLocation));
+    const entries = [
+      { name: `${origin}/_expo/static/js/web/index-1.js` },
+      { name: `${origin}/assets/fonts/R-arabic.aa.woff2` },
+      { name: 'https://elsewhere.example/x.js' },
+    ];
+    const timing = performance as unknown as Writable;
+    const savedEntries = timing.getEntriesByType;
+    timing.getEntriesByType = () => entries;
+    undo.push(() => (timing.getEntriesByType = savedEntries));
+    registerOfflineShell();
+    expect(register).toHaveBeenCalled();
+    container.controller = { postMessage };
+    changes.dispatchEvent(new Event('controllerchange'));
+    changes.dispatchEvent(new Event('controllerchange'));
+    expect(postMessage).toHaveBeenCalledTimes(1);
+    expect(postMessage).toHaveBeenCalledWith({
+      type: 'ferrowick:keep-loaded',
+      paths: ['/_expo/static/js/web/index-1.js', '/assets/fonts/R-arabic.aa.woff2'],
+    });
+  });
+
   test('a refused registration is logged and the app carries on', async () => {
     inBuild('production');
     page({ loaded: true, fails: true });
