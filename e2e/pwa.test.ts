@@ -7,6 +7,7 @@ import appInfo from '../src/shell/appInfo.json';
 import { palette } from '../src/theme/palette';
 
 import { byTestId, journeyFile, signInAsDriver } from './app';
+import { until } from './deliveryLists';
 
 const file = journeyFile('pwa');
 
@@ -176,19 +177,9 @@ describe('the installable browser app', () => {
       if (window.localStorage.getItem('language') === null) window.localStorage.setItem('language', 'ar');
     });
     await openWithShell(page);
+    // The three weights the Arabic sign-in screen draws, handed over once the worker took the page.
     const arabicParts = async () => (await keptPaths(page)).filter((path) => /-arabic\.[0-9a-f]+\.woff2$/.test(path));
-    await page.waitForFunction(
-      async () => {
-        for (const name of await caches.keys()) {
-          for (const request of await (await caches.open(name)).keys())
-            if (/-arabic\.[0-9a-f]+\.woff2$/.test(request.url)) return true;
-        }
-        return false;
-      },
-      undefined,
-      { timeout: 10_000, polling: 200 },
-    );
-    assert.ok((await arabicParts()).length > 0, 'an Arabic part is kept');
+    await until(async () => (await arabicParts()).length === 3, "the faces' Arabic parts kept");
     await context.setOffline(true);
     try {
       await page.reload();

@@ -83,7 +83,7 @@ describe('registering the offline shell in the browser', () => {
     expect(register).not.toHaveBeenCalled();
   });
 
-  test('once the worker takes the page over, it is handed the same-origin files the page loaded before', () => {
+  test('the worker is handed the same-origin files the page loaded without it, once it runs the page', () => {
     inBuild('production');
     const { register } = page({ loaded: true });
     const container = (globalThis.navigator as unknown as { serviceWorker: Writable }).serviceWorker;
@@ -92,28 +92,40 @@ describe('registering the offline shell in the browser', () => {
     Object.assign(container, { addEventListener: changes.addEventListener.bind(changes), controller: null });
     const origin = 'http://127.0.0.1:8787';
     const host = globalThis.window as unknown as Writable;
-    const savedLocation = host.location;
+    const global = globalThis as unknown as Writable;
+    const saved = { location: host.location, observer: global.PerformanceObserver };
     host.location = { origin, href: `${origin}/` };
-    undo.push(() => (host.location = savedLocation));
-    const entries = [
-      { name: `${origin}/_expo/static/js/web/index-1.js` },
-      { name: `${origin}/assets/fonts/R-arabic.aa.woff2` },
-      { name: 'https://elsewhere.example/x.js' },
-    ];
-    const timing = performance as unknown as Writable;
-    const savedEntries = timing.getEntriesByType;
-    timing.getEntriesByType = () => entries;
-    undo.push(() => (timing.getEntriesByType = savedEntries));
+    // Resource entries as the browser reports them, by hand.
+    let report: (entries: object[]) => void = () => undefined;
+    global.PerformanceObserver = class {
+      constructor(callback: (list: { getEntries(): object[] }) => void) {
+        report = (entries) => callback({ getEntries: () => entries });
+      }
+      observe() {}
+    };
+    undo.push(() => {
+      host.location = saved.location;
+      global.PerformanceObserver = saved.observer;
+    });
     registerOfflineShell();
     expect(register).toHaveBeenCalled();
+    report([
+      { name: `${origin}/_expo/static/js/web/index-1.js`, workerStart: 0 },
+      { name: 'https://elsewhere.example/x.js', workerStart: 0 },
+    ]);
+    // Nothing to hand to before a worker runs the page.
+    expect(postMessage).not.toHaveBeenCalled();
     container.controller = { postMessage };
     changes.dispatchEvent(new Event('controllerchange'));
-    changes.dispatchEvent(new Event('controllerchange'));
-    expect(postMessage).toHaveBeenCalledTimes(1);
-    expect(postMessage).toHaveBeenCalledWith({
-      type: 'ferrowick:keep-loaded',
-      paths: ['/_expo/static/js/web/index-1.js', '/assets/fonts/R-arabic.aa.woff2'],
-    });
+    // Still on its way at the take-over: handed over when it lands. One the worker served is its already.
+    report([
+      { name: `${origin}/assets/fonts/R-arabic.aa.woff2`, workerStart: 0 },
+      { name: `${origin}/assets/fonts/R-latin.bb.woff2`, workerStart: 12.5 },
+    ]);
+    expect(postMessage.mock.calls).toEqual([
+      [{ type: 'ferrowick:keep-loaded', paths: ['/_expo/static/js/web/index-1.js'] }],
+      [{ type: 'ferrowick:keep-loaded', paths: ['/assets/fonts/R-arabic.aa.woff2'] }],
+    ]);
   });
 
   test('a refused registration is logged and the app carries on', async () => {
