@@ -153,6 +153,9 @@ describe('the installable browser app', () => {
     await openWithShell(page);
     await signInAsDriver(page);
     await byTestId(page, 'tab-bar').waitFor();
+    // Home online, with what it draws in: the faces its rows need come as they show.
+    await page.locator('[data-testid^="delivery-row-"]').first().waitFor();
+    await page.waitForFunction(() => document.fonts.status === 'loaded', undefined, { polling: 100 });
     await context.setOffline(true);
     try {
       const reloaded = await page.reload();
