@@ -5,7 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import type { RunningServer } from '../server/startServer';
 
-import { apiRequests, heapUsed, openProbe, settle, type Probe } from './pageProbe';
+import { apiRequests, heapUsed, openProbe, settle, type Condition, type Probe } from './pageProbe';
 
 export const DRIVER = { email: 'driver@example.com', password: process.env.DEMO_PASSWORD ?? 'demo-pass' };
 
@@ -239,6 +239,45 @@ export interface ListRun {
   heapWindowFull: number | null;
   heapAll: number | null;
   paged: number | null;
+  /** While paging: the 95th percentile of the gaps between frames. */
+  frameP95: number | null;
+  /** While paging: the longest task, and all long tasks (over 50 ms) added up. */
+  longestTask: number | null;
+  longTasksTotal: number | null;
+}
+
+/**
+ * Starts counting frames and long tasks in the page. As source text, so the
+ * compiler adds no helper of its own that the page lacks.
+ */
+async function watchFrames(page: Page): Promise<void> {
+  await page.evaluate(`(() => {
+    const watch = { gaps: [], tasks: [], last: performance.now(), stop: false };
+    window.__benchFrames = watch;
+    const frame = (time) => {
+      watch.gaps.push(time - watch.last);
+      watch.last = time;
+      if (!watch.stop) requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) watch.tasks.push(entry.duration);
+    }).observe({ type: 'longtask' });
+  })()`);
+}
+
+async function readFrames(page: Page): Promise<Pick<ListRun, 'frameP95' | 'longestTask' | 'longTasksTotal'>> {
+  return page.evaluate(() => {
+    const watch = (window as unknown as { __benchFrames: { gaps: number[]; tasks: number[]; stop: boolean } })
+      .__benchFrames;
+    watch.stop = true;
+    const gaps = [...watch.gaps].sort((a, b) => a - b);
+    return {
+      frameP95: gaps.length ? gaps[Math.min(gaps.length - 1, Math.floor(gaps.length * 0.95))]! : null,
+      longestTask: Math.max(0, ...watch.tasks),
+      longTasksTotal: watch.tasks.reduce((sum, duration) => sum + duration, 0),
+    };
+  });
 }
 
 /** Pages after which the list's drawn window is full (more rows than three screens hold). */
@@ -250,10 +289,11 @@ export async function pageThrough(
   store: RunningServer,
   tab: 'DeliveryScreen' | 'NotificationScreen',
   total: number,
+  condition: Condition = 'normal',
 ): Promise<ListRun> {
   const listId = tab === 'DeliveryScreen' ? 'deliveries-list' : 'notification-list';
   const rowPrefix = tab === 'DeliveryScreen' ? 'delivery-row-' : 'notification-row-';
-  const probe: Probe = await openProbe(browser, store.url);
+  const probe: Probe = await openProbe(browser, store.url, { condition });
   const { page } = probe;
   const outcome: ListRun = {
     rows: null,
@@ -262,6 +302,9 @@ export async function pageThrough(
     heapWindowFull: null,
     heapAll: null,
     paged: null,
+    frameP95: null,
+    longestTask: null,
+    longTasksTotal: null,
   };
   try {
     await page.goto('/');
@@ -283,6 +326,7 @@ export async function pageThrough(
         .length;
     let quietRounds = 0;
     const wanted = Math.ceil(total / 10) - 1;
+    await watchFrames(page);
     while (quietRounds < 3 && pages() < wanted) {
       const before = pages();
       await scrollToEnd(by(page, listId));
@@ -291,6 +335,7 @@ export async function pageThrough(
       if (outcome.heapWindowFull === null && pages() + 1 >= WINDOW_PAGES)
         outcome.heapWindowFull = await heapUsed(probe);
     }
+    Object.assign(outcome, await readFrames(page));
     outcome.paged = pages() + 1;
     outcome.rows = await page.locator(rowCss).count();
     outcome.heapAll = await heapUsed(probe);

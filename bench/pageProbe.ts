@@ -47,12 +47,11 @@ export async function openProbe(
   { condition = 'normal', countRenders = false }: ProbeOptions = {},
 ): Promise<Probe> {
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1, baseURL });
-  // As source text: the compiled function may call the compiler's own
-  // naming helper, which the page does not have.
-  if (countRenders)
-    await context.addInitScript({
-      content: `var __name = (target) => target; (${installRenderCounter.toString()})();`,
-    });
+  // Functions handed to the page may call the compiler's own naming
+  // helper, which the page does not have; the counter goes in as source text.
+  await context.addInitScript({
+    content: `var __name = (target) => target;${countRenders ? ` (${installRenderCounter.toString()})();` : ''}`,
+  });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   const fetches: Fetch[] = [];

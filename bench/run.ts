@@ -1,15 +1,18 @@
 // `npm run bench`: builds this app and a one-screen reference app with the
 // same Expo, React, React Native and react-native-web, serves both from the
 // development server on loopback, drives headless Chromium at 390×844 and
-// prints one table of medians, each beside the reference's figure from the
-// same runs. It never fails on a time; only a broken build or browser stops it.
+// prints one table of medians (with each timed figure's min–max), each
+// beside the reference's figure from the same runs, app and reference taking
+// turns to go first. It never fails on a time; only a broken build or
+// browser stops it. It warns when the machine was busier than it has cores,
+// since then the times say more about the machine than about the app.
 //
-//   npm run bench                      5 runs
+//   npm run bench                      7 runs
 //   npm run bench -- --runs 1 --rows 100   a quick look
 //   --app-dist <dir> --port <port>     reuse a web build made for that port
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { cpus, loadavg, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import { launchBrowser } from '../e2e/browser';
@@ -28,8 +31,9 @@ import {
   type JourneyRun,
   type ListRun,
 } from './journeys';
+import { timeAppSignIn, timeBareSignIn } from './signIn';
 import { loadOnce, type StartupRun, type Target } from './startup';
-import { countRequests, formatTable, formatValue, median, type Figure } from './stats';
+import { countRequests, formatSamples, formatTable, formatValue, median, type Figure } from './stats';
 
 const root = resolve(__dirname, '..');
 
@@ -44,7 +48,7 @@ export interface Options {
 }
 
 export function parseOptions(argv: string[]): Options {
-  const options: Options = { runs: 5, rows: 1000, appDist: null, port: null, android: true };
+  const options: Options = { runs: 7, rows: 1000, appDist: null, port: null, android: true };
   for (let i = 0; i < argv.length; i++) {
     const flag = argv[i];
     const value = argv[i + 1];
@@ -86,6 +90,13 @@ function hermesBytes(outDir: string): number {
     .reduce((sum, name) => sum + statSync(join(folder, name)).size, 0);
 }
 
+/** A warning when the load average was above the core count at some point of the run. */
+export function loadWarning(samples: readonly number[], cores: number): string | null {
+  const highest = Math.max(...samples);
+  if (!(highest > cores)) return null;
+  return `WARNING: the machine was busy (load average up to ${highest.toFixed(1)} on ${cores} cores): read the ratios, not the times`;
+}
+
 const pick = <T, K extends keyof T>(runs: T[], key: K) => runs.map((run) => run[key]);
 const numbers = (values: unknown[]) => values.filter((value): value is number => typeof value === 'number');
 
@@ -93,6 +104,12 @@ const numbers = (values: unknown[]) => values.filter((value): value is number =>
 export async function runBench(options: Options): Promise<string> {
   const tmp = mkdtempSync(join(tmpdir(), 'ferrowick-bench-'));
   const stores: RunningServer[] = [];
+  const loads = [loadavg()[0]!];
+  const noteLoad = () => {
+    loads.push(loadavg()[0]!);
+    const warning = loadWarning(loads.slice(-1), cpus().length);
+    if (warning) console.error(`bench: ${warning}`);
+  };
   try {
     const port = options.store?.port ?? options.port ?? (await freePort());
     const appDist = options.appDist ?? join(tmp, 'app-web');
@@ -130,12 +147,19 @@ export async function runBench(options: Options): Promise<string> {
       logger: quiet,
     });
     stores.push(baselineStore);
-    const app: Target = { name: 'app', url: appStore.url, dist: appDist, firstScreen: '[data-testid="login-screen"]' };
+    const app: Target = {
+      name: 'app',
+      url: appStore.url,
+      dist: appDist,
+      firstScreen: '[data-testid="login-screen"]',
+      bytesSent: () => appStore.bytesSent(),
+    };
     const baseline: Target = {
       name: 'baseline',
       url: baselineStore.url,
       dist: join(tmp, 'baseline-web'),
       firstScreen: '[data-testid="baseline-screen"]',
+      bytesSent: () => baselineStore.bytesSent(),
     };
 
     const browser = await launchBrowser();
@@ -144,6 +168,10 @@ export async function runBench(options: Options): Promise<string> {
       baseline: { normal: [], cpu4: [], net10: [] },
     } as Record<'app' | 'baseline', Record<'normal' | 'cpu4' | 'net10', StartupRun[]>>;
     const journeys: JourneyRun[] = [];
+    const signIns = {
+      app: { normal: [] as number[], cpu4: [] as number[] },
+      bare: { normal: [] as number[], cpu4: [] as number[] },
+    };
     const lists: { deliveries: ListRun[]; notifications: ListRun[] } = { deliveries: [], notifications: [] };
     const listFailures = new Set<string>();
     try {
@@ -153,8 +181,17 @@ export async function runBench(options: Options): Promise<string> {
       for (let run = 0; run < options.runs; run++) {
         console.error(`bench: run ${run + 1} of ${options.runs}`);
         const order = run % 2 === 0 ? [app, baseline] : [baseline, app];
+        noteLoad();
         for (const condition of ['normal', 'cpu4', 'net10'] as const) {
           for (const target of order) startup[target.name][condition].push(await loadOnce(browser, target, condition));
+        }
+        for (const condition of ['normal', 'cpu4'] as const) {
+          const sides = run % 2 === 0 ? (['app', 'bare'] as const) : (['bare', 'app'] as const);
+          for (const side of sides) {
+            await appStore.reset();
+            const time = side === 'app' ? timeAppSignIn : timeBareSignIn;
+            signIns[side][condition].push(await time(browser, appStore, condition));
+          }
         }
         await appStore.reset();
         journeys.push(await runJourneys(browser, appStore));
@@ -165,7 +202,9 @@ export async function runBench(options: Options): Promise<string> {
           ['notifications', 'NotificationScreen'],
         ] as const) {
           // A list that cannot be paged is a missing figure, not the end of the bench.
-          const listRun = await pageThrough(browser, appStore, tab, options.rows).catch((error: unknown) => {
+          // The deliveries are paged at CPU 4×, where a costly append shows in the frames.
+          const condition = key === 'deliveries' ? 'cpu4' : 'normal';
+          const listRun = await pageThrough(browser, appStore, tab, options.rows, condition).catch((error: unknown) => {
             listFailures.add(`${key} list: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`);
             return null;
           });
@@ -173,6 +212,7 @@ export async function runBench(options: Options): Promise<string> {
         }
         await appStore.reset();
       }
+      noteLoad();
     } finally {
       await browser.close();
     }
@@ -188,7 +228,13 @@ export async function runBench(options: Options): Promise<string> {
       ...both('normal', 'jsGzip'),
       maxRatio: 2.3,
     });
-    figures.push({ name: 'all bytes before the first screen', unit: 'MB', ...both('normal', 'bytes') });
+    figures.push({ name: 'all bytes before the first screen', unit: 'KB', ...both('normal', 'bytes'), maxRatio: 2 });
+    figures.push({
+      name: 'whole first visit, service worker included',
+      unit: 'KB',
+      ...both('normal', 'wholeVisitBytes'),
+      maxRatio: 4,
+    });
     figures.push({ name: 'first screen visible, CPU as is', unit: 'ms', ...both('normal', 'visibleMs') });
     figures.push({
       name: 'first screen visible, CPU slowed 4×',
@@ -200,7 +246,7 @@ export async function runBench(options: Options): Promise<string> {
       name: 'first screen visible, 10 Mbit/s + 40 ms',
       unit: 'ms',
       ...both('net10', 'visibleMs'),
-      maxRatio: 2,
+      maxRatio: 1.6,
     });
     const secondFiles = startup.app.normal
       .flatMap((run) => run.secondVisitFiles ?? [])
@@ -212,13 +258,23 @@ export async function runBench(options: Options): Promise<string> {
       check: () => secondFiles.length === 0,
       note: secondFiles.length ? `fetched again: ${[...new Set(secondFiles)].join(', ')}` : undefined,
     });
-    figures.push({
-      name: 'Login pressed → first delivery rows (ref: server time of its requests)',
-      unit: 'ms',
-      app: numbers(pick(journeys, 'loginToRowsMs')),
-      reference: numbers(pick(journeys, 'serverMs')),
-      referenceLabel: 'server',
-    });
+    for (const [condition, label, maxRatio] of [
+      ['normal', 'CPU as is', 3],
+      ['cpu4', 'CPU slowed 4×', 4],
+    ] as const) {
+      figures.push({
+        name: `Login pressed → first delivery row, ${label} (ref: a bare client's same requests)`,
+        unit: 'ms',
+        app: signIns.app[condition],
+        reference: signIns.bare[condition],
+        referenceLabel: 'bare client',
+        maxRatio,
+        note:
+          condition === 'normal'
+            ? `server time of the app's requests ${formatValue(median(numbers(pick(journeys, 'serverMs'))), 'ms')}`
+            : undefined,
+      });
+    }
     const journeyNames: Record<JourneyName, string> = {
       signIn: 'sign in to Home',
       markDelivered: 'open a delivery, mark it delivered',
@@ -269,6 +325,26 @@ export async function runBench(options: Options): Promise<string> {
         check: (value, reference) => reference !== null && value <= reference * 1.25,
       });
     }
+    const paging = lists.deliveries;
+    figures.push({
+      name: `paging ${options.rows} deliveries at CPU 4×: frame time, 95th percentile (ref: one 60 Hz frame)`,
+      unit: 'ms',
+      app: numbers(pick(paging, 'frameP95')),
+      reference: paging.map(() => 1000 / 60),
+      referenceLabel: '60 Hz',
+      check: (value) => value <= 33,
+      target: '≤ 33 ms',
+    });
+    figures.push({
+      name: `paging ${options.rows} deliveries at CPU 4×: longest task`,
+      unit: 'ms',
+      app: numbers(pick(paging, 'longestTask')),
+      reference: paging.map(() => 100),
+      referenceLabel: 'limit',
+      check: (value) => value <= 100,
+      target: '≤ 100 ms',
+      note: `long tasks per pass, added up: ${formatSamples(numbers(pick(paging, 'longTasksTotal')), 'ms')}`,
+    });
     figures.push({
       name: 'theme switch: re-renders per mounted component',
       unit: 'count',
@@ -301,7 +377,11 @@ export async function runBench(options: Options): Promise<string> {
       figures.push({ name: 'Android Hermes bundle', unit: 'MB', app: [android.app], reference: [android.baseline] });
 
     const failures = [...new Set(journeys.flatMap((run) => run.failures)), ...listFailures];
-    const table = formatTable(figures, options.runs);
+    const warning = loadWarning(loads, cpus().length);
+    const loadLine = `Load average during the runs: ${Math.min(...loads).toFixed(1)}–${Math.max(...loads).toFixed(1)} on ${cpus().length} cores.`;
+    const table = [warning, loadLine, '', formatTable(figures, options.runs)]
+      .filter((line) => line !== null)
+      .join('\n');
     return failures.length
       ? `${table}\n\nJourney steps that did not complete:\n${failures.map((line) => `- ${line}`).join('\n')}`
       : table;

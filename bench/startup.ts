@@ -6,7 +6,7 @@ import { gzipSync } from 'node:zlib';
 
 import type { Browser } from 'playwright-core';
 
-import { openProbe, settle, whenVisible, type Condition, type Fetch } from './pageProbe';
+import { openProbe, settle, whenVisible, type Condition, type Fetch, type Probe } from './pageProbe';
 
 export interface Target {
   name: 'app' | 'baseline';
@@ -14,6 +14,8 @@ export interface Target {
   dist: string;
   /** The element whose drawing means the first screen is up. */
   firstScreen: string;
+  /** Bytes its server has sent so far: what a whole visit cost, the service worker's fetches included. */
+  bytesSent: () => number;
 }
 
 export interface StartupRun {
@@ -22,6 +24,8 @@ export interface StartupRun {
   bytes?: number;
   /** Gzip size of the JavaScript fetched before the first screen showed. */
   jsGzip?: number;
+  /** Everything a first visit fetched until it went quiet, the service worker's install included. */
+  wholeVisitBytes?: number;
   /** Bytes fetched again on a second visit, and which files. */
   secondVisitBytes?: number;
   secondVisitFiles?: string[];
@@ -41,8 +45,24 @@ function gzipSizeOf(dist: string, url: string): number {
 
 const isScript = (fetch: Fetch) => /\.m?js$/.test(new URL(fetch.url).pathname);
 
+/** Waits until a service worker the page registered controls it (its install is done), if it registered one. */
+async function workerSettled(probe: Probe): Promise<void> {
+  await probe.page
+    .waitForFunction(
+      async () => {
+        if (!('serviceWorker' in navigator)) return true;
+        const registration = await navigator.serviceWorker.getRegistration();
+        return !registration || navigator.serviceWorker.controller !== null;
+      },
+      undefined,
+      { timeout: 20_000, polling: 200 },
+    )
+    .catch(() => undefined);
+}
+
 export async function loadOnce(browser: Browser, target: Target, condition: Condition): Promise<StartupRun> {
   const probe = await openProbe(browser, target.url, { condition });
+  const sentBefore = target.bytesSent();
   try {
     await probe.page.goto('/', { waitUntil: 'commit' });
     const visibleMs = await whenVisible(probe.page, target.firstScreen);
@@ -53,8 +73,11 @@ export async function loadOnce(browser: Browser, target: Target, condition: Cond
       bytes: before.reduce((sum, fetch) => sum + fetch.bytes, 0),
       jsGzip: before.filter(isScript).reduce((sum, fetch) => sum + gzipSizeOf(target.dist, fetch.url), 0),
     };
-    // Let everything the first visit starts (fonts, chunks fetched ahead) land in the cache.
+    // Let everything the first visit starts (fonts, chunks fetched ahead, the worker's install) land.
     await settle(probe, 1500, 15_000);
+    await workerSettled(probe);
+    await settle(probe, 1000, 15_000);
+    run.wholeVisitBytes = target.bytesSent() - sentBefore;
     const again = probe.mark();
     await probe.page.goto('/', { waitUntil: 'commit' });
     await whenVisible(probe.page, target.firstScreen);

@@ -1,4 +1,4 @@
-import { countRequests, formatTable, median, ratio, rowOf, verdictOf, type Figure } from './stats';
+import { countRequests, formatSamples, formatTable, median, ratio, rowOf, verdictOf, type Figure } from './stats';
 
 describe('median', () => {
   test.each([
@@ -58,13 +58,38 @@ describe('the table', () => {
       5,
     );
     const lines = text.split('\n');
-    expect(lines[0]).toMatch(/^\| figure \(median of 5\) +\| this app +\| reference +\| ratio +\| target +\|$/);
+    expect(lines[0]).toMatch(
+      /^\| figure \(median of 5; min–max\) +\| this app +\| reference +\| ratio +\| target +\|$/,
+    );
     expect(lines[2]).toMatch(/\| initial JS +\| 200 KB +\| 100 KB +\| 2\.00 +\| ≤ 2\.3× met +\|/);
     expect(lines[3]).toMatch(/\| visible +\| 1,500 ms +\| 500 ms +\| 3\.00 +\| — +\|/);
     expect(lines[4]).toMatch(/\| heap +\| n\/a +\| 1\.00 MB +\| — +\|/);
     expect(lines.slice(-1)).toEqual(['- visible: slow link']);
     // Every row as wide as the header, so the columns line up.
     expect(new Set(lines.slice(0, 5).map((line) => line.length)).size).toBe(1);
+  });
+});
+
+describe('the spread of the runs', () => {
+  test.each([
+    [[530, 450, 492], 'ms', '492 ms (450–530)'],
+    [[1500.4], 'ms', '1,500 ms'],
+    [[24, 27, 25], 'count', '25'],
+    [[], 'ms', 'n/a'],
+  ] as const)('%j in %s reads %p', (values, unit, text) => {
+    expect(formatSamples(values, unit)).toBe(text);
+  });
+
+  test('a timed row shows it in both columns, and a check target its own words', () => {
+    const row = rowOf({
+      name: 'frames',
+      unit: 'ms',
+      app: [40, 20, 30],
+      reference: [16.7, 16.7],
+      check: (value) => value <= 33,
+      target: '≤ 33 ms',
+    });
+    expect(row).toMatchObject({ app: '30 ms (20–40)', reference: '17 ms (17–17)', target: '≤ 33 ms met' });
   });
 });
 

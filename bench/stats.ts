@@ -29,6 +29,16 @@ export function formatValue(value: number | null, unit: Unit): string {
   }
 }
 
+/** A timed figure's median with the spread of its runs, as "492 ms (450–530)"; a lone run, or a count, alone. */
+export function formatSamples(values: readonly number[], unit: Unit): string {
+  const middle = formatValue(median(values), unit);
+  const known = values.filter((value) => Number.isFinite(value));
+  if (unit !== 'ms' || known.length < 2) return middle;
+  const low = Math.round(Math.min(...known)).toLocaleString('en-US');
+  const high = Math.round(Math.max(...known)).toLocaleString('en-US');
+  return `${middle} (${low}–${high})`;
+}
+
 /** One figure: the app's samples beside the reference's samples from the same runs. */
 export interface Figure {
   name: string;
@@ -41,6 +51,8 @@ export interface Figure {
   maxRatio?: number;
   /** A target that is not a ratio, checked on the medians. */
   check?: (app: number, reference: number | null) => boolean;
+  /** How the target column names a `check` target (defaults to "see name"). */
+  target?: string;
   /** Shown after the figures, e.g. which requests were duplicated. */
   note?: string;
 }
@@ -63,14 +75,13 @@ export function verdictOf(figure: Figure): { ratio: number | null; met: boolean 
 }
 
 export function rowOf(figure: Figure): Row {
-  const app = median(figure.app);
-  const reference = median(figure.reference);
   const { ratio: r, met } = verdictOf(figure);
-  const target = figure.maxRatio !== undefined ? `≤ ${figure.maxRatio}×` : figure.check ? 'see name' : '—';
+  const target =
+    figure.maxRatio !== undefined ? `≤ ${figure.maxRatio}×` : figure.check ? (figure.target ?? 'see name') : '—';
   return {
     name: figure.name,
-    app: formatValue(app, figure.unit),
-    reference: `${formatValue(reference, figure.unit)}${figure.referenceLabel ? ` (${figure.referenceLabel})` : ''}`,
+    app: formatSamples(figure.app, figure.unit),
+    reference: `${formatSamples(figure.reference, figure.unit)}${figure.referenceLabel ? ` (${figure.referenceLabel})` : ''}`,
     ratio: r === null ? '—' : `${r.toFixed(2)}`,
     target: met === null ? target : `${target} ${met ? 'met' : 'NOT met'}`,
   };
@@ -79,7 +90,7 @@ export function rowOf(figure: Figure): Row {
 /** A Markdown table, so the output can be pasted into a note as it stands. */
 export function formatTable(figures: readonly Figure[], runs: number): string {
   const header: Row = {
-    name: `figure (median of ${runs})`,
+    name: `figure (median of ${runs}; min–max)`,
     app: 'this app',
     reference: 'reference',
     ratio: 'ratio',

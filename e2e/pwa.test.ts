@@ -7,6 +7,7 @@ import appInfo from '../src/shell/appInfo.json';
 import { palette } from '../src/theme/palette';
 
 import { byTestId, journeyFile, signInAsDriver } from './app';
+import { until } from './deliveryLists';
 
 const file = journeyFile('pwa');
 
@@ -118,22 +119,84 @@ describe('the installable browser app', () => {
       [],
       'hashed files the worker did not keep',
     );
-    // The code loaded on demand is kept too: the route map, though it was never
-    // opened, and the code the lazy bundles share, which the page names but does not load.
+    // The lazy code signing in needs is kept; the route map, never opened, is not.
     const lazy = [...kept]
-      .filter((path) => /^\/_expo\/static\/js\/web\/(RouteView|__common)-[0-9a-f]+\.js$/.test(path))
+      .filter((path) => /^\/_expo\/static\/js\/web\/(RouteView|__common|signedInScreens)-[0-9a-f]+\.js$/.test(path))
+      .map((path) => path.split('/').pop()!.split('-')[0])
       .sort();
-    assert.deepEqual(
-      lazy.map((path) => path.split('/').pop()!.split('-')[0]),
-      ['RouteView', '__common'],
-      'the lazy bundles',
-    );
-    assert.ok(kept.has('/') && kept.has('/manifest.webmanifest') && kept.has('/icons/icon-192.png'));
+    assert.deepEqual(lazy, ['__common', 'signedInScreens'], 'the lazy bundles');
+    assert.ok(kept.has('/') && kept.has('/manifest.webmanifest') && kept.has('/icons/icon-48.png'));
     assert.deepEqual(
       [...kept].filter((path) => path.startsWith('/wp-json')),
       [],
       'store data kept by the worker',
     );
+  });
+
+  test('installing keeps what starting and signing in need, and nothing a later screen alone needs', async () => {
+    const { page } = file.journey();
+    await openWithShell(page);
+    const kept = await keptPaths(page);
+    const named = (pattern: RegExp) => kept.filter((path) => pattern.test(path.split('/').pop()!)).length;
+    assert.equal(named(/^signedInScreens-/), 1, 'the signed-in screens');
+    assert.equal(named(/^__common-/), 1, 'the code the lazy chunks share');
+    assert.equal(named(/-latin\.[0-9a-f]+\.woff2$/), 3, "the text faces' Latin parts");
+    assert.equal(named(/^AppIcons\./), 1, 'the glyph font');
+    assert.equal(named(/^RouteView-/), 0, "the route map's chunk");
+    assert.equal(named(/-(arabic|latinExtended)\.[0-9a-f]+\.woff2$/), 0, "the faces' other parts");
+    assert.equal(named(/^icon-512/), 0, 'the large icons');
+  });
+
+  test('after signing in online, a reload with the network cut opens Home, signed in', async () => {
+    const journey = file.journey();
+    const { page, context, shot } = journey;
+    await openWithShell(page);
+    await signInAsDriver(page);
+    await byTestId(page, 'tab-bar').waitFor();
+    // Home online, with what it draws in: the faces its rows need come as they show.
+    await page.locator('[data-testid^="delivery-row-"]').first().waitFor();
+    await page.waitForFunction(() => document.fonts.status === 'loaded', undefined, { polling: 100 });
+    await context.setOffline(true);
+    try {
+      const reloaded = await page.reload();
+      assert.equal(reloaded?.fromServiceWorker(), true, 'the page came from the worker');
+      await byTestId(page, 'screen-home').waitFor();
+      await byTestId(page, 'tab-bar').waitFor();
+      await shot('offline-signed-in');
+    } finally {
+      await context.setOffline(false);
+    }
+    // Home's requests fail with the network cut: the browser and the app's log say so, as they should.
+    const provoked =
+      /^console error: (Failed to load resource: net::ERR_INTERNET_DISCONNECTED|\[ferrowick\] .*Failed to fetch)/;
+    for (let i = journey.faults.length - 1; i >= 0; i -= 1) {
+      if (provoked.test(journey.faults[i]!)) journey.faults.splice(i, 1);
+    }
+  });
+
+  test('an Arabic first visit keeps the Arabic parts it drew before the worker ran, and draws them without a network', async () => {
+    const { page, context } = file.journey();
+    await context.addInitScript(() => {
+      if (window.localStorage.getItem('language') === null) window.localStorage.setItem('language', 'ar');
+    });
+    await openWithShell(page);
+    // The three weights the Arabic sign-in screen draws, handed over once the worker took the page.
+    const arabicParts = async () => (await keptPaths(page)).filter((path) => /-arabic\.[0-9a-f]+\.woff2$/.test(path));
+    await until(async () => (await arabicParts()).length === 3, "the faces' Arabic parts kept");
+    await context.setOffline(true);
+    try {
+      await page.reload();
+      await byTestId(page, 'login-submit').waitFor();
+      const drawn = await page.evaluate(async () => {
+        await document.fonts.ready;
+        return Array.from(document.fonts as unknown as Iterable<FontFace>)
+          .filter((face) => face.status === 'error')
+          .map((face) => face.family);
+      });
+      assert.deepEqual(drawn, [], 'no face failed to load');
+    } finally {
+      await context.setOffline(false);
+    }
   });
 
   test('a reload with the network cut still shows the sign-in screen, drawn with its picture and fonts', async () => {

@@ -4,18 +4,25 @@
 // /wp-json is never kept: it always comes from the network, or not at all.
 //
 // One cache per build of the page, named after its content. Installing, and
-// any later page the network brings that differs, walks the page's scripts
-// and every hashed address those name (lazy screens included), so a screen
-// never opened yet still opens offline. The newest two builds are kept: a
-// page of the previous build that is still open can load its lazy screens.
+// any later page the network brings that differs, keeps only what starting
+// and signing in need: the files the build lists in the page's meta tag
+// "ferrowick:offline-start" (scripts/offline-start.ts), most of which the
+// first visit has just loaded anyway. Everything else (the route map's
+// chunk, a text face's Arabic part, the larger icons) is kept the first time
+// it is used, so a first visit on a metered connection fetches nothing the
+// person did not need. The newest two builds are kept: a page of the
+// previous build that is still open can load its lazy screens.
 
 const SHELL_PREFIX = 'ferrowick-shell-';
 const KEEP_SHELLS = 2;
+const START_META = 'ferrowick:offline-start';
 // Expo's export puts a content hash in every name under these folders.
 const HASHED_FOLDERS = ['/_expo/static/', '/assets/'];
+// Kept at install: the manifest and the icon the page itself shows.
+const FIXED_AT_INSTALL = ['/manifest.webmanifest', '/icons/icon-48.png'];
+// Served network first, and kept once fetched.
 const FIXED = [
-  '/manifest.webmanifest',
-  '/icons/icon-48.png',
+  ...FIXED_AT_INSTALL,
   '/icons/apple-touch-icon.png',
   '/icons/icon-192.png',
   '/icons/icon-512.png',
@@ -26,11 +33,18 @@ const NETWORK_WAIT_MS = 3000;
 
 const isHashed = (path) => HASHED_FOLDERS.some((folder) => path.startsWith(folder));
 
-/** The hashed addresses a page or a bundle names, in quotes or in url(...). */
+/** The hashed addresses a page names, in quotes or in url(...). */
 function hashedAddresses(text) {
   const found = new Set();
   for (const match of text.matchAll(/["'(](\/(?:_expo\/static|assets)\/[^"'()\s?#\\]+)/g)) found.add(match[1]);
   return [...found];
+}
+
+/** What the page lists for starting and signing in; without a list, its own hashed files. */
+function startFiles(html) {
+  const listed = new RegExp(`<meta name="${START_META}" content="([^"]*)"`).exec(html);
+  const files = listed ? listed[1].split(' ').filter(Boolean) : hashedAddresses(html);
+  return files.filter(isHashed);
 }
 
 async function digest(text) {
@@ -69,40 +83,19 @@ async function fetchOk(request, init) {
 }
 
 /**
- * Keeps everything the page `html` needs. The page itself is written last:
- * a cache holding "/" is complete, and only a complete one is ever used.
+ * Keeps what the page `html` needs to start and sign in. The page itself is
+ * written last: a cache holding "/" is complete, and only a complete one is
+ * ever used.
  */
 async function keepShell(html) {
   const name = SHELL_PREFIX + (await digest(html));
   const cache = await caches.open(name);
   if (await cache.match('/')) return;
   try {
-    for (const path of FIXED) await cache.put(path, await fetchOk(path, { cache: 'no-cache' }));
-    const required = new Set(hashedAddresses(html));
-    const queue = [...required];
-    const seen = new Set(queue);
-    while (queue.length > 0) {
-      const path = queue.shift();
-      let response = await kept(path);
-      if (!response) {
-        try {
-          response = await fetchOk(path);
-        } catch (error) {
-          // The page's own scripts must be there; an address found inside a
-          // bundle may be one that is only built at run time.
-          if (required.has(path)) throw error;
-          continue;
-        }
-      }
-      if (path.endsWith('.js')) {
-        for (const next of hashedAddresses(await response.clone().text())) {
-          if (!seen.has(next)) {
-            seen.add(next);
-            queue.push(next);
-          }
-        }
-      }
-      await cache.put(path, response);
+    for (const path of FIXED_AT_INSTALL) await cache.put(path, await fetchOk(path, { cache: 'no-cache' }));
+    for (const path of startFiles(html)) {
+      // Mostly from the browser's cache: the visit that installs has just loaded them.
+      await cache.put(path, (await kept(path)) || (await fetchOk(path)));
     }
     await cache.put('/', new Response(html, { headers: { 'Content-Type': 'text/html; charset=utf-8' } }));
   } catch (error) {
@@ -111,6 +104,12 @@ async function keepShell(html) {
   }
   const older = (await shellNames()).filter((other) => other !== name);
   await Promise.all(older.slice(KEEP_SHELLS - 1).map((other) => caches.delete(other)));
+}
+
+/** Keeps a file fetched on first use in the newest build's cache. */
+async function keepUsed(path, response) {
+  const [newest] = await shellNames();
+  if (newest) await (await caches.open(newest)).put(path, response);
 }
 
 /** The page from the network when it answers in time, else the kept one. */
@@ -141,17 +140,16 @@ async function openHashed(request, path) {
   if (hit) return hit;
   const response = await fetch(request);
   const isPage = (response.headers.get('Content-Type') || '').startsWith('text/html');
-  if (response.ok && !isPage) {
-    const [newest] = await shellNames();
-    if (newest) await (await caches.open(newest)).put(path, response.clone());
-  }
+  if (response.ok && !isPage) await keepUsed(path, response.clone());
   return response;
 }
 
-/** The manifest and icons may change without a new name: the network first. */
+/** The manifest and icons may change without a new name: the network first, kept for next time. */
 async function openFixed(request, path) {
   try {
-    return await fetchOk(request);
+    const response = await fetchOk(request);
+    await keepUsed(path, response.clone());
+    return response;
   } catch (error) {
     const hit = await kept(path);
     if (hit) return hit;
@@ -172,6 +170,26 @@ self.addEventListener('activate', (event) => {
   // The page that registered the worker is looked after from now on, not
   // only from its next load.
   event.waitUntil(self.clients.claim());
+});
+
+// A page this worker has just taken over hands over the files it loaded
+// before (src/platform/offlineShell.web.ts): they are kept as if
+// used now, mostly from the browser's cache.
+self.addEventListener('message', (event) => {
+  const { data } = event;
+  if (!data || data.type !== 'ferrowick:keep-loaded' || !Array.isArray(data.paths)) return;
+  const paths = data.paths.filter((path) => typeof path === 'string' && isHashed(path));
+  event.waitUntil(
+    (async () => {
+      for (const path of paths) {
+        if (await kept(path)) continue;
+        // One that cannot be had now is kept at its next use.
+        await fetchOk(path)
+          .then((response) => keepUsed(path, response))
+          .catch(() => undefined);
+      }
+    })(),
+  );
 });
 
 self.addEventListener('fetch', (event) => {

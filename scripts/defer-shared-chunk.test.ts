@@ -58,25 +58,73 @@ describe('taking the shared lazy code off the first screen', () => {
   });
 
   test('rewrites the exported page, listing only the lazy chunks that require nothing shared', () => {
-    const dist = mkdtempSync(join(tmpdir(), 'defer-'));
-    const folder = join(dist, WEB);
-    mkdirSync(folder, { recursive: true });
-    const files: Record<string, string> = {
-      '__expo-metro-runtime-1f8f.js': 'var __METRO_GLOBAL_PREFIX__="";',
-      '__common-a824.js': [define(50, '[1]'), define(51, '[50]')].join('\n'),
-      'index-c2f4.js': [define(1, '[]'), define(2, '{"0":60,"paths":{"60":"/x"}}'), '__r(1);'].join('\n'),
-      // Requires a shared module: must wait for the shared file.
-      'screens-1.js': [define(60, '[61,1]'), define(61, '[51]')].join('\n'),
-      // Requires only itself and the entry.
-      'ar-1.js': define(70, '[1]'),
-      // Unreadable: kept on the safe side.
-      'odd-1.js': '__d(function(){},80,oops);',
-    };
-    for (const [name, code] of Object.entries(files)) writeFileSync(join(folder, name), code);
-    writeFileSync(join(dist, 'index.html'), page(RUNTIME + COMMON + ENTRY));
-
+    const dist = exported();
     expect(deferSharedChunk(dist)).toBe(`${WEB}__common-a824.js`);
     expect(readFileSync(join(dist, 'index.html'), 'utf8')).toBe(page(RUNTIME + meta(`${WEB}ar-1.js`) + ENTRY));
     expect(deferSharedChunk(dist)).toBeNull();
   });
+
+  test('a build whose chunks share nothing keeps its page', () => {
+    const dist = exported({ '__common-a824.js': null }, page(RUNTIME + ENTRY));
+    expect(deferSharedChunk(dist)).toBeNull();
+    expect(readFileSync(join(dist, 'index.html'), 'utf8')).toBe(page(RUNTIME + ENTRY));
+  });
 });
+
+describe('an export not shaped as expected stops the build, naming what is missing', () => {
+  test.each([
+    [
+      "the page's scripts without Metro's loader",
+      { 'index-c2f4.js': [define(1, '[]'), '__r(1);'].join('\n') },
+      page(RUNTIME + COMMON + ENTRY),
+      /none of the page's scripts \(.*index-c2f4\.js\) names Metro's loader __loadBundleAsync/,
+    ],
+    [
+      'a lazy chunk whose modules cannot be read',
+      { 'odd-1.js': '__d(function(){},80,oops);' },
+      page(RUNTIME + COMMON + ENTRY),
+      /cannot read Metro's module definitions .* in \/_expo\/static\/js\/web\/odd-1\.js/,
+    ],
+    [
+      'shared code the page loads some other way',
+      {},
+      page(RUNTIME + `<script src="${WEB}__common-a824.js" async></script>` + ENTRY),
+      /index\.html does not load \/_expo\/static\/js\/web\/__common-a824\.js as/,
+    ],
+    [
+      'a shared file the page names but the export did not write',
+      { '__common-a824.js': null, '__common-b000.js': define(50, '[1]') },
+      page(RUNTIME + COMMON + ENTRY),
+      /loads \/_expo\/static\/js\/web\/__common-a824\.js, which the export did not write/,
+    ],
+  ])('%s', (_name, changes, html, message) => {
+    const dist = exported(changes, html);
+    expect(() => deferSharedChunk(dist)).toThrow(message);
+    // The page is left as Metro wrote it.
+    expect(readFileSync(join(dist, 'index.html'), 'utf8')).toBe(html);
+  });
+});
+
+/** A small export: the runtime, an entry with Metro's loader, shared code and three lazy chunks. */
+function exported(changes: Record<string, string | null> = {}, html = page(RUNTIME + COMMON + ENTRY)): string {
+  const dist = mkdtempSync(join(tmpdir(), 'defer-'));
+  const folder = join(dist, WEB);
+  mkdirSync(folder, { recursive: true });
+  const files: Record<string, string | null> = {
+    '__expo-metro-runtime-1f8f.js': 'var __METRO_GLOBAL_PREFIX__="";',
+    '__common-a824.js': [define(50, '[1]'), define(51, '[50]')].join('\n'),
+    'index-c2f4.js': [
+      define(1, '[]', 'globalThis[`${globalThis.__METRO_GLOBAL_PREFIX__??""}__loadBundleAsync`]=r(3)'),
+      define(2, '{"0":60,"paths":{"60":"/x"}}'),
+      '__r(1);',
+    ].join('\n'),
+    // Requires a shared module: must wait for the shared file.
+    'screens-1.js': [define(60, '[61,1]'), define(61, '[51]')].join('\n'),
+    // Requires only itself and the entry.
+    'ar-1.js': define(70, '[1]'),
+    ...changes,
+  };
+  for (const [name, code] of Object.entries(files)) if (code !== null) writeFileSync(join(folder, name), code);
+  writeFileSync(join(dist, 'index.html'), html);
+  return dist;
+}

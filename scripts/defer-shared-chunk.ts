@@ -4,14 +4,21 @@
 // This moves that file's address into a meta tag instead, with the lazy
 // chunks that need none of it; the app loads it just before the first lazy
 // chunk that may (src/platform/sharedCode.web.ts).
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+//
+// Whatever it expects of Metro's output and does not find, it stops the
+// build naming it: a page that loaded no shared code would start, and then
+// fail at the first lazy screen.
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-/** The meta tag's name, read by the app at run time. */
-export const SHARED_CODE_META = 'ferrowick:shared-code';
+import { BUNDLE_LOADER, SHARED_CODE_META } from '../src/platform/sharedCodeMeta';
+
+export { SHARED_CODE_META };
 
 const SCRIPTS = '/_expo/static/js/web/';
+const COMMON_FILE = /^__common-[0-9a-f]+\.js$/;
 const COMMON_SCRIPT = /<script src="(\/_expo\/static\/js\/web\/__common-[0-9a-f]+\.js)" defer><\/script>/;
+const PAGE_SCRIPTS = /<script src="(\/_expo\/static\/js\/web\/[^"]+\.js)"/g;
 
 export interface BundleModule {
   id: number;
@@ -54,29 +61,65 @@ export function deferSharedChunkIn(html: string, independent: readonly string[] 
   );
 }
 
+/** The modules of one exported file; stops the build when they cannot be read. */
+function modulesOf(folder: string, address: string): BundleModule[] {
+  const modules = modulesIn(readFileSync(join(folder, address.slice(SCRIPTS.length)), 'utf8'));
+  if (!modules) {
+    throw new Error(
+      `web build: cannot read Metro's module definitions (one "__d(factory, id, deps)" per line) in ${address}`,
+    );
+  }
+  return modules;
+}
+
 /** Lazy chunks (by address) that require nothing the shared chunk defines. */
 function independentChunks(folder: string, page: string, shared: string): string[] {
-  const sharedModules = modulesIn(readFileSync(join(folder, shared.slice(SCRIPTS.length)), 'utf8'));
-  if (!sharedModules) return [];
-  const sharedIds = new Set(sharedModules.map((module) => module.id));
+  const sharedIds = new Set(modulesOf(folder, shared).map((module) => module.id));
   return readdirSync(folder)
     .filter((name) => name.endsWith('.js'))
     .map((name) => SCRIPTS + name)
     .filter((address) => address !== shared && !page.includes(`"${address}"`))
-    .filter((address) => {
-      const modules = modulesIn(readFileSync(join(folder, address.slice(SCRIPTS.length)), 'utf8'));
-      return modules !== null && modules.every((module) => module.deps.every((dep) => !sharedIds.has(dep)));
-    })
+    .filter((address) => modulesOf(folder, address).every((module) => module.deps.every((dep) => !sharedIds.has(dep))))
     .sort();
 }
 
-/** Rewrites `<dist>/index.html` in place; answers the shared file's address, if there is one. */
+/**
+ * Rewrites `<dist>/index.html` in place; answers the shared file's address,
+ * or null when the chunks share nothing (or the page was rewritten before).
+ * Throws, naming it, when the export is not the shape this relies on.
+ */
 export function deferSharedChunk(dist: string): string | null {
   const pagePath = join(dist, 'index.html');
+  const folder = join(dist, SCRIPTS);
   const page = readFileSync(pagePath, 'utf8');
+  if (page.includes(`<meta name="${SHARED_CODE_META}"`)) return null;
+  const files = existsSync(folder) ? readdirSync(folder) : [];
+  const commonFiles = files.filter((name) => COMMON_FILE.test(name));
   const shared = COMMON_SCRIPT.exec(page)?.[1];
-  if (!shared) return null;
-  const independent = independentChunks(join(dist, SCRIPTS), page, shared);
+  if (!shared) {
+    if (commonFiles.length === 0) return null;
+    throw new Error(
+      `web build: index.html does not load ${SCRIPTS}${commonFiles[0]} as '<script src="…" defer></script>'; ` +
+        'cannot take the shared code off the first screen',
+    );
+  }
+  if (!files.includes(shared.slice(SCRIPTS.length))) {
+    throw new Error(`web build: index.html loads ${shared}, which the export did not write`);
+  }
+  // The app swaps this loader at run time so that the shared code comes first.
+  const pageScripts = [...page.matchAll(PAGE_SCRIPTS)].map(([, address]) => address!).filter((a) => a !== shared);
+  const loaderFound = pageScripts.some(
+    (address) =>
+      existsSync(join(folder, address.slice(SCRIPTS.length))) &&
+      readFileSync(join(folder, address.slice(SCRIPTS.length)), 'utf8').includes(BUNDLE_LOADER),
+  );
+  if (!loaderFound) {
+    throw new Error(
+      `web build: none of the page's scripts (${pageScripts.join(', ') || 'none'}) names Metro's loader ${BUNDLE_LOADER}, ` +
+        'which the app needs to load the shared code late',
+    );
+  }
+  const independent = independentChunks(folder, page, shared);
   writeFileSync(pagePath, deferSharedChunkIn(page, independent));
   return shared;
 }

@@ -1,9 +1,12 @@
 // What every browser build goes through after `expo export`: the page is
-// shaped for its first screen.
+// shaped for its first screen, and tells the service worker what to keep.
 import { deferSharedChunk } from './defer-shared-chunk';
+import { writeOfflineStart } from './offline-start';
 import { preloadFonts } from './preload-fonts';
 
 export function finishWebBuild(dist: string): void {
   deferSharedChunk(dist);
   preloadFonts(dist);
+  // Last: it reads the page as the steps above left it.
+  writeOfflineStart(dist);
 }

@@ -54,9 +54,9 @@ const reason = whyBuild(api);
 if (reason) {
   process.stdout.write(`Building the web app (${reason})...\n`);
   const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
-  // Metro's transform cache does not notice a changed EXPO_PUBLIC_API and
-  // would bake in the address of an earlier build, so the build starts clean.
-  const build = spawnSync(npm, ['run', 'build:web', '--', '--clear'], {
+  // Metro's cache is keyed on the build settings (metro.config.js), so a
+  // build for another address transforms afresh without clearing it.
+  const build = spawnSync(npm, ['run', 'build:web'], {
     cwd: root,
     stdio: 'inherit',
     env: { ...process.env, EXPO_PUBLIC_API: api },

@@ -1,5 +1,5 @@
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { AddressInfo, Socket } from 'node:net';
 import { resolve } from 'node:path';
 
 import { DELIVERY_ROLE } from '../src/api/roles';
@@ -49,6 +49,8 @@ export interface RunningServer {
   host: string;
   db: Db;
   clock: Clock;
+  /** Bytes written to clients so far, headers included, as sent (compressed where it compressed). */
+  bytesSent(): number;
   /** Puts the demo data back as it was first seeded. */
   reset(): Promise<void>;
   close(): Promise<void>;
@@ -214,6 +216,17 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     });
   });
 
+  // What went over the wire, for the benchmark's whole-visit figure.
+  const sockets = new Set<Socket>();
+  let closedBytes = 0;
+  server.on('connection', (socket) => {
+    sockets.add(socket);
+    socket.on('close', () => {
+      closedBytes += socket.bytesWritten;
+      sockets.delete(socket);
+    });
+  });
+
   try {
     await new Promise<void>((done, fail) => {
       server.once('error', fail);
@@ -235,6 +248,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     host,
     db,
     clock,
+    bytesSent: () => [...sockets].reduce((sum, socket) => sum + socket.bytesWritten, closedBytes),
     async reset() {
       board.clear();
       clock.setOffset(0);

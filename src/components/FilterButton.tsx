@@ -1,6 +1,6 @@
-import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
+import { useTranslation } from '../locales';
 import { shadowDefault, textEnd, useTheme } from '../theme';
 
 import Avatar, { type AvatarProps } from './Avatar';

@@ -1,6 +1,6 @@
-import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 
+import { useTranslation } from '../locales';
 import { shadowDefault, spacing, useTheme } from '../theme';
 
 import AppIcon from './AppIcon';

@@ -1,6 +1,6 @@
-import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { useTranslation } from '../locales';
 import { spacing, useTheme } from '../theme';
 
 import ThemedButton from './ThemedButton';

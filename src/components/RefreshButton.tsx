@@ -1,5 +1,4 @@
-import { useTranslation } from 'react-i18next';
-
+import { useTranslation } from '../locales';
 import { PULL_TO_REFRESH_ONLY } from '../platform/pullToRefresh';
 import { useTheme } from '../theme';
 

@@ -1,6 +1,6 @@
-import { useTranslation } from 'react-i18next';
 import { Animated, Modal, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useTranslation } from '../locales';
 import { useTheme } from '../theme';
 
 import CardView from './CardView';

@@ -1,9 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { useTranslation } from 'react-i18next';
+import { memo } from 'react';
 import { Text } from 'react-native';
 
 import { i18n, languageDirection } from './i18n';
 import { DEFAULT_LANGUAGE, LANGUAGES, languageName, languageNameOf, type Language } from './languages';
+import { useTranslation } from './useTranslation';
 
 const english = i18n.getFixedT('en');
 const arabic = i18n.getFixedT('ar');
@@ -104,6 +105,24 @@ describe('switching language', () => {
     expect(screen.getByText('Delivery Complete')).toBeTruthy();
     await act(() => i18n.changeLanguage('ar'));
     expect(screen.getByText('اكتمل التسليم')).toBeTruthy();
+  });
+
+  test('the lookup itself changes with the language, so a memoised child handed it redraws too', async () => {
+    const Label = memo(function Label({ t }: { t: ReturnType<typeof useTranslation>['t'] }) {
+      return <Text>{t('common:text_cancel')}</Text>;
+    });
+    const seen: unknown[] = [];
+    function Parent() {
+      const { t } = useTranslation();
+      seen.push(t);
+      return <Label t={t} />;
+    }
+    const { rerender } = render(<Parent />);
+    rerender(<Parent />);
+    expect(seen[1]).toBe(seen[0]);
+    await act(() => i18n.changeLanguage('ar'));
+    expect(screen.getByText('إلغاء')).toBeTruthy();
+    expect(seen.at(-1)).not.toBe(seen[0]);
   });
 
   test('the hook rejects misspelled keys and wrong placeholder names at compile time', () => {

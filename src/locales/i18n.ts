@@ -1,5 +1,4 @@
 import { createInstance } from 'i18next';
-import { initReactI18next } from 'react-i18next';
 
 import { ar } from './ar';
 import { en } from './en';
@@ -9,7 +8,7 @@ import { DEFAULT_LANGUAGE } from './languages';
 // nothing is fetched later and the first render already has its texts.
 export const i18n = createInstance();
 
-void i18n.use(initReactI18next).init({
+void i18n.init({
   lng: DEFAULT_LANGUAGE,
   fallbackLng: 'en',
   resources: { en, ar },

@@ -83,6 +83,51 @@ describe('registering the offline shell in the browser', () => {
     expect(register).not.toHaveBeenCalled();
   });
 
+  test('the worker is handed the same-origin files the page loaded without it, once it runs the page', () => {
+    inBuild('production');
+    const { register } = page({ loaded: true });
+    const container = (globalThis.navigator as unknown as { serviceWorker: Writable }).serviceWorker;
+    const changes = new EventTarget();
+    const postMessage = jest.fn();
+    Object.assign(container, { addEventListener: changes.addEventListener.bind(changes), controller: null });
+    const origin = 'http://127.0.0.1:8787';
+    const host = globalThis.window as unknown as Writable;
+    const global = globalThis as unknown as Writable;
+    const saved = { location: host.location, observer: global.PerformanceObserver };
+    host.location = { origin, href: `${origin}/` };
+    // Resource entries as the browser reports them, by hand.
+    let report: (entries: object[]) => void = () => undefined;
+    global.PerformanceObserver = class {
+      constructor(callback: (list: { getEntries(): object[] }) => void) {
+        report = (entries) => callback({ getEntries: () => entries });
+      }
+      observe() {}
+    };
+    undo.push(() => {
+      host.location = saved.location;
+      global.PerformanceObserver = saved.observer;
+    });
+    registerOfflineShell();
+    expect(register).toHaveBeenCalled();
+    report([
+      { name: `${origin}/_expo/static/js/web/index-1.js`, workerStart: 0 },
+      { name: 'https://elsewhere.example/x.js', workerStart: 0 },
+    ]);
+    // Nothing to hand to before a worker runs the page.
+    expect(postMessage).not.toHaveBeenCalled();
+    container.controller = { postMessage };
+    changes.dispatchEvent(new Event('controllerchange'));
+    // Still on its way at the take-over: handed over when it lands. One the worker served is its already.
+    report([
+      { name: `${origin}/assets/fonts/R-arabic.aa.woff2`, workerStart: 0 },
+      { name: `${origin}/assets/fonts/R-latin.bb.woff2`, workerStart: 12.5 },
+    ]);
+    expect(postMessage.mock.calls).toEqual([
+      [{ type: 'ferrowick:keep-loaded', paths: ['/_expo/static/js/web/index-1.js'] }],
+      [{ type: 'ferrowick:keep-loaded', paths: ['/assets/fonts/R-arabic.aa.woff2'] }],
+    ]);
+  });
+
   test('a refused registration is logged and the app carries on', async () => {
     inBuild('production');
     page({ loaded: true, fails: true });

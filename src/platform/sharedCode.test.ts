@@ -1,7 +1,10 @@
 /**
  * @jest-environment jsdom
  */
+import { logged } from '../../jest/consoleGuard';
+
 import { deferSharedCode } from './sharedCode.web';
+import { SHARED_CODE_META } from './sharedCodeMeta';
 
 type Loader = (path: string) => Promise<void>;
 const scope = globalThis as unknown as { __loadBundleAsync?: Loader };
@@ -12,6 +15,7 @@ beforeEach(() => {
   asked = [];
   failNext = null;
   document.head.innerHTML = '';
+  document.body.innerHTML = '';
   scope.__loadBundleAsync = async (path) => {
     asked.push(path);
     if (failNext === path) {
@@ -24,7 +28,7 @@ afterEach(() => delete scope.__loadBundleAsync);
 
 function nameShared(address: string, independent = '') {
   const meta = document.createElement('meta');
-  meta.name = 'ferrowick:shared-code';
+  meta.name = SHARED_CODE_META;
   meta.content = address;
   meta.setAttribute('data-independent', independent);
   document.head.append(meta);
@@ -55,6 +59,18 @@ describe("the lazy chunks' shared code", () => {
     expect(asked).toEqual(['/static/ar-1.js']);
     await scope.__loadBundleAsync!('/static/a-1.js');
     expect(asked).toEqual(['/static/ar-1.js', '/static/__common-1.js', '/static/a-1.js']);
+  });
+
+  test("without Metro's loader where it is expected, says so and loads the shared code at once", () => {
+    delete scope.__loadBundleAsync;
+    nameShared('/static/__common-1.js');
+    deferSharedCode();
+    const scripts = Array.from(document.querySelectorAll('script')).map((script) => script.getAttribute('src'));
+    expect(scripts).toEqual(['/static/__common-1.js']);
+    expect(scope.__loadBundleAsync).toBeUndefined();
+    expect(logged).toEqual([
+      { level: 'error', text: 'No __loadBundleAsync to load the shared code late; loading /static/__common-1.js now' },
+    ]);
   });
 
   test('a page that names no shared code keeps the loader as it is', () => {

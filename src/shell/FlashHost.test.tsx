@@ -6,9 +6,11 @@ import { presentFlash } from '../components/flashQueue';
 import FlashHost from './FlashHost';
 import { importSignedInScreens } from './navigation/importSignedInScreens';
 
-jest.mock('./navigation/importSignedInScreens', () => ({
-  importSignedInScreens: jest.fn(() => Promise.resolve(jest.requireActual('./navigation/signedInScreens'))),
-}));
+// Required as the file loads, outside any test's time limit (see jest/setup.lazy.ts).
+jest.mock('./navigation/importSignedInScreens', () => {
+  const screens = jest.requireActual('./navigation/signedInScreens');
+  return { importSignedInScreens: jest.fn(() => Promise.resolve(screens)) };
+});
 const importArea = jest.mocked(importSignedInScreens);
 
 // No hiding timer: the banner stays until the test has looked.

@@ -1,5 +1,6 @@
-import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { useTranslation } from '../locales';
 
 export interface StartupBusyProps {
   /** The spinner's colour: the root draws this before any theme is provided. */

@@ -6,7 +6,7 @@ import { isLoaded } from 'expo-font';
 
 import { logged } from '../../jest/consoleGuard';
 
-import { appFonts } from './appFonts';
+import { appFonts } from './androidFonts';
 import * as glyphFont from './iconFont';
 import { iconFont } from './iconFont';
 import { fonts } from './typography';

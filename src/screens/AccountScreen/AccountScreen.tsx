@@ -1,6 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAuth } from '../../auth';
@@ -9,7 +8,7 @@ import CardView from '../../components/CardView';
 import ScreenHeader from '../../components/ScreenHeader';
 import ThemedIcon from '../../components/ThemedIcon';
 import ThemedText from '../../components/ThemedText';
-import { LANGUAGES, languageName } from '../../locales';
+import { useTranslation, LANGUAGES, languageName } from '../../locales';
 import { log } from '../../log';
 import { useWaitingCount } from '../../offline';
 import { confirm } from '../../platform/confirm';

@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { Switch } from 'react-native';
 
 import { useAuth } from '../../auth';
+import { useTranslation } from '../../locales';
 import { log } from '../../log';
 
 import AccountRow from './AccountRow';

@@ -1,11 +1,11 @@
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { SHEET_INSET, SHOW_MARGIN } from '../../components/FilterModal';
 import ModalSheet from '../../components/ModalSheet';
 import OptionList, { type OptionItem } from '../../components/OptionList';
 import ThemedButton from '../../components/ThemedButton';
+import { useTranslation } from '../../locales';
 import { languageName, type Language } from '../../locales';
 
 export interface LanguagePickerProps {

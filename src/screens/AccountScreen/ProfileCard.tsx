@@ -1,4 +1,3 @@
-import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { UserRecord } from '../../api';
@@ -6,6 +5,7 @@ import CardView from '../../components/CardView';
 import ProfileAvatar from '../../components/ProfileAvatar';
 import ThemedIcon from '../../components/ThemedIcon';
 import ThemedText from '../../components/ThemedText';
+import { useTranslation } from '../../locales';
 import { shadowDefault, spacing, useTheme } from '../../theme';
 
 import { shortDisplayName } from './shortDisplayName';

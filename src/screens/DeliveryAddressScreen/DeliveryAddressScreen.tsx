@@ -1,6 +1,5 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { lazy, Suspense, useMemo, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { getDirection, type DirectionsResponse } from '../../api';
@@ -10,6 +9,7 @@ import { describeFailure } from '../../components/format/describeFailure';
 import { useMounted, useRunOnce } from '../../components/hooks';
 import { WINDOW_HEIGHT, WINDOW_WIDTH } from '../../components/windowSize';
 import { isRecord } from '../../isRecord';
+import { useTranslation } from '../../locales';
 import { log } from '../../log';
 import type { RootStackParamList } from '../../navigation';
 import { palette } from '../../theme';

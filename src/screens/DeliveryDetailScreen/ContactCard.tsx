@@ -1,8 +1,8 @@
-import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { isSet } from '../../api';
 import { CardView, ltrUnit, ThemedText } from '../../components';
+import { useTranslation } from '../../locales';
 import { log } from '../../log';
 import { openAddress } from '../../platform/openAddress';
 import { shadowDefault, spacing, useTheme } from '../../theme';

@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { DeliveryRecord } from '../../api';
 import { ThemedText } from '../../components';
 import { spacePresses } from '../../components/keyPress';
+import { useTranslation } from '../../locales';
 import type { TranslationKey } from '../../locales';
 import { spacing, useTheme } from '../../theme';
 

@@ -1,7 +1,7 @@
-import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { ModalSheet, OpacityBox, ThemedButton, ThemedIcon, ThemedText } from '../../components';
+import { useTranslation } from '../../locales';
 import { spacing, useTheme } from '../../theme';
 
 export interface DeliveredDialogProps {

@@ -1,6 +1,5 @@
 import { useNavigation, type RouteProp, useRoute } from '@react-navigation/native';
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,6 +7,7 @@ import { fieldText, isSet } from '../../api';
 import { BackgroundView, CardView, ThemedButton, ThemedText } from '../../components';
 import StackHeader from '../../components/StackHeader';
 import { isRecord } from '../../isRecord';
+import { useTranslation } from '../../locales';
 import type { RootStackParamList } from '../../navigation';
 import { useWaiting } from '../../offline';
 import { spacing } from '../../theme';

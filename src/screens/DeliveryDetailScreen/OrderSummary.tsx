@@ -1,4 +1,3 @@
-import { useTranslation } from 'react-i18next';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { fieldText, isSet, type DeliveryRecord } from '../../api';
@@ -13,6 +12,7 @@ import {
   ThemedText,
 } from '../../components';
 import { isRecord } from '../../isRecord';
+import { useTranslation } from '../../locales';
 import { shadowDefault, sizes, spacing, textEnd, useTheme } from '../../theme';
 
 export interface OrderSummaryProps {

@@ -1,8 +1,8 @@
-import { useTranslation } from 'react-i18next';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { DeliveryRecord } from '../../api';
 import { CardView, formatCurrency, ltrUnit, ThemedText } from '../../components';
+import { useTranslation } from '../../locales';
 import { shadowDefault, spacing, useTheme } from '../../theme';
 
 export interface PaymentTotalProps {

@@ -1,10 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
-import { useTranslation } from 'react-i18next';
 
 import { fieldText, type DeliveryRecord } from '../../api';
 import { showMessage, useAuth } from '../../auth';
 import { stripTags } from '../../components/format/stripTags';
 import { useLatest, useMounted, useSingleFlight } from '../../components/hooks';
+import { useTranslation } from '../../locales';
 import { runGoBack } from '../../navigation';
 import { announceDeliveriesChanged, useOutbox } from '../../offline';
 

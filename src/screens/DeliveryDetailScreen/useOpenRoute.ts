@@ -1,9 +1,9 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { useTranslation } from 'react-i18next';
 
 import { showMessage } from '../../auth';
 import { useMounted } from '../../components/hooks';
+import { useTranslation } from '../../locales';
 import { log } from '../../log';
 import type { RootStackParamList, RouteRequest } from '../../navigation';
 import { getCurrentPosition, type DevicePosition } from '../../platform/location';

@@ -1,5 +1,4 @@
 import { useCallback, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { DeliveryRecord } from '../../api';
@@ -13,6 +12,7 @@ import RefreshButton from '../../components/RefreshButton';
 import { useRowKeys } from '../../components/rowKeys';
 import ScreenHeader from '../../components/ScreenHeader';
 import ThemedText from '../../components/ThemedText';
+import { useTranslation } from '../../locales';
 import { useGoBackKey, useReloadOnReconnect } from '../../navigation';
 import { useDeliveriesChanged } from '../../offline';
 import { spacing } from '../../theme';

@@ -1,6 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { KeyboardAvoidingView, ScrollView, StyleSheet } from 'react-native';
 
 import { updateCustomer } from '../../api';
@@ -12,6 +11,7 @@ import StackHeader from '../../components/StackHeader';
 import ThemedButton from '../../components/ThemedButton';
 import ThemedInput from '../../components/ThemedInput';
 import ThemedText from '../../components/ThemedText';
+import { useTranslation } from '../../locales';
 import { log } from '../../log';
 import { spacing, useTheme } from '../../theme';
 

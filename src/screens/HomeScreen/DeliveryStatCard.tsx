@@ -1,4 +1,3 @@
-import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import CardView from '../../components/CardView';
@@ -6,6 +5,7 @@ import { spacePresses } from '../../components/keyPress';
 import OpacityBox from '../../components/OpacityBox';
 import ThemedIcon from '../../components/ThemedIcon';
 import ThemedText from '../../components/ThemedText';
+import { useTranslation } from '../../locales';
 import { shadowDefault, spacing, useTheme, type ThemeRecord } from '../../theme';
 
 import type { StatusEntry } from './statusEntries';

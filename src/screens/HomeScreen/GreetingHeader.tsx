@@ -1,10 +1,10 @@
-import { useTranslation } from 'react-i18next';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { fieldText, type UserRecord } from '../../api';
 import { getDate } from '../../components/format/dates';
 import { ltrUnit } from '../../components/format/ltrUnit';
 import ThemedText from '../../components/ThemedText';
+import { useTranslation } from '../../locales';
 
 export interface GreetingHeaderProps {
   user?: UserRecord;

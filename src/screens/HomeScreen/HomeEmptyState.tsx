@@ -1,8 +1,8 @@
-import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet } from 'react-native';
 
 import CardView from '../../components/CardView';
 import ThemedText from '../../components/ThemedText';
+import { useTranslation } from '../../locales';
 import { shadowDefault, spacing } from '../../theme';
 
 const emptyPicture = require('../../assets/images/empty.png');

@@ -1,4 +1,3 @@
-import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import type { UserRecord } from '../../api';
@@ -6,6 +5,7 @@ import DeliveryPlaceholder from '../../components/DeliveryPlaceholder';
 import PlaceholderList from '../../components/PlaceholderList';
 import RefreshButton from '../../components/RefreshButton';
 import ThemedText from '../../components/ThemedText';
+import { useTranslation } from '../../locales';
 import { spacing } from '../../theme';
 
 import DeliveryStats from './DeliveryStats';

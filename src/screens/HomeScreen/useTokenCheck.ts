@@ -1,8 +1,7 @@
-import { useTranslation } from 'react-i18next';
-
 import { current, errorStatus, isSet } from '../../api';
 import { showMessage, useAuth } from '../../auth';
 import { useLatest, useRunOnce } from '../../components/hooks';
+import { useTranslation } from '../../locales';
 import { log } from '../../log';
 
 /**

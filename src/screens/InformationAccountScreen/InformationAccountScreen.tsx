@@ -1,5 +1,4 @@
 import { useNavigation } from '@react-navigation/native';
-import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAuth } from '../../auth';
@@ -9,6 +8,7 @@ import ProfileAvatar from '../../components/ProfileAvatar';
 import StackHeader from '../../components/StackHeader';
 import ThemedButton from '../../components/ThemedButton';
 import ThemedText from '../../components/ThemedText';
+import { useTranslation } from '../../locales';
 import type { TranslationKey } from '../../locales';
 import { shadowDefault, spacing } from '../../theme';
 

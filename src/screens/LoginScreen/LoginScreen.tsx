@@ -1,6 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
 import { useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { Image, KeyboardAvoidingView, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 
 import { useAuth } from '../../auth';
@@ -9,6 +8,7 @@ import { SignInForm } from '../../components/SignInForm';
 import ThemedButton from '../../components/ThemedButton';
 import ThemedInput from '../../components/ThemedInput';
 import ThemedText from '../../components/ThemedText';
+import { useTranslation } from '../../locales';
 import { PASSWORD_AUTOFILL } from '../../platform/autofill';
 import { spacing } from '../../theme';
 

@@ -1,9 +1,9 @@
 import { useEffect, useRef } from 'react';
-import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import InertView from '../../components/InertView';
 import ThemedIcon from '../../components/ThemedIcon';
+import { useTranslation } from '../../locales';
 import { useTheme } from '../../theme';
 
 /** How far an open row stands aside: room for both buttons, or for delete alone. */

@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Switch, View } from 'react-native';
 
 import { SHEET_INSET, SHOW_MARGIN, SHOW_TITLE } from '../../components/FilterModal';
@@ -7,6 +6,7 @@ import ModalSheet from '../../components/ModalSheet';
 import OptionList, { type OptionItem } from '../../components/OptionList';
 import ThemedButton from '../../components/ThemedButton';
 import ThemedText from '../../components/ThemedText';
+import { useTranslation } from '../../locales';
 import { shadowBottom, useTheme } from '../../theme';
 
 import type { NotificationFilter } from './notificationFilter';

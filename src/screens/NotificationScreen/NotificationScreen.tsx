@@ -1,4 +1,3 @@
-import { useTranslation } from 'react-i18next';
 import { Platform, StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
 import { SwipeListView, type RowMap } from 'react-native-swipe-list-view';
 
@@ -13,6 +12,7 @@ import { useRowKeys } from '../../components/rowKeys';
 import ScreenHeader from '../../components/ScreenHeader';
 import ThemedText from '../../components/ThemedText';
 import { isRecord } from '../../isRecord';
+import { useTranslation } from '../../locales';
 import { isRTL } from '../../platform/direction';
 import { spacing } from '../../theme';
 

@@ -1,10 +1,10 @@
 import { useCallback, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 
 import { errorStatus, fieldText, type MessageBody, type NotificationRecord, type Token } from '../../api';
 import { showMessage } from '../../auth';
 import { describeFailure } from '../../components/format/describeFailure';
 import { useMounted } from '../../components/hooks';
+import { useTranslation } from '../../locales';
 import type { TranslationKey } from '../../locales';
 import { log } from '../../log';
 

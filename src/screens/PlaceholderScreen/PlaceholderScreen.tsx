@@ -1,12 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import BackgroundView from '../../components/BackgroundView';
 import ScreenHeader from '../../components/ScreenHeader';
 import ThemedIcon from '../../components/ThemedIcon';
 import ThemedText from '../../components/ThemedText';
+import { useTranslation } from '../../locales';
 import type { TranslationKey } from '../../locales';
 import { spacing } from '../../theme';
 

@@ -1,6 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
 import { memo } from 'react';
-import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { fieldText, isSet, type DeliveryRecord } from '../../api';
@@ -12,6 +11,7 @@ import OpacityBox from '../../components/OpacityBox';
 import ThemedIcon from '../../components/ThemedIcon';
 import ThemedText from '../../components/ThemedText';
 import { isRecord } from '../../isRecord';
+import { useTranslation } from '../../locales';
 import { useWaiting } from '../../offline';
 import { shadowDefault, spacing, useTheme } from '../../theme';
 

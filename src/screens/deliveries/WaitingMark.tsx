@@ -1,9 +1,9 @@
-import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 
 import OpacityBox from '../../components/OpacityBox';
 import ThemedIcon from '../../components/ThemedIcon';
 import ThemedText from '../../components/ThemedText';
+import { useTranslation } from '../../locales';
 import { spacing, useTheme } from '../../theme';
 
 /** On a delivery whose Mark Delivered is kept on the phone until the store has it. */

@@ -1,8 +1,8 @@
-import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import ThemedButton from '../../components/ThemedButton';
 import ThemedText from '../../components/ThemedText';
+import { useTranslation } from '../../locales';
 import { spacing, useTheme } from '../../theme';
 
 export interface AppErrorScreenProps {

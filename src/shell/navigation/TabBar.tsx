@@ -1,5 +1,4 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -7,6 +6,7 @@ import CardView from '../../components/CardView';
 import { spacePresses } from '../../components/keyPress';
 import ThemedIcon from '../../components/ThemedIcon';
 import ThemedText from '../../components/ThemedText';
+import { useTranslation } from '../../locales';
 import { shadowTabBar, spacing, useTheme } from '../../theme';
 
 import { TABS } from './tabs';

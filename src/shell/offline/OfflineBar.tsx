@@ -1,8 +1,8 @@
-import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import ThemedIcon from '../../components/ThemedIcon';
 import ThemedText from '../../components/ThemedText';
+import { useTranslation } from '../../locales';
 import { palette, spacing } from '../../theme';
 
 export interface OfflineBarProps {

@@ -1,0 +1,78 @@
+// Login pressed → first delivery row, beside a bare client that sends the
+// same four requests (the login, then the token check, the counts and the
+// first page together) from a page of the same origin that runs none of
+// the app's code. Each in a fresh browser profile, under the given CPU.
+import type { Browser } from 'playwright-core';
+
+import type { RunningServer } from '../server/startServer';
+
+import { DRIVER } from './journeys';
+import { openProbe, settle, type Condition } from './pageProbe';
+
+interface Pressed {
+  __pressedAt?: number;
+}
+
+export async function timeAppSignIn(browser: Browser, store: RunningServer, condition: Condition): Promise<number> {
+  const probe = await openProbe(browser, store.url, { condition });
+  const { page } = probe;
+  try {
+    await page.goto('/');
+    await page.locator('[data-testid="login-email"]').waitFor({ timeout: 30_000 });
+    // As when a person types: the signed-in code has come in the meantime.
+    await settle(probe, 1500, 20_000);
+    await page.locator('[data-testid="login-email"]').fill(DRIVER.email);
+    await page.locator('[data-testid="login-password"]').fill(DRIVER.password);
+    // From the press as the page saw it: the driver's own round trips before the click are no part of it.
+    await page.evaluate(() =>
+      document.addEventListener('click', (event) => ((window as unknown as Pressed).__pressedAt = event.timeStamp), {
+        capture: true,
+        once: true,
+      }),
+    );
+    await page.locator('[data-testid="login-submit"]').click();
+    const shown = await page.waitForFunction(
+      () =>
+        document.querySelector('[data-testid^="delivery-row-"]')
+          ? performance.now() - (window as unknown as Pressed).__pressedAt!
+          : false,
+      null,
+      { polling: 'raf', timeout: 30_000 },
+    );
+    return (await shown.jsonValue()) as number;
+  } finally {
+    await probe.close();
+  }
+}
+
+export async function timeBareSignIn(browser: Browser, store: RunningServer, condition: Condition): Promise<number> {
+  const probe = await openProbe(browser, store.url, { condition });
+  const { page } = probe;
+  try {
+    // Any file of the origin that is not the app's page will do.
+    await page.goto('/manifest.webmanifest');
+    return await page.evaluate(async ({ email, password }) => {
+      const headers = { Accept: 'application/json', 'Content-Type': 'application/json' };
+      const start = performance.now();
+      const login = await (
+        await fetch('/wp-json/velmora/v1/login', {
+          method: 'POST',
+          headers,
+          body: JSON.stringify({ username: email, password }),
+        })
+      ).json();
+      const signed = { ...headers, Authorization: `Bearer ${login.token}` };
+      const [, , rows] = await Promise.all(
+        [
+          '/velmora/v1/current',
+          `/velmora/v1/delivery-boy-delivery-stat?delivery_boy_id=${login.user.ID}`,
+          '/wcfmmp/v1/deliveries?page=1&per_page=10&delivery_status=pending',
+        ].map((path) => fetch(`/wp-json${path}`, { headers: signed }).then((answer) => answer.json())),
+      );
+      if (!Array.isArray(rows) || rows.length === 0) throw new Error('the bare client got no deliveries');
+      return performance.now() - start;
+    }, DRIVER);
+  } finally {
+    await probe.close();
+  }
+}

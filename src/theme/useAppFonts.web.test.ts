@@ -1,0 +1,67 @@
+import { logged } from '../../jest/consoleGuard';
+
+import { startWebFonts, type FontPage } from './useAppFonts.web';
+import type { WebFontFace } from './webFontFaces';
+
+const FACES: WebFontFace[] = [
+  { family: 'Regular', script: 'latin', source: '/r-latin.woff2' },
+  { family: 'Regular', script: 'arabic', source: '/r-arabic.woff2' },
+  { family: 'Bold', script: 'latin', source: '/b-latin.woff2' },
+  { family: 'Bold', script: 'arabic', source: '/b-arabic.woff2' },
+];
+
+function page(rtl: boolean, load: FontPage['load'] = async () => []) {
+  const declared: string[] = [];
+  const asked: string[] = [];
+  const fake: FontPage = {
+    declare: (face, range) => declared.push(`${face.source} ${range.split(',')[0]}`),
+    load: (family, text) => {
+      asked.push(`${family} ${text}`);
+      return load(family, text);
+    },
+    rtl,
+  };
+  return { fake, declared, asked };
+}
+
+describe('the text fonts in the browser', () => {
+  test.each([
+    [false, ['Regular A', 'Bold A']],
+    [true, ['Regular ب', 'Bold ب']],
+  ])('declares every part with its range; a page with rtl %p waits only for its own script', async (rtl, wanted) => {
+    const { fake, declared, asked } = page(rtl);
+    await startWebFonts(fake, FACES);
+    expect(declared).toEqual([
+      '/r-latin.woff2 U+0000-00FF',
+      '/r-arabic.woff2 U+0600-06FF',
+      '/b-latin.woff2 U+0000-00FF',
+      '/b-arabic.woff2 U+0600-06FF',
+    ]);
+    expect(asked).toEqual(wanted);
+    expect(logged).toEqual([]);
+  });
+
+  test('a part that fails to load is logged and does not hold the app back', async () => {
+    const { fake } = page(false, async () => {
+      throw new Error('font file missing');
+    });
+    await expect(startWebFonts(fake, FACES)).resolves.toBeUndefined();
+    expect(logged).toEqual([{ level: 'error', text: 'fonts failed to load: Error: font file missing' }]);
+  });
+
+  test('a part that never arrives stops the wait after the time limit', async () => {
+    jest.useFakeTimers();
+    try {
+      const { fake } = page(false, () => new Promise(() => undefined));
+      const done = jest.fn();
+      void startWebFonts(fake, FACES, 12_000).then(done);
+      await jest.advanceTimersByTimeAsync(11_999);
+      expect(done).not.toHaveBeenCalled();
+      await jest.advanceTimersByTimeAsync(1);
+      expect(done).toHaveBeenCalled();
+      expect(logged).toEqual([{ level: 'error', text: 'fonts failed to load: not in after 12000 ms' }]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
