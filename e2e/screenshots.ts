@@ -1,6 +1,7 @@
 // `npm run screenshots`: builds the browser app, starts the development store
 // on a fresh database and photographs every screen at phone size in the
-// light theme, the dark theme and Arabic, into docs/screenshots/. A page
+// light theme, the dark theme and Arabic, and Home and a delivery's detail in
+// the high-contrast variants of both themes, into docs/screenshots/. A page
 // fault (an error, a request outside the store) stops it, as in a journey.
 import { mkdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
@@ -22,12 +23,18 @@ interface Look {
   name: string;
   theme: 'light' | 'dark';
   language: 'en' | 'ar';
+  /** The system asks for more contrast. */
+  moreContrast?: boolean;
+  /** Only these screens are photographed (all when left out). */
+  only?: string[];
 }
 
 const LOOKS: Look[] = [
   { name: 'light', theme: 'light', language: 'en' },
   { name: 'dark', theme: 'dark', language: 'en' },
   { name: 'arabic', theme: 'light', language: 'ar' },
+  { name: 'contrast-light', theme: 'light', language: 'en', moreContrast: true, only: ['home', 'detail'] },
+  { name: 'contrast-dark', theme: 'dark', language: 'en', moreContrast: true, only: ['home', 'detail'] },
 ];
 
 /** A pending delivery on the first page whose store has coordinates, so its route opens. */
@@ -50,9 +57,10 @@ async function photograph(page: Page, look: Look): Promise<string[]> {
   const written: string[] = [];
   let step = 0;
   const shot = async (screen: string) => {
+    step += 1;
+    if (look.only && !look.only.includes(screen)) return;
     // Let fades and the sheet's spring come to rest.
     await page.waitForTimeout(500);
-    step += 1;
     const file = join(OUT, `${look.name}-${String(step).padStart(2, '0')}-${screen}.png`);
     await page.screenshot({ path: file });
     written.push(file);
@@ -127,6 +135,7 @@ async function main(): Promise<void> {
         const journey = await startJourney(browser, store.url, `screenshots-${look.name}`, PHONE);
         await journey.context.grantPermissions(['geolocation']);
         await journey.context.setGeolocation(HERE);
+        if (look.moreContrast) await journey.page.emulateMedia({ contrast: 'more' });
         await journey.context.addInitScript(({ theme, language }) => {
           if (window.localStorage.getItem('language') !== null) return;
           window.localStorage.setItem('theme', theme);
