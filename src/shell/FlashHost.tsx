@@ -3,6 +3,7 @@ import type FlashMessage from 'react-native-flash-message';
 import type { MessageOptions } from 'react-native-flash-message';
 
 import { attachFlash, onFlashWanted } from '../components/flashQueue';
+import { useMounted } from '../components/hooks';
 import { log } from '../log';
 import { HAS_NATIVE_DRIVER } from '../platform/animationDriver';
 
@@ -24,33 +25,30 @@ export default function FlashHost() {
   // Without the library (its code could not be fetched) banners show plainly.
   const [shown, setShown] = useState<MessageOptions | null>(null);
   const hidePlain = useCallback(() => setShown(null), []);
+  const isMounted = useMounted();
 
   useEffect(() => {
-    let here = true;
     let loading = false;
     const stop = onFlashWanted(() => {
       if (loading) return;
       loading = true;
       loadSignedInArea().then(
         ({ FlashMessage, showFlashMessage }) => {
-          if (here) setBanner({ View: FlashMessage, show: showFlashMessage });
+          if (isMounted()) setBanner({ View: FlashMessage, show: showFlashMessage });
         },
         (error: unknown) => {
           // This banner shows plainly; the next one asks for the code again.
           loading = false;
           log.error('Could not load the banner:', error);
-          if (!here) return;
+          if (!isMounted()) return;
           // Only the banners waiting now show plainly: a later one tries the library again.
           const detach = attachFlash((options) => setShown(options));
           detach();
         },
       );
     });
-    return () => {
-      here = false;
-      stop();
-    };
-  }, []);
+    return stop;
+  }, [isMounted]);
 
   // Runs after the banner's own mount, so it is registered before the
   // waiting banners are handed to it.
