@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { byTestId, journeyFile, signIn, signInAsDriver } from './app';
 import type { Journey } from './browser';
 import { rowCount, until } from './deliveryLists';
+import { clearFaults, forgiveFailureReports, setFault as setSwitch } from './faultSwitches';
 import { DEMO } from './store';
 
 const file = journeyFile('faults');
@@ -34,15 +35,8 @@ const FAULTS: FaultCase[] = [
  * Sets a fault until `clearFaults`: Chromium sends a request again by itself
  * when a reused connection is dropped, so one faulted request is not enough.
  */
-async function setFault(page: Page, route: string, fault: FaultCase): Promise<void> {
-  const answer = await page.request.post('/wp-json/dev/v1/faults', {
-    data: { route, fault: fault.fault, delay_ms: fault.delay_ms ?? 0 },
-  });
-  assert.equal(answer.status(), 200);
-}
-
-async function clearFaults(page: Page): Promise<void> {
-  assert.equal((await page.request.post('/wp-json/dev/v1/faults/clear', { data: {} })).status(), 200);
+function setFault(page: Page, route: string, fault: FaultCase): Promise<void> {
+  return setSwitch(page, route, fault.fault, { delay_ms: fault.delay_ms ?? 0 });
 }
 
 /** Records unhandled promise rejections inside the page. */
@@ -56,18 +50,6 @@ async function watchRejections(journey: Journey): Promise<void> {
 
 async function rejections(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { rejections?: string[] }).rejections ?? []);
-}
-
-/**
- * The console errors a failed request is expected to leave: the app's own
- * log line and the browser's report of a failed load. Only those are taken
- * off the journey's faults; anything else still fails it.
- */
-function forgiveFailureReports(journey: Journey): void {
-  const provoked = /^console error: (\[ferrowick\] .*(failed|Could not|error)|Failed to load resource)/i;
-  for (let i = journey.faults.length - 1; i >= 0; i -= 1) {
-    if (provoked.test(journey.faults[i])) journey.faults.splice(i, 1);
-  }
 }
 
 interface Requests {

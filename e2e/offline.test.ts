@@ -8,29 +8,13 @@ import { MAIN_DRIVER_ID } from '../server/db/seedData';
 import { byTestId, journeyFile, signIn, signInAsDriver } from './app';
 import type { Journey } from './browser';
 import { rowCount, until, watchDeliveryRequests } from './deliveryLists';
+import { clearFaults, forgiveFailureReports, setFault, type FaultKind } from './faultSwitches';
 import { DEMO } from './store';
 
 const file = journeyFile('offline');
 
 // Words a person must never meet: what the browser's network or JSON parser says.
 const RAW = /Failed to fetch|Unexpected token|Unexpected end|Unterminated|JSON|SyntaxError|TypeError|NetworkError/;
-
-/** The console lines a failed request leaves: the app's log and the browser's report. */
-function forgiveFailures(journey: Journey): void {
-  const provoked = /^console error: (\[ferrowick\] .*(failed|Could not|error)|Failed to load resource)/i;
-  for (let i = journey.faults.length - 1; i >= 0; i -= 1) {
-    if (provoked.test(journey.faults[i])) journey.faults.splice(i, 1);
-  }
-}
-
-async function fault(page: Page, route: string, kind: string, times?: number): Promise<void> {
-  const answer = await page.request.post('/wp-json/dev/v1/faults', { data: { route, fault: kind, times } });
-  assert.equal(answer.status(), 200);
-}
-
-async function clearFaults(page: Page): Promise<void> {
-  assert.equal((await page.request.post('/wp-json/dev/v1/faults/clear', { data: {} })).status(), 200);
-}
 
 /** Waits until the service worker runs the page and holds what it loaded, so a reload works without a network. */
 async function workerReady(page: Page): Promise<void> {
@@ -118,7 +102,7 @@ describe('working without a connection', () => {
       await until(async () => (await notifications()) === shownNotifications, 'the kept notifications');
       await byTestId(page, 'screen-notifications').locator('[data-testid="kept-line"]').waitFor();
       assert.doesNotMatch((await page.locator('body').innerText()) ?? '', RAW);
-      forgiveFailures(journey);
+      forgiveFailureReports(journey);
     } finally {
       await context.setOffline(false);
     }
@@ -155,7 +139,7 @@ describe('working without a connection', () => {
       await page.reload();
       await byTestId(page, `delivery-row-${id}`).locator('[data-testid="waiting-mark"]').waitFor();
       assert.equal(marks.count, 0, 'nothing was sent while offline');
-      forgiveFailures(journey);
+      forgiveFailureReports(journey);
     } finally {
       await context.setOffline(false);
     }
@@ -181,13 +165,13 @@ describe('working without a connection', () => {
     await until(async () => (await rowCount(page, 'screen-home')) === 10, 'the pending rows');
     const id = await firstPendingId(page);
     // Until cleared: Chromium sends a request again by itself when a kept-alive connection drops.
-    await fault(page, '/velmora/v1/mark-order-delivered', 'cut');
+    await setFault(page, '/velmora/v1/mark-order-delivered', 'cut');
     await byTestId(page, `delivery-row-${id}`).click();
     await byTestId(page, 'mark-delivered').click();
     await page.getByRole('button', { name: 'Confirm' }).click();
     await page.getByText('Saved on this phone; it will be sent when you are online').waitFor();
     await byTestId(page, `delivery-row-${id}`).locator('[data-testid="waiting-mark"]').waitFor();
-    forgiveFailures(journey);
+    forgiveFailureReports(journey);
     await clearFaults(page);
     // A connection that comes back sends the kept command at once.
     await context.setOffline(true);
@@ -204,7 +188,7 @@ describe('working without a connection', () => {
     await signInAsDriver(page);
     await until(async () => (await rowCount(page, 'screen-home')) === 10, 'the pending rows in Arabic');
     const id = await firstPendingId(page);
-    await fault(page, '/velmora/v1/mark-order-delivered', 'refuse', 1);
+    await setFault(page, '/velmora/v1/mark-order-delivered', 'refuse', { times: 1 });
     await byTestId(page, `delivery-row-${id}`).click();
     await byTestId(page, 'mark-delivered').click();
     await byTestId(page, 'delivered-confirm').click();
@@ -225,7 +209,7 @@ describe('working without a connection', () => {
     await byTestId(page, 'tab-DeliveryScreen').click();
     await until(async () => (await rowCount(page, 'screen-deliveries')) === 10, 'page 1');
     const requests = watchDeliveryRequests(page);
-    await fault(page, '/wcfmmp/v1/deliveries', 'html500', 1);
+    await setFault(page, '/wcfmmp/v1/deliveries', 'html500', { times: 1 });
     const list = byTestId(page, 'deliveries-list');
     const wheel = async () => {
       await list.hover({ position: { x: 20, y: 200 } });
@@ -242,7 +226,7 @@ describe('working without a connection', () => {
     );
     await byTestId(page, 'list-more-failed').waitFor();
     assert.equal(await byTestId(page, 'list-more-failed').textContent(), 'More could not be loaded.Try again');
-    forgiveFailures(journey);
+    forgiveFailureReports(journey);
     await page.waitForTimeout(1100);
     // The next scroll: a little way up, and down to the end again.
     await until(async () => {
@@ -268,24 +252,24 @@ describe('working without a connection', () => {
     await page.getByText('You are offline. Check your connection and try again.').waitFor();
     assert.doesNotMatch(await page.locator('body').innerText(), RAW);
     await context.setOffline(false);
-    forgiveFailures(journey);
+    forgiveFailureReports(journey);
     // The same in Arabic, for a store that answers the sign-in with an HTML page.
     const arabic = await context.newPage();
     await context.addInitScript(() => window.localStorage.setItem('language', 'ar'));
     await arabic.goto('/');
     await byTestId(arabic, 'login-screen').waitFor();
-    await fault(arabic, '/velmora/v1/login', 'html500', 1);
+    await setFault(arabic, '/velmora/v1/login', 'html500', { times: 1 });
     await signIn(arabic, DEMO.driver, DEMO.password);
     await arabic.getByText('أرسل المتجر ردًا لا يستطيع التطبيق قراءته. يرجى المحاولة لاحقًا.').waitFor();
     assert.doesNotMatch(await arabic.locator('body').innerText(), RAW);
     await arabic.close();
-    forgiveFailures(journey);
+    forgiveFailureReports(journey);
 
     await byTestId(page, 'login-submit').click();
     await byTestId(page, 'screen-home').waitFor();
     const home = byTestId(page, 'screen-home');
-    for (const kind of ['html500', 'null', 'drop']) {
-      await fault(page, '/wcfmmp/v1/deliveries', kind);
+    for (const kind of ['html500', 'null', 'drop'] as FaultKind[]) {
+      await setFault(page, '/wcfmmp/v1/deliveries', kind);
       await byTestId(page, 'stat-delivered').click();
       // The first time there is nothing kept to show; later, the rows last loaded, marked as such.
       const kept = home.locator('[data-testid="kept-line"]');
@@ -297,7 +281,7 @@ describe('working without a connection', () => {
       );
       assert.equal(await byTestId(page, 'home-empty').count(), 0, `${kind}: no empty card`);
       assert.doesNotMatch(await page.locator('body').innerText(), RAW, kind);
-      forgiveFailures(journey);
+      forgiveFailureReports(journey);
       await clearFaults(page);
       await byTestId(page, 'list-refresh').click();
       await home.locator('[data-testid="kept-line"]').waitFor({ state: 'detached' });
@@ -307,11 +291,11 @@ describe('working without a connection', () => {
     await byTestId(page, 'tab-AccountScreen').click();
     await byTestId(page, 'account-profile-open').click();
     await byTestId(page, 'information-edit').click();
-    await fault(page, '/velmora/v1/customers/:id', 'html500');
+    await setFault(page, '/velmora/v1/customers/:id', 'html500');
     await byTestId(page, 'edit-save').click();
     await page.getByText('The store sent an answer the app could not read. Please try again later.').waitFor();
     assert.doesNotMatch(await page.locator('body').innerText(), RAW);
-    forgiveFailures(journey);
+    forgiveFailureReports(journey);
     await clearFaults(page);
   });
 });
