@@ -15,6 +15,8 @@ import { Resvg } from '@resvg/resvg-js';
 import appInfo from '../src/shell/appInfo.json';
 import { palette } from '../src/theme/palette';
 
+import { compactPng } from './compactPng';
+
 const root = resolve(__dirname, '..');
 const publicDir = join(root, 'public');
 const iconDir = join(publicDir, 'icons');
@@ -95,9 +97,14 @@ const manifest = {
 mkdirSync(iconDir, { recursive: true });
 let failed = false;
 for (const icon of ICONS) {
-  const png = new Resvg(iconSvg(icon), { fitTo: { mode: 'width', value: icon.size }, font: { loadSystemFonts: false } })
-    .render()
-    .asPng();
+  const png = compactPng(
+    new Resvg(iconSvg(icon), {
+      fitTo: { mode: 'width', value: icon.size },
+      font: { loadSystemFonts: false },
+    })
+      .render()
+      .asPng(),
+  );
   const file = join(iconDir, icon.file);
   writeFileSync(file, png);
   const bytes = statSync(file).size;

@@ -241,7 +241,9 @@ describe('marking a delivery delivered', () => {
       delivered_at: null,
     });
     expect(notices().n).toBe(before);
-    expect(logged.some((entry) => entry.level === 'error' && /disk full/.test(entry.text))).toBe(true);
+    expect(logged.filter((entry) => entry.level === 'error').map((entry) => entry.text)).toContainEqual(
+      expect.stringMatching(/disk full/),
+    );
     // Once the notice can be written again, the same mark goes through.
     await expect(api.markDelivery({ delivery_id: target.delivery_id as number }, token)).resolves.toEqual({
       status: true,

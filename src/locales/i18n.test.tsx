@@ -134,10 +134,14 @@ describe('switching language', () => {
       const wrongValue = t('home:text_user', { nam: 'Ana' });
       // @ts-expect-error a bare key only reaches "common"
       const bare = t('text_user');
-      return <Text>{[misspelled, wrongValue, bare].join('|')}</Text>;
+      // @ts-expect-error the greeting cannot go without its name
+      const noValue = t('home:text_user');
+      // @ts-expect-error a text without placeholders takes no values
+      const extra = t('common:text_ok', { name: 'Ana' });
+      return <Text>{[misspelled, wrongValue, bare, noValue, extra].join('|')}</Text>;
     }
     render(<Typed />);
-    expect(screen.getByText('text_usr|Hi, {{name}} !|text_user')).toBeTruthy();
+    expect(screen.getByText('text_usr|Hi, {{name}} !|text_user|Hi, {{name}} !|OK')).toBeTruthy();
   });
 });
 

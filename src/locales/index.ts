@@ -2,6 +2,7 @@ export { ar } from './ar';
 export type { Catalogue, Namespace, TranslationKey } from './catalogue';
 export { en } from './en';
 export { i18n, languageDirection } from './i18n';
+export type { Direction, TextKey, TFunction } from './translator';
 export { useTranslation } from './useTranslation';
 export {
   DEFAULT_LANGUAGE,

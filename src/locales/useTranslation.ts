@@ -1,11 +1,10 @@
 import { useMemo, useSyncExternalStore } from 'react';
 
 import { i18n } from './i18n';
+import type { TFunction } from './translator';
 
-// The translation hook the screens and widgets draw their texts with. It is
-// i18next's own lookup, kept current by i18next's language event: the
-// React binding library would add 35 KB to the first screen's code for a
-// hook this size, and nothing else of it is used.
+// The translation hook the screens and widgets draw their texts with: the
+// catalogue lookup, kept current by the translator's language event.
 
 function subscribe(onChange: () => void): () => void {
   i18n.on('languageChanged', onChange);
@@ -24,7 +23,9 @@ const currentLanguage = () => i18n.language;
 export function useTranslation() {
   const language = useSyncExternalStore(subscribe, currentLanguage, currentLanguage);
   // A new function for each language, each looking up in the current one.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  const t = useMemo(() => i18n.t.bind(i18n), [language]);
+  const t = useMemo<TFunction>(() => {
+    void language;
+    return (key, ...values) => i18n.t(key, ...values);
+  }, [language]);
   return { t, i18n };
 }

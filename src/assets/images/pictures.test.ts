@@ -6,6 +6,8 @@ import { join } from 'node:path';
 
 import { Resvg } from '@resvg/resvg-js';
 
+import { readPng } from '../../../scripts/compactPng';
+
 const DIR = __dirname;
 
 function pngSize(file: string): { width: number; height: number } {
@@ -28,10 +30,15 @@ describe.each([
     expect(statSync(join(DIR, file)).size).toBeLessThan(150 * 1024);
   });
 
-  test('matches its drawing, so a changed drawing is not forgotten', () => {
+  test('matches its drawing pixel for pixel, so a changed drawing is not forgotten', () => {
     const svg = readFileSync(join(DIR, 'src', `${name}.svg`), 'utf8');
-    const rendered = new Resvg(svg, { fitTo: { mode: 'width', value: width }, font: { loadSystemFonts: false } }).render().asPng();
-    expect(Buffer.compare(rendered, readFileSync(join(DIR, `${name}.png`)))).toBe(0);
+    const rendered = new Resvg(svg, { fitTo: { mode: 'width', value: width }, font: { loadSystemFonts: false } })
+      .render()
+      .asPng();
+    const drawn = readPng(rendered);
+    const committed = readPng(readFileSync(join(DIR, `${name}.png`)));
+    expect([committed.width, committed.height]).toEqual([drawn.width, drawn.height]);
+    expect(committed.rgba.equals(drawn.rgba)).toBe(true);
   });
 });
 

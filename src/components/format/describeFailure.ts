@@ -1,7 +1,5 @@
-import type { TFunction } from 'i18next';
-
 import { failureKind } from '../../api';
-import { i18n } from '../../locales';
+import { i18n, type TFunction } from '../../locales';
 
 import { stripTags } from './stripTags';
 

@@ -1,6 +1,5 @@
-import type { TFunction } from 'i18next';
-
 import type { OptionItem } from '../../components/OptionList';
+import type { TFunction } from '../../locales';
 import type { DeliveryFilter } from '../deliveries/usePagedDeliveries';
 
 export interface DeliveryFilterOption extends OptionItem {

@@ -1,8 +1,7 @@
-import type { TFunction } from 'i18next';
-
 import type { NotificationsQuery } from '../../api';
 import type { OptionItem } from '../../components/OptionList';
 import { PAGE_SIZE } from '../../components/usePagedList';
+import type { TFunction } from '../../locales';
 
 /** What the list is loaded with. */
 export interface NotificationFilter {

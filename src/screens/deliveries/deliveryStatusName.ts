@@ -1,4 +1,4 @@
-import type { TFunction } from 'i18next';
+import type { TFunction } from '../../locales';
 
 /** A delivery's state in the current language; a value the app does not know is passed on as it came. */
 export function deliveryStatusName(status: unknown, t: TFunction): string {

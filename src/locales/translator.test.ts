@@ -1,0 +1,79 @@
+import { createTranslator } from './translator';
+
+// A small catalogue pair, with a text Arabic lacks, to show the fallback.
+const catalogues = {
+  en: { common: { ok: 'OK', greeting: 'Hi, {{name}} !', both: '{{a}} and {{ a }} of {{b}}' }, home: { title: 'Home' } },
+  ar: { common: { ok: 'حسنا' }, home: { title: 'الرئيسية' } },
+};
+
+const make = (language = 'en') => createTranslator({ catalogues, language, fallback: 'en' });
+// The fixture's keys are not the app's, so the typed lookup is loosened here.
+const lookUp = (translator: ReturnType<typeof make>, key: string, values?: object) =>
+  (translator.t as unknown as (key: string, values?: object) => string)(key, values);
+
+describe('looking a text up', () => {
+  test.each([
+    ['a namespaced key', 'en', 'home:title', undefined, 'Home'],
+    ['a bare key, in "common"', 'ar', 'ok', undefined, 'حسنا'],
+    ['a text Arabic lacks, in English', 'ar', 'common:greeting', { name: 'Ana' }, 'Hi, Ana !'],
+    ['a regional code, through its language', 'ar-EG', 'home:title', undefined, 'الرئيسية'],
+    ['a language with no catalogue, in English', 'fr', 'home:title', undefined, 'Home'],
+    ['a key no catalogue holds, as its name', 'en', 'home:nothing', undefined, 'nothing'],
+    ['a namespace no catalogue holds, as the key', 'en', 'elsewhere:ok', undefined, 'ok'],
+    ['every use of a placeholder, spaces inside or not', 'en', 'both', { a: 1, b: 'x' }, '1 and 1 of x'],
+    ['a placeholder without a value, as written', 'en', 'both', { a: 0 }, '0 and 0 of {{b}}'],
+    ['values left out altogether', 'en', 'greeting', undefined, 'Hi, {{name}} !'],
+    [
+      'a value that looks like markup or a placeholder, as given',
+      'en',
+      'greeting',
+      { name: '<b>{{x}}</b>' },
+      'Hi, <b>{{x}}</b> !',
+    ],
+  ])('%s', (_case, language, key, values, expected) => {
+    expect(lookUp(make(language), key, values)).toBe(expected);
+  });
+});
+
+describe('switching language', () => {
+  test('a lookup taken earlier answers in the language current when it is called', async () => {
+    const translator = make();
+    const { t } = translator;
+    await translator.changeLanguage('ar');
+    expect(translator.language).toBe('ar');
+    expect((t as unknown as (key: string) => string)('home:title')).toBe('الرئيسية');
+  });
+
+  test('a fixed lookup keeps its language', async () => {
+    const translator = make('ar');
+    const english = translator.getFixedT('en') as unknown as (key: string) => string;
+    await translator.changeLanguage('ar');
+    expect(english('home:title')).toBe('Home');
+  });
+
+  test('listeners hear each switch, after the language has changed, until they are taken off', async () => {
+    const translator = make();
+    const heard: string[] = [];
+    const listener = (language: string) => heard.push(`${language}:${translator.language}`);
+    translator.on('languageChanged', listener);
+    await translator.changeLanguage('ar');
+    translator.off('languageChanged', listener);
+    await translator.changeLanguage('en');
+    expect(heard).toEqual(['ar:ar']);
+  });
+});
+
+describe('direction', () => {
+  test.each([
+    ['ar', 'rtl'],
+    ['ar-EG', 'rtl'],
+    ['AR', 'rtl'],
+    ['he', 'rtl'],
+    ['fa-IR', 'rtl'],
+    ['en', 'ltr'],
+    ['fr', 'ltr'],
+    ['', 'ltr'],
+  ] as const)('%p runs %s', (code, direction) => {
+    expect(make().dir(code)).toBe(direction);
+  });
+});
