@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
+import { MAIN_DRIVER_ID } from '../server/db/seedData';
+
 import { byTestId, journeyFile, signIn, storedKeys } from './app';
 import { DEMO } from './store';
 
@@ -83,6 +85,37 @@ describe('signing in and out in the browser', () => {
     }
     await byTestId(page, 'tab-HomeScreen').click();
     await byTestId(page, 'screen-home').waitFor();
+  });
+
+  test("Home's first requests leave as the sign-in answer arrives, before Home is drawn, and go once each", async () => {
+    const { page } = file.journey();
+    // Each API request as the page made it, and whether Home was drawn by then.
+    await page.addInitScript(() => {
+      const seen: [string, boolean][] = [];
+      (window as unknown as { __asked: typeof seen }).__asked = seen;
+      const send = window.fetch.bind(window);
+      window.fetch = (input, init) => {
+        const url = new URL(String(input instanceof Request ? input.url : input), location.href);
+        if (url.pathname.startsWith('/wp-json/'))
+          seen.push([url.pathname + url.search, document.querySelector('[data-testid="screen-home"]') !== null]);
+        return send(input, init);
+      };
+    });
+    await page.goto('/');
+    await signIn(page, DEMO.driver, DEMO.password);
+    await page.locator('[data-testid^="delivery-row-"]').first().waitFor();
+    const asked = await page.evaluate(() => (window as unknown as { __asked: [string, boolean][] }).__asked);
+    assert.deepEqual(asked.map(([path]) => path).sort(), [
+      '/wp-json/velmora/v1/current',
+      `/wp-json/velmora/v1/delivery-boy-delivery-stat?delivery_boy_id=${MAIN_DRIVER_ID}`,
+      '/wp-json/velmora/v1/login',
+      '/wp-json/wcfmmp/v1/deliveries?page=1&per_page=10&delivery_status=pending',
+    ]);
+    assert.deepEqual(
+      asked.filter(([, homeDrawn]) => homeDrawn),
+      [],
+      'every request left before Home was drawn',
+    );
   });
 
   test('signing out from the account tab after its confirmation, then in again, lands on Home', async () => {

@@ -10,7 +10,7 @@ import { refusedBase, serveStub } from '../../jest/stubServer';
 import { withNodeFetch } from '../../jest/withNodeFetch';
 import { i18n } from '../locales';
 
-import { ApiClient, ApiError, failureKind, RequestTimeoutError } from './ApiClient';
+import { AHEAD_ANSWER_LIFE_MS, ApiClient, ApiError, askAhead, failureKind, RequestTimeoutError } from './ApiClient';
 
 withNodeFetch();
 
@@ -207,6 +207,67 @@ describe('error records whose message is not a text', () => {
     const error = await ApiClient.get('/case').catch((e: unknown) => e);
     expect(error).toBeInstanceOf(ApiError);
     expect((error as Error).message).toBe('');
+  });
+});
+
+describe('asking ahead', () => {
+  const PATH = '/velmora/v1/ahead';
+  const asked = () => stub.received.filter((req) => req.url === `/wp-json${PATH}`).length;
+  let answerNumber = 0;
+  beforeEach(() => {
+    answerNumber += 1;
+    stub.answer(`/wp-json${PATH}`, { body: `{"n":${answerNumber}}` });
+  });
+
+  test('the next identical GET takes the answer asked ahead, once; the one after asks the store', async () => {
+    askAhead(() => void ApiClient.get(PATH, {}, 'tok'));
+    expect(await ApiClient.get(PATH, {}, 'tok')).toEqual({ n: answerNumber });
+    expect(asked()).toBe(1);
+    await ApiClient.get(PATH, {}, 'tok');
+    expect(asked()).toBe(2);
+  });
+
+  test.each([
+    ['another token', PATH, 'other'],
+    ['another path', `${PATH}?page=2`, 'tok'],
+  ])('a GET with %s asks the store itself', async (_case, path, token) => {
+    stub.answer(`/wp-json${PATH}?page=2`, { body: '{"page":2}' });
+    askAhead(() => void ApiClient.get(PATH, {}, 'tok'));
+    await ApiClient.get(path, {}, token);
+    expect(stub.received).toHaveLength(2);
+    // What was asked ahead is still there for its own GET.
+    await ApiClient.get(PATH, {}, 'tok');
+    expect(stub.received).toHaveLength(2);
+  });
+
+  test('an answer older than its life is not taken', async () => {
+    const now = jest.spyOn(Date, 'now');
+    now.mockReturnValue(1_000_000);
+    askAhead(() => void ApiClient.get(PATH, {}, 'tok'));
+    await waitUntil(() => asked() === 1);
+    now.mockReturnValue(1_000_000 + AHEAD_ANSWER_LIFE_MS);
+    await ApiClient.get(PATH, {}, 'tok');
+    expect(asked()).toBe(2);
+  });
+
+  test('a failed request asked ahead is forgotten, so the screen asks again, and nothing is left unhandled', async () => {
+    stub.answer(`/wp-json${PATH}`, { status: 500, body: '<h1>down</h1>' });
+    askAhead(() => void ApiClient.get(PATH, {}, 'tok'));
+    await waitUntil(() => asked() === 1);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    stub.answer(`/wp-json${PATH}`, { body: '{"back":true}' });
+    await expect(ApiClient.get(PATH, {}, 'tok')).resolves.toEqual({ back: true });
+    expect(asked()).toBe(2);
+  });
+
+  test('a failure inside the sending is logged, and what it sent before still counts', async () => {
+    askAhead(() => {
+      void ApiClient.get(PATH, {}, 'tok');
+      throw new Error('boom');
+    });
+    expect(logged).toContainEqual({ level: 'error', text: expect.stringContaining('boom') });
+    await ApiClient.get(PATH, {}, 'tok');
+    expect(asked()).toBe(1);
   });
 });
 

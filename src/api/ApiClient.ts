@@ -115,14 +115,63 @@ async function request<T>(path: string, init: RequestInit, logFailure: (error: u
   return value as T;
 }
 
+/**
+ * How long an answer asked for ahead waits for the screen that wants it; a
+ * screen that comes later asks the store afresh.
+ */
+export const AHEAD_ANSWER_LIFE_MS = 10_000;
+
+// GETs sent before the screen that needs them exists (Home's, as the sign-in
+// answer arrives), by token and path. The first identical GET takes the
+// answer over, once; a failed one is forgotten, so a later screen asks again.
+const ahead = new Map<string, { answer: Promise<unknown>; sentAt: number }>();
+let sendingAhead = false;
+
+/**
+ * Sends the GETs that `send` makes now, for the screen about to be drawn: its
+ * own identical GETs, made within `AHEAD_ANSWER_LIFE_MS`, take these answers
+ * instead of asking again. Nothing `send` starts can fail towards the caller.
+ */
+export function askAhead(send: () => void): void {
+  sendingAhead = true;
+  try {
+    send();
+  } catch (error) {
+    log.error('Could not ask ahead:', error);
+  } finally {
+    sendingAhead = false;
+  }
+}
+
+function sendGet<T>(path: string, options: RequestInit, token: Token | undefined): Promise<T> {
+  log.info(`GET ${API}/wp-json${path}`);
+  const { body: _ignored, ...rest } = options;
+  return request<T>(path, { ...rest, method: 'GET', headers: headers(token) }, (error) =>
+    log.info(`GET ${path} failed:`, error),
+  );
+}
+
+/** The answer asked ahead for this GET, taken over once; undefined when there is none fresh. */
+function takeAhead(key: string): Promise<unknown> | undefined {
+  const now = Date.now();
+  for (const [other, kept] of ahead) if (now - kept.sentAt >= AHEAD_ANSWER_LIFE_MS) ahead.delete(other);
+  const kept = ahead.get(key);
+  ahead.delete(key);
+  return kept?.answer;
+}
+
 export const ApiClient = {
   /** Logs the URL, then sends a GET; a method or headers in `options` are replaced by the layer's own. */
   get<T = unknown>(path: string, options: RequestInit = {}, token?: Token): Promise<T> {
-    log.info(`GET ${API}/wp-json${path}`);
-    const { body: _ignored, ...rest } = options;
-    return request<T>(path, { ...rest, method: 'GET', headers: headers(token) }, (error) =>
-      log.info(`GET ${path} failed:`, error),
-    );
+    const key = `${token ?? ''} ${path}`;
+    if (!sendingAhead) return (takeAhead(key) as Promise<T> | undefined) ?? sendGet<T>(path, options, token);
+    const answer = sendGet<T>(path, options, token);
+    const kept = { answer, sentAt: Date.now() };
+    ahead.set(key, kept);
+    answer.catch(() => {
+      if (ahead.get(key) === kept) ahead.delete(key);
+    });
+    return answer;
   },
 
   post<T = unknown>(path: string, body?: string | null, method = 'POST', token?: Token): Promise<T> {

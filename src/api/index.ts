@@ -1,5 +1,7 @@
 export {
+  AHEAD_ANSWER_LIFE_MS,
   ApiClient,
+  askAhead,
   ApiError,
   errorStatus,
   failureKind,

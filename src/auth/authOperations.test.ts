@@ -37,13 +37,13 @@ beforeEach(() => {
 });
 
 /** The operations over a real reducer, with every dispatched action kept. */
-function harness(start: AuthState = initialAuthState) {
+function harness(start: AuthState = initialAuthState, options?: Parameters<typeof createAuthOperations>[1]) {
   let state = start;
   const actions: AuthAction[] = [];
   const operations = createAuthOperations((action) => {
     actions.push(action);
     state = authReducer(state, action);
-  });
+  }, options);
   return { operations, actions, state: () => state };
 }
 
@@ -194,6 +194,43 @@ describe('signIn', () => {
       silent.closeAllConnections();
       await new Promise<void>((resolve) => silent.close(() => resolve()));
     }
+  });
+
+  describe('the first screen is told the token as soon as the store accepts it', () => {
+    test('before anything is stored, with the token and the user', async () => {
+      answerLogin({ token: 'tok-7', user: courier });
+      const told: unknown[] = [];
+      const { operations } = harness(initialAuthState, {
+        onTokenKnown: (token, user) => told.push({ token, user, stored: secrets().get('userToken') ?? null }),
+      });
+      await operations.signIn({ username: 'sam@store.io', password: PASSWORD });
+      expect(told).toEqual([{ token: 'tok-7', user: courier, stored: null }]);
+    });
+
+    test.each([
+      ['an account that is no delivery person', { token: 'tok-8', user: { ID: 8, roles: ['customer'] } }],
+      ['an answer without a token', { user: courier }],
+    ])('never for %s', async (_case, answer) => {
+      answerLogin(answer);
+      const onTokenKnown = jest.fn();
+      const { operations, state } = harness(initialAuthState, { onTokenKnown });
+      await operations.signIn({ username: 'x@store.io', password: PASSWORD });
+      expect(onTokenKnown).not.toHaveBeenCalled();
+      expect(state().userToken).toBeNull();
+    });
+
+    test('a listener that fails does not fail the sign-in', async () => {
+      answerLogin({ token: 'tok-7', user: courier });
+      const { operations, state } = harness(initialAuthState, {
+        onTokenKnown: () => {
+          throw new Error('ahead down');
+        },
+      });
+      await operations.signIn({ username: 'sam@store.io', password: PASSWORD });
+      expect(state().userToken).toBe('tok-7');
+      expect(flashes().map((f) => f.type)).toEqual(['success']);
+      expect(logged).toContainEqual({ level: 'error', text: expect.stringContaining('ahead down') });
+    });
   });
 
   test('a push client that fails after a good sign-in does not report a failed sign-in', async () => {

@@ -27,6 +27,15 @@ export interface AuthOperations {
 
 type Dispatch = (action: AuthAction) => void;
 
+export interface AuthOperationsOptions {
+  /**
+   * Told a sign-in's token and user as soon as the store has accepted them,
+   * before they are stored: the first screen's requests can start at once.
+   * Whatever it does, the sign-in goes on.
+   */
+  onTokenKnown?: (token: string, user: UserRecord) => void;
+}
+
 /** The device is known to the push service by its user's ID. */
 export function tagPushUser(user: UserRecord): void {
   if (user.ID === undefined || user.ID === null) return;
@@ -50,7 +59,7 @@ function checkAnswer(answer: AuthRecord): AuthRecord {
  * the phone: a sign-in counts only while no later sign-in or sign-out was
  * asked for, and an update only while its token is still the signed-in one.
  */
-export function createAuthOperations(dispatch: Dispatch): AuthOperations {
+export function createAuthOperations(dispatch: Dispatch, { onTokenKnown }: AuthOperationsOptions = {}): AuthOperations {
   // Raised by every sign-in and sign-out: a sign-in whose number is no longer the last is over.
   let lastAsked = 0;
   return {
@@ -71,6 +80,11 @@ export function createAuthOperations(dispatch: Dispatch): AuthOperations {
           return;
         }
         const { token, user } = checkAnswer(answer);
+        try {
+          onTokenKnown?.(token, user);
+        } catch (error) {
+          log.error('Could not start the first requests early:', error);
+        }
         await saveAuth({ token, user });
         if (overtaken()) {
           // Asked for again while this one was being stored: what was stored

@@ -7,9 +7,10 @@ import { isOnline } from '../platform/connectivity';
 import { useLatest } from './hooks/useLatest';
 import { useMounted } from './hooks/useMounted';
 import { useRunOnce } from './hooks/useRunOnce';
+import { PAGE_SIZE } from './pageSize';
 
-/** How many records the store sends per page. */
-export const PAGE_SIZE = 10;
+// Kept here too: the lists and their queries name it from the paged list.
+export { PAGE_SIZE };
 
 /**
  * After a further page failed, end-of-list events in this first moment are

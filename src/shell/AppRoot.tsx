@@ -12,6 +12,7 @@ import { restartApp, rootDirectionProps } from '../platform/direction';
 import { initializePush } from '../platform/push';
 import { serialQueue } from '../platform/serialQueue';
 import { holdSplash } from '../platform/splash';
+import { askHomeAhead } from '../screens/HomeScreen/askHomeAhead';
 import { ThemeContext, themeFor, useAppFonts, useMoreContrast } from '../theme';
 
 import { AppShell } from './AppShell';
@@ -67,7 +68,7 @@ function createRuntime(dispatch: (action: AuthAction) => void) {
 export default function AppRoot() {
   const [state, dispatch] = useReducer(authReducer, initialAuthState);
   const [ready, setReady] = useState(false);
-  const [operations] = useState(() => createAuthOperations(dispatch));
+  const [operations] = useState(() => createAuthOperations(dispatch, { onTokenKnown: askHomeAhead }));
   const [runtime] = useState(() => createRuntime(dispatch));
   const value = useAuthValue(state, operations);
   // The system's request for more contrast picks the theme's high-contrast variant.

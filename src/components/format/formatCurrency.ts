@@ -4,6 +4,26 @@ const LOCALE = 'en-US';
 
 const plainNumber = new Intl.NumberFormat(LOCALE, { maximumFractionDigits: 2 });
 
+// A formatter is costly to build and every row shows an amount: one per
+// currency code, or null for a code the formatter refuses. The store sends
+// a handful of codes; a store sending ever new ones only empties this.
+const byCurrency = new Map<string, Intl.NumberFormat | null>();
+const MOST_CURRENCIES = 50;
+
+function currencyFormatter(currency: string): Intl.NumberFormat | null {
+  let formatter = byCurrency.get(currency);
+  if (formatter === undefined) {
+    try {
+      formatter = new Intl.NumberFormat(LOCALE, { style: 'currency', currency });
+    } catch {
+      formatter = null;
+    }
+    if (byCurrency.size >= MOST_CURRENCIES) byCurrency.clear();
+    byCurrency.set(currency, formatter);
+  }
+  return formatter;
+}
+
 /**
  * The display text of an amount in a currency given by its ISO 4217 code, as
  * the store sends it with each order. A missing, empty or zero amount shows
@@ -16,9 +36,5 @@ export function formatCurrency(amount?: number | string | null, currency?: strin
   const value = nothing ? 0 : typeof amount === 'number' || typeof amount === 'string' ? Number(amount) : NaN;
   // Not a number at all ("abc", a record): a text shows as sent, anything else as nothing, never "NaN".
   if (!Number.isFinite(value)) return typeof amount === 'string' ? amount : '';
-  try {
-    return new Intl.NumberFormat(LOCALE, { style: 'currency', currency: currency ?? '' }).format(value);
-  } catch {
-    return plainNumber.format(value);
-  }
+  return (currencyFormatter(currency ?? '') ?? plainNumber).format(value);
 }

@@ -15,6 +15,7 @@ import { deliveryId } from '../deliveries/deliveryKey';
 import DeliveryRow from '../deliveries/DeliveryRow';
 import { usePagedDeliveries } from '../deliveries/usePagedDeliveries';
 
+import { HOME_FIRST_STATUS } from './askHomeAhead';
 import HomeEmptyState from './HomeEmptyState';
 import HomeListHeader from './HomeListHeader';
 import { statusEntries, unknownEntries, type HomeStatus } from './statusEntries';
@@ -30,7 +31,7 @@ export default function HomeScreen() {
   const loadingNotification = useNotificationCounter();
   const insets = useSafeAreaInsets();
   const { counts, fetchStatus } = useDeliveryCounts();
-  const list = usePagedDeliveries('pending', 'the home deliveries', 'home');
+  const list = usePagedDeliveries(HOME_FIRST_STATUS, 'the home deliveries', 'home');
   const { items, query: status, loading, refreshing, reset, refresh } = list;
   const rowKeyOf = useRowKeys(items, deliveryId);
 

@@ -1,0 +1,2 @@
+/** How many records the store sends per page. */
+export const PAGE_SIZE = 10;
