@@ -6,6 +6,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { byTestId, dragRow, journeyFile, signIn } from './app';
 import { axeViolations, describeViolations, type Allowance } from './axe';
 import { until } from './deliveryLists';
+import { firstPage, hasCoordinates, NEAR_THE_STORES } from './serverDeliveries';
 import { DEMO } from './store';
 
 const file = journeyFile('a11y');
@@ -143,9 +144,6 @@ function visibleControls(page: Page): Promise<Control[]> {
   );
 }
 
-// Near the demo stores in Riyadh.
-const HERE = { latitude: 24.7011, longitude: 46.6602 };
-
 /** Opens every page of this profile in the given language and theme, as if chosen earlier. */
 async function storeLook(context: BrowserContext, language: Language, theme: Theme): Promise<void> {
   await context.addInitScript(
@@ -157,22 +155,6 @@ async function storeLook(context: BrowserContext, language: Language, theme: The
     },
     { language, theme },
   );
-}
-
-interface Delivery {
-  delivery_id: number;
-  store?: { address_coordinate?: { store_lat?: unknown; store_lng?: unknown } | null };
-}
-
-/** The first pending page as the server has it, to pick a delivery whose store has coordinates. */
-function pendingPage(page: Page): Promise<Delivery[]> {
-  return page.evaluate(async () => {
-    const token = window.localStorage.getItem('secure.userToken') ?? '';
-    const answer = await fetch('/wp-json/wcfmmp/v1/deliveries?page=1&per_page=10&delivery_status=pending', {
-      headers: { Authorization: `Bearer ${token}` },
-    });
-    return (await answer.json()) as Delivery[];
-  });
 }
 
 /** Waits until the screen's requests have been answered and the layout has settled. */
@@ -297,10 +279,7 @@ export const VISITS: Visit[] = [
       await byTestId(page, 'screen-information-account').locator('[data-testid="header-back"]').click();
       await byTestId(page, 'screen-information-account').waitFor({ state: 'detached' });
       await tab('HomeScreen', 'screen-home')(page);
-      const delivery = (await pendingPage(page)).find((d) => {
-        const c = d.store?.address_coordinate;
-        return !!c && !!c.store_lat && !!c.store_lng;
-      });
+      const delivery = (await firstPage(page, 'pending')).find(hasCoordinates);
       assert.ok(delivery, 'a pending delivery of the first page has store coordinates');
       await byTestId(page, 'home-list').locator(`[data-testid="delivery-row-${delivery.delivery_id}"]`).click();
       await byTestId(page, 'screen-delivery-detail').waitFor();
@@ -339,7 +318,7 @@ export async function everyScreen(
   check: (name: string) => Promise<void>,
 ): Promise<void> {
   await context.grantPermissions(['geolocation']);
-  await context.setGeolocation(HERE);
+  await context.setGeolocation(NEAR_THE_STORES);
   for (const visit of VISITS) {
     await visit.open(page);
     await settled(page);
@@ -461,7 +440,7 @@ describe('right to left in the browser', () => {
     const { page, context, shot } = file.journey();
     await storeLook(context, 'ar', 'light');
     await context.grantPermissions(['geolocation']);
-    await context.setGeolocation(HERE);
+    await context.setGeolocation(NEAR_THE_STORES);
     for (const visit of VISITS.slice(0, 2)) await visit.open(page);
     const row = (await page
       .locator('[data-testid="home-list"] [data-testid^="delivery-row-"]')
@@ -476,7 +455,7 @@ describe('right to left in the browser', () => {
     for (const [testId, unit] of checks) results.push({ testId, ...(await drawnLeftToRight(page, testId, unit)) });
     assert.equal(await mirrored(page, row), true, 'the row chevron points along the Arabic reading direction');
 
-    const withRoute = (await pendingPage(page)).find((d) => !!d.store?.address_coordinate?.store_lat);
+    const withRoute = (await firstPage(page, 'pending')).find(hasCoordinates);
     assert.ok(withRoute, 'a pending delivery of the first page has store coordinates');
     await byTestId(page, 'home-list').locator(`[data-testid="delivery-row-${withRoute.delivery_id}"]`).click();
     await byTestId(page, 'screen-delivery-detail').waitFor();

@@ -5,34 +5,11 @@ import type { Page } from 'playwright-core';
 
 import { byTestId, journeyFile, signInAsDriver } from './app';
 import { rowCount, until } from './deliveryLists';
+import { firstPage, hasCoordinates, NEAR_THE_STORES, type ServerDelivery } from './serverDeliveries';
 
 const file = journeyFile('deliveryDetail');
 
 const MARK_PATH = '/wp-json/velmora/v1/mark-order-delivered';
-// Near the demo stores in Riyadh.
-const HERE = { latitude: 24.7011, longitude: 46.6602 };
-
-interface Delivery {
-  delivery_id: number;
-  store?: { address_coordinate?: { store_lat?: unknown; store_lng?: unknown } | null };
-}
-
-/** The first page of the signed-in driver's deliveries in one status, as the server has them now. */
-function firstPage(page: Page, status: 'pending' | 'delivered'): Promise<Delivery[]> {
-  return page.evaluate(async (wanted) => {
-    const token = window.localStorage.getItem('secure.userToken') ?? '';
-    const answer = await fetch(`/wp-json/wcfmmp/v1/deliveries?page=1&per_page=10&delivery_status=${wanted}`, {
-      headers: { Authorization: `Bearer ${token}` },
-    });
-    return (await answer.json()) as Delivery[];
-  }, status);
-}
-
-const hasCoordinates = (d: Delivery) => {
-  const c = d.store?.address_coordinate;
-  return !!c && !!c.store_lat && !!c.store_lng;
-};
-
 /** Every POST the page sends to mark a delivery delivered. */
 function watchMarks(page: Page): string[] {
   const bodies: string[] = [];
@@ -50,7 +27,7 @@ async function counts(page: Page): Promise<{ delivered: number; pending: number 
 }
 
 /** Signs in and opens the detail of the first pending delivery on Home that `pick` accepts. */
-async function openFromHome(page: Page, pick: (d: Delivery) => boolean = () => true): Promise<Delivery> {
+async function openFromHome(page: Page, pick: (d: ServerDelivery) => boolean = () => true): Promise<ServerDelivery> {
   await signInAsDriver(page);
   await until(async () => (await rowCount(page, 'screen-home')) === 10, 'the pending rows');
   const delivery = (await firstPage(page, 'pending')).find(pick);
@@ -201,7 +178,7 @@ describe('the store contact and the route map in the browser', () => {
   test('a store with coordinates opens the route from the browser position, with its summary, steps and markers', async () => {
     const { page, context, shot } = file.journey();
     await context.grantPermissions(['geolocation']);
-    await context.setGeolocation(HERE);
+    await context.setGeolocation(NEAR_THE_STORES);
     const directions: URL[] = [];
     page.on('request', (request) => {
       const url = new URL(request.url());
@@ -220,7 +197,7 @@ describe('the store contact and the route map in the browser', () => {
     await shot('route');
 
     assert.equal(directions.length, 1);
-    assert.equal(directions[0].searchParams.get('origin'), `${HERE.latitude},${HERE.longitude}`);
+    assert.equal(directions[0].searchParams.get('origin'), `${NEAR_THE_STORES.latitude},${NEAR_THE_STORES.longitude}`);
     assert.match(await byTestId(page, 'route-summary').innerText(), /^\d+ mins? \( [\d.]+ km \)$/);
     assert.equal(await byTestId(page, 'route-step-start').count(), 1);
     assert.equal(await byTestId(page, 'route-step-end').count(), 1);
@@ -256,7 +233,7 @@ describe('the store contact and the route map in the browser', () => {
       if (window.localStorage.getItem('theme') === null) window.localStorage.setItem('theme', 'dark');
     });
     await context.grantPermissions(['geolocation']);
-    await context.setGeolocation(HERE);
+    await context.setGeolocation(NEAR_THE_STORES);
     await openFromHome(page, hasCoordinates);
     await byTestId(page, 'contact-tab-store').click();
     await byTestId(page, 'contact-route').click();

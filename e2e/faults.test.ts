@@ -7,6 +7,7 @@ import { byTestId, journeyFile, signIn, signInAsDriver } from './app';
 import type { Journey } from './browser';
 import { rowCount, until } from './deliveryLists';
 import { clearFaults, forgiveFailureReports, setFault as setSwitch } from './faultSwitches';
+import { NEAR_THE_STORES, pendingWithRoute } from './serverDeliveries';
 import { DEMO } from './store';
 
 const file = journeyFile('faults');
@@ -216,20 +217,10 @@ describe('each journey under a faulty server', () => {
     const { page, context, shot } = journey;
     await watchRejections(journey);
     await context.grantPermissions(['geolocation']);
-    await context.setGeolocation({ latitude: 24.7011, longitude: 46.6602 });
+    await context.setGeolocation(NEAR_THE_STORES);
     await signInAsDriver(page);
     await until(async () => (await rowCount(page, 'screen-home')) === 10, 'the pending rows');
-    const withStore = await page.evaluate(async () => {
-      const token = window.localStorage.getItem('secure.userToken') ?? '';
-      const answer = await fetch('/wp-json/wcfmmp/v1/deliveries?page=1&per_page=10&delivery_status=pending', {
-        headers: { Authorization: `Bearer ${token}` },
-      });
-      const list = (await answer.json()) as {
-        delivery_id: number;
-        store?: { address_coordinate?: { store_lat?: unknown } | null };
-      }[];
-      return list.find((d) => !!d.store?.address_coordinate?.store_lat)?.delivery_id;
-    });
+    const withStore = await pendingWithRoute(page);
     assert.ok(withStore, 'a pending delivery with store coordinates');
     await byTestId(page, `delivery-row-${withStore}`).click();
     await byTestId(page, 'screen-delivery-detail').waitFor();

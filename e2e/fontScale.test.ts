@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { byTestId, journeyFile, signIn, signInAsDriver } from './app';
 import { until } from './deliveryLists';
+import { NEAR_THE_STORES, pendingWithRoute } from './serverDeliveries';
 import { DEMO } from './store';
 
 const file = journeyFile('fontScale');
@@ -229,24 +230,6 @@ describe("text at the browser's text-size setting", () => {
   }
 });
 
-// Near the demo stores in Riyadh, so the route opens.
-const HERE = { latitude: 24.7011, longitude: 46.6602 };
-
-/** The first pending delivery whose store has coordinates, so its route opens. */
-function deliveryWithRoute(page: Page): Promise<number> {
-  return page.evaluate(async () => {
-    const token = window.localStorage.getItem('secure.userToken') ?? '';
-    const answer = await fetch('/wp-json/wcfmmp/v1/deliveries?page=1&per_page=10&delivery_status=pending', {
-      headers: { Authorization: `Bearer ${token}` },
-    });
-    const list = (await answer.json()) as {
-      delivery_id: number;
-      store?: { address_coordinate?: { store_lat?: unknown } | null };
-    }[];
-    return list.find((delivery) => delivery.store?.address_coordinate?.store_lat)!.delivery_id;
-  });
-}
-
 /** Whether the end of the detail screen, scrolled to, lies clear of the bar at the bottom. */
 function totalClearOfBar(page: Page): Promise<string | null> {
   return page.evaluate(async () => {
@@ -318,7 +301,7 @@ const EVERY_SCREEN: Visit[] = [
       await byTestId(page, 'screen-edit-account').locator('[data-testid="header-back"]').click();
       await byTestId(page, 'screen-edit-account').waitFor({ state: 'detached' });
       await byTestId(page, 'tab-HomeScreen').click();
-      await byTestId(page, `delivery-row-${await deliveryWithRoute(page)}`).click();
+      await byTestId(page, `delivery-row-${await pendingWithRoute(page)}`).click();
       await byTestId(page, 'screen-delivery-detail').waitFor();
     },
     screen: 'screen-delivery-detail',
@@ -378,7 +361,7 @@ describe('text at twice the size', () => {
     test(`in ${language}: every screen draws text and fields ${TWICE} times larger, cuts none and covers none`, async () => {
       const { page, context, shot } = file.journey();
       await context.grantPermissions(['geolocation']);
-      await context.setGeolocation(HERE);
+      await context.setGeolocation(NEAR_THE_STORES);
       await context.addInitScript((language) => {
         if (window.localStorage.getItem('language') !== null) return;
         window.localStorage.setItem('language', language);

@@ -12,13 +12,11 @@ import { byTestId, signIn } from './app';
 import { launchBrowser, startJourney, type Screen } from './browser';
 import { buildWebApp, freePort, root } from './build';
 import { rowCount, until } from './deliveryLists';
+import { NEAR_THE_STORES, pendingWithRoute } from './serverDeliveries';
 import { DEMO, startStore } from './store';
 
 const OUT = join(root, 'docs', 'screenshots');
 const PHONE: Screen = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 };
-// Near the demo stores in Riyadh, so the route map has a short trip to show.
-const HERE = { latitude: 24.7011, longitude: 46.6602 };
-
 interface Look {
   name: string;
   theme: 'light' | 'dark';
@@ -36,22 +34,6 @@ const LOOKS: Look[] = [
   { name: 'contrast-light', theme: 'light', language: 'en', moreContrast: true, only: ['home', 'detail'] },
   { name: 'contrast-dark', theme: 'dark', language: 'en', moreContrast: true, only: ['home', 'detail'] },
 ];
-
-/** A pending delivery on the first page whose store has coordinates, so its route opens. */
-function deliveryWithRoute(page: Page): Promise<number | undefined> {
-  return page.evaluate(async () => {
-    const token = window.localStorage.getItem('secure.userToken') ?? '';
-    const answer = await fetch('/wp-json/wcfmmp/v1/deliveries?page=1&per_page=10&delivery_status=pending', {
-      headers: { Authorization: `Bearer ${token}` },
-    });
-    const list = (await answer.json()) as {
-      delivery_id: number;
-      store?: { address_coordinate?: { store_lat?: unknown; store_lng?: unknown } };
-    }[];
-    return list.find((d) => d.store?.address_coordinate?.store_lat && d.store.address_coordinate.store_lng)
-      ?.delivery_id;
-  });
-}
 
 async function photograph(page: Page, look: Look): Promise<string[]> {
   const written: string[] = [];
@@ -86,7 +68,7 @@ async function photograph(page: Page, look: Look): Promise<string[]> {
   await shot('deliveries');
 
   await openTab('tab-HomeScreen', 'screen-home');
-  const id = await deliveryWithRoute(page);
+  const id = await pendingWithRoute(page);
   if (id === undefined) throw new Error('No pending delivery on the first page has a store with coordinates.');
   await byTestId(page, 'screen-home').locator(`[data-testid="delivery-row-${id}"]`).click();
   await byTestId(page, 'screen-delivery-detail').waitFor();
@@ -134,7 +116,7 @@ async function main(): Promise<void> {
         await store.reset();
         const journey = await startJourney(browser, store.url, `screenshots-${look.name}`, PHONE);
         await journey.context.grantPermissions(['geolocation']);
-        await journey.context.setGeolocation(HERE);
+        await journey.context.setGeolocation(NEAR_THE_STORES);
         if (look.moreContrast) await journey.page.emulateMedia({ contrast: 'more' });
         await journey.context.addInitScript(({ theme, language }) => {
           if (window.localStorage.getItem('language') !== null) return;

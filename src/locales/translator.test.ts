@@ -44,6 +44,15 @@ describe('switching language', () => {
     expect((t as unknown as (key: string) => string)('home:title')).toBe('الرئيسية');
   });
 
+  test('the lookup handed out is a new one after a switch of language, and the same one otherwise', async () => {
+    const translator = make();
+    const first = translator.t;
+    await translator.changeLanguage('en');
+    expect(translator.t).toBe(first);
+    await translator.changeLanguage('ar');
+    expect(translator.t).not.toBe(first);
+  });
+
   test('a fixed lookup keeps its language', async () => {
     const translator = make('ar');
     const english = translator.getFixedT('en') as unknown as (key: string) => string;

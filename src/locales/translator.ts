@@ -53,7 +53,10 @@ export type Direction = 'rtl' | 'ltr';
 export interface Translator {
   /** The language texts are looked up in, as last set. */
   readonly language: string;
-  /** Looks up in the language current when it is called. */
+  /**
+   * Looks up in the language current when it is called. A new function after
+   * each switch of language, so what was drawn with the old one can tell.
+   */
   readonly t: TFunction;
   /** A lookup that always uses `language`. */
   getFixedT(language: string): TFunction;
@@ -109,13 +112,18 @@ export function createTranslator({ catalogues, language: initial, fallback }: Tr
   const fixed = (inLanguage: () => string): TFunction =>
     ((key: string, values?: Readonly<Record<string, unknown>>) => lookUp(inLanguage(), key, values)) as TFunction;
 
+  let current = fixed(() => language);
+
   return {
     get language() {
       return language;
     },
-    t: fixed(() => language),
+    get t() {
+      return current;
+    },
     getFixedT: (inLanguage) => fixed(() => inLanguage),
     changeLanguage(next) {
+      if (next !== language) current = fixed(() => language);
       language = next;
       for (const listener of [...listeners]) listener(next);
       return Promise.resolve();

@@ -1,7 +1,6 @@
-import { useMemo, useSyncExternalStore } from 'react';
+import { useSyncExternalStore } from 'react';
 
 import { i18n } from './i18n';
-import type { TFunction } from './translator';
 
 // The translation hook the screens and widgets draw their texts with: the
 // catalogue lookup, kept current by the translator's language event.
@@ -11,7 +10,7 @@ function subscribe(onChange: () => void): () => void {
   return () => i18n.off('languageChanged', onChange);
 }
 
-const currentLanguage = () => i18n.language;
+const currentLookUp = () => i18n.t;
 
 /**
  * `t` looks a key up in the language current when it is called (so a
@@ -21,11 +20,7 @@ const currentLanguage = () => i18n.language;
  * redraw too.
  */
 export function useTranslation() {
-  const language = useSyncExternalStore(subscribe, currentLanguage, currentLanguage);
-  // A new function for each language, each looking up in the current one.
-  const t = useMemo<TFunction>(() => {
-    void language;
-    return (key, ...values) => i18n.t(key, ...values);
-  }, [language]);
+  // The translator hands out a new lookup for each language.
+  const t = useSyncExternalStore(subscribe, currentLookUp, currentLookUp);
   return { t, i18n };
 }
