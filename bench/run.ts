@@ -31,7 +31,7 @@ import {
   type JourneyRun,
   type ListRun,
 } from './journeys';
-import { timeAppSignIn, timeBareSignIn } from './signIn';
+import { timeAppSignIn, timeBareSignIn, type SignInTime } from './signIn';
 import { loadOnce, type StartupRun, type Target } from './startup';
 import { countRequests, formatSamples, formatTable, formatValue, median, type Figure } from './stats';
 
@@ -169,8 +169,8 @@ export async function runBench(options: Options): Promise<string> {
     } as Record<'app' | 'baseline', Record<'normal' | 'cpu4' | 'net10', StartupRun[]>>;
     const journeys: JourneyRun[] = [];
     const signIns = {
-      app: { normal: [] as number[], cpu4: [] as number[] },
-      bare: { normal: [] as number[], cpu4: [] as number[] },
+      app: { normal: [] as SignInTime[], cpu4: [] as SignInTime[] },
+      bare: { normal: [] as SignInTime[], cpu4: [] as SignInTime[] },
     };
     const lists: { deliveries: ListRun[]; notifications: ListRun[] } = { deliveries: [], notifications: [] };
     const listFailures = new Set<string>();
@@ -265,14 +265,18 @@ export async function runBench(options: Options): Promise<string> {
       figures.push({
         name: `Login pressed → first delivery row, ${label} (ref: a bare client's same requests)`,
         unit: 'ms',
-        app: signIns.app[condition],
-        reference: signIns.bare[condition],
+        app: pick(signIns.app[condition], 'ms'),
+        reference: pick(signIns.bare[condition], 'ms'),
         referenceLabel: 'bare client',
         maxRatio,
-        note:
+        note: [
+          `main thread busy meanwhile: app ${formatValue(median(pick(signIns.app[condition], 'busyMs')), 'ms')}, bare client ${formatValue(median(pick(signIns.bare[condition], 'busyMs')), 'ms')}`,
           condition === 'normal'
             ? `server time of the app's requests ${formatValue(median(numbers(pick(journeys, 'serverMs'))), 'ms')}`
-            : undefined,
+            : '',
+        ]
+          .filter(Boolean)
+          .join('; '),
       });
     }
     const journeyNames: Record<JourneyName, string> = {

@@ -2,18 +2,38 @@
 // same four requests (the login, then the token check, the counts and the
 // first page together) from a page of the same origin that runs none of
 // the app's code. Each in a fresh browser profile, under the given CPU.
+// Beside each time, how much of it the page's main thread was busy: what
+// the app adds over the bare client is its own work, not waiting on the store.
 import type { Browser } from 'playwright-core';
 
 import type { RunningServer } from '../server/startServer';
 
 import { DRIVER } from './journeys';
-import { openProbe, settle, type Condition } from './pageProbe';
+import { openProbe, settle, type Condition, type Probe } from './pageProbe';
+
+export interface SignInTime {
+  /** Press (or first request) to the first row (or last answer). */
+  ms: number;
+  /** Time the page's main thread spent on tasks meanwhile. */
+  busyMs: number;
+}
+
+/** Starts counting the main thread's task time; the returned call answers it since then, in ms. */
+async function mainThreadClock(probe: Probe): Promise<() => Promise<number>> {
+  await probe.cdp.send('Performance.enable');
+  const read = async () => {
+    const { metrics } = await probe.cdp.send('Performance.getMetrics');
+    return metrics.find((metric) => metric.name === 'TaskDuration')?.value ?? 0;
+  };
+  const start = await read();
+  return async () => ((await read()) - start) * 1000;
+}
 
 interface Pressed {
   __pressedAt?: number;
 }
 
-export async function timeAppSignIn(browser: Browser, store: RunningServer, condition: Condition): Promise<number> {
+export async function timeAppSignIn(browser: Browser, store: RunningServer, condition: Condition): Promise<SignInTime> {
   const probe = await openProbe(browser, store.url, { condition });
   const { page } = probe;
   try {
@@ -30,6 +50,7 @@ export async function timeAppSignIn(browser: Browser, store: RunningServer, cond
         once: true,
       }),
     );
+    const busy = await mainThreadClock(probe);
     await page.locator('[data-testid="login-submit"]').click();
     const shown = await page.waitForFunction(
       () =>
@@ -39,19 +60,25 @@ export async function timeAppSignIn(browser: Browser, store: RunningServer, cond
       null,
       { polling: 'raf', timeout: 30_000 },
     );
-    return (await shown.jsonValue()) as number;
+    const ms = (await shown.jsonValue()) as number;
+    return { ms, busyMs: await busy() };
   } finally {
     await probe.close();
   }
 }
 
-export async function timeBareSignIn(browser: Browser, store: RunningServer, condition: Condition): Promise<number> {
+export async function timeBareSignIn(
+  browser: Browser,
+  store: RunningServer,
+  condition: Condition,
+): Promise<SignInTime> {
   const probe = await openProbe(browser, store.url, { condition });
   const { page } = probe;
   try {
     // Any file of the origin that is not the app's page will do.
     await page.goto('/manifest.webmanifest');
-    return await page.evaluate(async ({ email, password }) => {
+    const busy = await mainThreadClock(probe);
+    const ms = await page.evaluate(async ({ email, password }) => {
       const headers = { Accept: 'application/json', 'Content-Type': 'application/json' };
       const start = performance.now();
       const login = await (
@@ -72,6 +99,7 @@ export async function timeBareSignIn(browser: Browser, store: RunningServer, con
       if (!Array.isArray(rows) || rows.length === 0) throw new Error('the bare client got no deliveries');
       return performance.now() - start;
     }, DRIVER);
+    return { ms, busyMs: await busy() };
   } finally {
     await probe.close();
   }

@@ -18,6 +18,20 @@ jest.mock('./ProfileCard', () => {
   };
 });
 
+// The dark-mode row's own drawing, apart from its switch.
+const mockDarkRowDraws = jest.fn();
+jest.mock('./AccountRow', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { default: Row } = jest.requireActual<typeof import('./AccountRow')>('./AccountRow');
+  return {
+    __esModule: true,
+    default: (props: Parameters<typeof Row>[0]) => {
+      if (props.testID === 'account-dark') mockDarkRowDraws();
+      return createElement(Row, props);
+    },
+  };
+});
+
 async function settle() {
   await act(async () => {
     await Promise.resolve();
@@ -30,14 +44,26 @@ describe('toggling dark mode', () => {
     await screen.findByTestId('account-dark-switch');
     await settle();
     mockCardDraws.mockClear();
+    mockDarkRowDraws.mockClear();
 
     fireEvent.press(screen.getByTestId('account-dark'));
-    // The switch moves at once; the screen waits for the theme.
+    // The switch moves at once; the screen, its own row included, waits for the theme.
     expect(screen.UNSAFE_getByType(Switch).props.value).toBe(true);
     expect(mockCardDraws).not.toHaveBeenCalled();
+    expect(mockDarkRowDraws).not.toHaveBeenCalled();
     await settle();
     expect(live.state.theme).toBe('dark');
     expect(mockCardDraws).toHaveBeenCalledTimes(1);
+    expect(mockDarkRowDraws).toHaveBeenCalledTimes(1);
+
+    // The switch itself turns it back, drawn the same way.
+    mockDarkRowDraws.mockClear();
+    fireEvent(screen.UNSAFE_getByType(Switch), 'valueChange', false);
+    expect(screen.UNSAFE_getByType(Switch).props.value).toBe(false);
+    expect(mockDarkRowDraws).not.toHaveBeenCalled();
+    await settle();
+    expect(live.state.theme).toBe('light');
+    expect(mockDarkRowDraws).toHaveBeenCalledTimes(1);
   });
 
   test('leaves the rest of the screen as it was when the theme cannot be stored', async () => {
