@@ -91,9 +91,21 @@ describe('the account tab in the browser', () => {
     assert.equal(await darkSwitchOn(page), true);
     await shot('dark');
 
-    // The switch itself toggles exactly once, like the row.
+    // The switch itself toggles exactly once, like the row: the click also
+    // presses the row around it, and the theme is still stored only once.
+    await page.evaluate(`(() => {
+      const setItem = Storage.prototype.setItem;
+      window.themeWrites = 0;
+      Storage.prototype.setItem = function (key, value) {
+        if (key === 'theme') window.themeWrites += 1;
+        return setItem.call(this, key, value);
+      };
+    })()`);
     await byTestId(page, 'account-dark-switch').locator('input').click();
     await page.waitForFunction(() => window.localStorage.getItem('theme') === 'light');
+    // A second write would follow within moments of the first.
+    await page.waitForTimeout(300);
+    assert.equal(await page.evaluate('window.themeWrites'), 1);
     assert.equal(await fill(page, 'tab-bar'), LIGHT.card);
     assert.equal(await darkSwitchOn(page), false);
     await byTestId(page, 'account-dark-switch').locator('input').click();
