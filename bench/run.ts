@@ -270,7 +270,7 @@ export async function runBench(options: Options): Promise<string> {
         referenceLabel: 'bare client',
         maxRatio,
         note: [
-          `main thread busy meanwhile: app ${formatValue(median(pick(signIns.app[condition], 'busyMs')), 'ms')}, bare client ${formatValue(median(pick(signIns.bare[condition], 'busyMs')), 'ms')}`,
+          `main thread busy from just before the press to just after the row (the driver's own in-page checks included): app ${formatValue(median(pick(signIns.app[condition], 'busyMs')), 'ms')}, bare client ${formatValue(median(pick(signIns.bare[condition], 'busyMs')), 'ms')}`,
           condition === 'normal'
             ? `server time of the app's requests ${formatValue(median(numbers(pick(journeys, 'serverMs'))), 'ms')}`
             : '',

@@ -14,7 +14,11 @@ import { openProbe, settle, type Condition, type Probe } from './pageProbe';
 export interface SignInTime {
   /** Press (or first request) to the first row (or last answer). */
   ms: number;
-  /** Time the page's main thread spent on tasks meanwhile. */
+  /**
+   * Time the page's main thread spent on tasks from just before the press
+   * (or the first request) to just after the end was seen; the driver's own
+   * checks in the page fall inside too, so it can exceed `ms`.
+   */
   busyMs: number;
 }
 
