@@ -186,8 +186,9 @@ async function rowIds(page: Page, prefix: string): Promise<string[]> {
   );
 }
 
-async function scrollToEnd(list: ReturnType<Page['locator']>): Promise<void> {
-  await list.evaluate((element) => {
+/** Scrolls the list as far down as it goes now; answers where it stopped. */
+async function scrollToEnd(list: ReturnType<Page['locator']>): Promise<number> {
+  return list.evaluate((element) => {
     // react-native-web puts the scrolling on the list's own element or the one inside it.
     const scroller =
       [element, ...Array.from(element.querySelectorAll('*'))].find(
@@ -195,6 +196,7 @@ async function scrollToEnd(list: ReturnType<Page['locator']>): Promise<void> {
       ) ?? element;
     scroller.scrollTop = scroller.scrollHeight;
     scroller.dispatchEvent(new Event('scroll'));
+    return scroller.scrollTop;
   });
 }
 
@@ -325,13 +327,18 @@ export async function pageThrough(
       apiRequests(probe.fetches).filter((request) => /[?&]page=/.test(request) && !/[?&]page=1(&|$)/.test(request))
         .length;
     let quietRounds = 0;
+    let offset = -1;
     const wanted = Math.ceil(total / 10) - 1;
     await watchFrames(page);
+    // The list scrolls only as far as the rows it has drawn, a short way
+    // ahead of the view, so a page can take a few scrolls; a round is quiet
+    // when it neither asked for a page nor moved the list.
     while (quietRounds < 3 && pages() < wanted) {
       const before = pages();
-      await scrollToEnd(by(page, listId));
+      const reached = await scrollToEnd(by(page, listId));
       await settle(probe, 150, 3000);
-      quietRounds = pages() > before ? 0 : quietRounds + 1;
+      quietRounds = pages() > before || reached > offset ? 0 : quietRounds + 1;
+      offset = Math.max(offset, reached);
       if (outcome.heapWindowFull === null && pages() + 1 >= WINDOW_PAGES)
         outcome.heapWindowFull = await heapUsed(probe);
     }

@@ -7,6 +7,7 @@ import DeliveryPlaceholder from '../../components/DeliveryPlaceholder';
 import FilterButton from '../../components/FilterButton';
 import FilterModal from '../../components/FilterModal';
 import PagedList from '../../components/PagedList';
+import { PAGE_SIZE } from '../../components/pageSize';
 import PlaceholderList from '../../components/PlaceholderList';
 import RefreshButton from '../../components/RefreshButton';
 import { useRowKeys } from '../../components/rowKeys';
@@ -63,7 +64,9 @@ export default function DeliveryScreen() {
   );
 
   const renderItem = useCallback<ListRenderItem<DeliveryRecord>>(
-    ({ item }) => <DeliveryRow item={item} onGoBack={goBackKey} style={styles.row} />,
+    ({ item, index }) => (
+      <DeliveryRow item={item} onGoBack={goBackKey} style={styles.row} drawLater={index >= PAGE_SIZE} />
+    ),
     [goBackKey],
   );
 

@@ -7,6 +7,7 @@ import { useAuth, useNotificationCounter } from '../../auth';
 import BackgroundView from '../../components/BackgroundView';
 import { useRunOnce } from '../../components/hooks';
 import PagedList from '../../components/PagedList';
+import { PAGE_SIZE } from '../../components/pageSize';
 import { useRowKeys } from '../../components/rowKeys';
 import { useGoBackKey, useReloadOnReconnect } from '../../navigation';
 import { useDeliveriesChanged } from '../../offline';
@@ -76,7 +77,9 @@ export default function HomeScreen() {
   );
 
   const renderItem = useCallback<ListRenderItem<DeliveryRecord>>(
-    ({ item }) => <DeliveryRow item={item} onGoBack={goBackKey} style={styles.row} />,
+    ({ item, index }) => (
+      <DeliveryRow item={item} onGoBack={goBackKey} style={styles.row} drawLater={index >= PAGE_SIZE} />
+    ),
     [goBackKey],
   );
 

@@ -1,114 +1,33 @@
-import { useNavigation } from '@react-navigation/native';
 import { memo } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { fieldText, isSet, type DeliveryRecord } from '../../api';
-import CardView from '../../components/CardView';
-import { formatCurrency } from '../../components/format/formatCurrency';
-import { ltrUnit } from '../../components/format/ltrUnit';
-import { noTextSelection } from '../../components/noTextSelection';
-import OpacityBox from '../../components/OpacityBox';
-import ThemedIcon from '../../components/ThemedIcon';
-import ThemedText from '../../components/ThemedText';
-import { isRecord } from '../../isRecord';
-import { useTranslation } from '../../locales';
-import { useWaiting } from '../../offline';
-import { shadowDefault, spacing, useTheme } from '../../theme';
+import DeliveryPlaceholder from '../../components/DeliveryPlaceholder';
+import DrawnLater from '../../components/DrawnLater';
 
-import { deliveryStatusName } from './deliveryStatusName';
-import WaitingMark from './WaitingMark';
+import DeliveryCard, { cardHeight, type DeliveryCardProps } from './DeliveryCard';
 
-export interface DeliveryRowProps {
-  item: DeliveryRecord;
-  style?: StyleProp<ViewStyle>;
+export interface DeliveryRowProps extends DeliveryCardProps {
   /**
-   * Go-back registry key of what the opener runs once the delivery is marked
-   * delivered; handed to the detail screen as its `onGoBack`.
+   * Draw a blank card first and the delivery in a background render: for
+   * rows past a list's first page, so a page appended while scrolling does
+   * not hold the scroll. The first page is what a person waits for, and is
+   * drawn at once.
    */
-  onGoBack?: string;
+  drawLater?: boolean;
 }
 
 /**
- * One delivery in a list: a card that opens the delivery's detail. Memoised,
- * so rows already drawn stay untouched when a further page is appended.
+ * One delivery in a list. Memoised, so rows already drawn stay untouched
+ * when a further page is appended.
  */
-function DeliveryRow({ item, style, onGoBack }: DeliveryRowProps) {
-  const { colors } = useTheme();
-  const { t } = useTranslation();
-  const navigation = useNavigation();
-  const waiting = useWaiting(isRecord(item) ? fieldText(item.delivery_id) : '');
-  if (!item) return null;
-
-  const statusColor = item.delivery_status === 'delivered' ? colors.success : colors.error;
-  const owing = isSet(item.payment_remaining);
-  const amount = owing ? formatCurrency(item.payment_remaining, item.currency) : '';
-  // Any field may arrive with another type; each shows as text or as nothing.
-  const orderId = fieldText(item.order_id);
-  const itemName = fieldText(item.item?.name);
-  const paymentMethod = fieldText(item.payment_method);
-  const remainLabel = t('common:text_remain_payment');
-  // Read as one sentence by a screen reader, in the order the card shows it.
-  const label = [
-    t('delivery_detail:text_order', { id: orderId }),
-    itemName,
-    owing ? `${remainLabel} ${amount}` : '',
-    deliveryStatusName(item.delivery_status, t),
-    waiting ? t('offline:text_waiting') : '',
-  ]
-    .filter((part) => part !== '')
-    .join(', ');
-
-  const openDetail = () => navigation.navigate('DeliveryDetailScreen', { data: item, onGoBack });
-
+function DeliveryRow({ drawLater = false, ...card }: DeliveryRowProps) {
   return (
-    <CardView
-      Component={Pressable}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      testID={`delivery-row-${fieldText(item.delivery_id)}`}
-      onPress={openDetail}
-      // A mouse press on the card opens it; it must not start selecting its text.
-      style={[styles.card, shadowDefault, noTextSelection, style]}
+    <DrawnLater
+      later={drawLater}
+      shell={<DeliveryPlaceholder aria-hidden style={[{ height: cardHeight() }, card.style]} />}
     >
-      <OpacityBox bgColor={statusColor} opacity={0.1} style={styles.mark}>
-        <View style={[styles.dot, { backgroundColor: statusColor }]} />
-      </OpacityBox>
-      <View style={styles.lines}>
-        <View style={styles.line}>
-          <ThemedText h4 medium style={[styles.grow, { color: colors.secondary }]}>
-            {ltrUnit(`#${orderId}`)}
-          </ThemedText>
-          {owing ? (
-            <ThemedText h6 style={{ color: colors.error }}>
-              {`${remainLabel}   `}
-              <ThemedText h4 medium style={{ color: colors.primary }}>
-                {ltrUnit(amount)}
-              </ThemedText>
-            </ThemedText>
-          ) : null}
-        </View>
-        <View style={styles.line}>
-          <ThemedText h4 medium style={styles.grow}>
-            {itemName}
-          </ThemedText>
-          <ThemedIcon name="chevron-right" size={20} color={colors.secondaryIcon} isRotateRTL />
-        </View>
-        <ThemedText h6 third>
-          {paymentMethod}
-        </ThemedText>
-        {waiting ? <WaitingMark /> : null}
-      </View>
-    </CardView>
+      <DeliveryCard {...card} />
+    </DrawnLater>
   );
 }
 
 export default memo(DeliveryRow);
-
-const styles = StyleSheet.create({
-  card: { flexDirection: 'row', borderRadius: 8, padding: spacing.md },
-  mark: { width: 26, height: 26, borderRadius: 13, alignItems: 'center', justifyContent: 'center', marginEnd: 14 },
-  dot: { width: 8, height: 8, borderRadius: 4 },
-  lines: { flex: 1, rowGap: 6 },
-  line: { flexDirection: 'row', alignItems: 'center' },
-  grow: { flex: 1 },
-});
