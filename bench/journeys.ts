@@ -282,6 +282,22 @@ async function readFrames(page: Page): Promise<Pick<ListRun, 'frameP95' | 'longe
   });
 }
 
+/**
+ * How many elements match once the count holds still: rows past a list's
+ * first page are drawn a few at a time after the page lands, so a count
+ * taken at once can miss some that are already mounted as blank cards.
+ */
+async function steadyCount(page: Page, css: string): Promise<number> {
+  let count = await page.locator(css).count();
+  for (let round = 0; round < 10; round += 1) {
+    await page.waitForTimeout(300);
+    const now = await page.locator(css).count();
+    if (now === count) break;
+    count = now;
+  }
+  return count;
+}
+
 /** Pages after which the list's drawn window is full (more rows than three screens hold). */
 export const WINDOW_PAGES = 5;
 
@@ -344,7 +360,7 @@ export async function pageThrough(
     }
     Object.assign(outcome, await readFrames(page));
     outcome.paged = pages() + 1;
-    outcome.rows = await page.locator(rowCss).count();
+    outcome.rows = await steadyCount(page, rowCss);
     outcome.heapAll = await heapUsed(probe);
     // A list shorter than that never fills its window: its end is the reference.
     outcome.heapWindowFull ??= outcome.heapAll;

@@ -336,7 +336,9 @@ export async function runBench(options: Options): Promise<string> {
       app: numbers(pick(paging, 'frameP95')),
       reference: paging.map(() => 1000 / 60),
       referenceLabel: '60 Hz',
-      check: (value) => value <= 33,
+      // Frame gaps come in whole 60 Hz frames (16.7, 33.3, 50 ms): the
+      // target is two frames, read at the whole milliseconds printed.
+      check: (value) => Math.round(value) <= 33,
       target: '≤ 33 ms',
     });
     figures.push({
