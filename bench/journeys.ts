@@ -5,7 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import type { RunningServer } from '../server/startServer';
 
-import { apiRequests, heapUsed, openProbe, settle, type Condition, type Probe } from './pageProbe';
+import { apiRequests, heapUsed, openProbe, settle, warmPolling, type Condition, type Probe } from './pageProbe';
 
 export const DRIVER = { email: 'driver@example.com', password: process.env.DEMO_PASSWORD ?? 'demo-pass' };
 
@@ -70,6 +70,7 @@ export async function runJourneys(browser: Browser, store: RunningServer): Promi
     await step(failures, 'sign in', async () => {
       await by(page, 'login-email').fill(DRIVER.email);
       await by(page, 'login-password').fill(DRIVER.password);
+      await warmPolling(page);
       const taken = probe.mark();
       const start = await page.evaluate(() => performance.now());
       await by(page, 'login-submit').click();

@@ -137,6 +137,16 @@ export async function settle(probe: Probe, quietMs = 400, maxMs = 10_000): Promi
 }
 
 /**
+ * Playwright compiles its in-page helper the first time a page function is
+ * polled for, a script of its own that costs 10 ms of the page's main thread,
+ * over 60 ms at CPU 4×. Polling once before a timed press keeps that compile,
+ * which no person's phone runs, out of the time being measured.
+ */
+export async function warmPolling(page: Page): Promise<void> {
+  await page.waitForFunction(() => true, null, { polling: 'raf' });
+}
+
+/**
  * Waits, frame by frame, until the element is there, the page's fonts are
  * in and every picture has loaded; answers the page's clock at that frame
  * (milliseconds since navigation began).

@@ -9,7 +9,7 @@ import type { Browser } from 'playwright-core';
 import type { RunningServer } from '../server/startServer';
 
 import { DRIVER } from './journeys';
-import { openProbe, settle, type Condition, type Probe } from './pageProbe';
+import { openProbe, settle, warmPolling, type Condition, type Probe } from './pageProbe';
 
 export interface SignInTime {
   /** Press (or first request) to the first row (or last answer). */
@@ -54,6 +54,7 @@ export async function timeAppSignIn(browser: Browser, store: RunningServer, cond
         once: true,
       }),
     );
+    await warmPolling(page);
     const busy = await mainThreadClock(probe);
     await page.locator('[data-testid="login-submit"]').click();
     const shown = await page.waitForFunction(

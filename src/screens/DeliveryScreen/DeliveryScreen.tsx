@@ -7,7 +7,6 @@ import DeliveryPlaceholder from '../../components/DeliveryPlaceholder';
 import FilterButton from '../../components/FilterButton';
 import FilterModal from '../../components/FilterModal';
 import PagedList from '../../components/PagedList';
-import { PAGE_SIZE } from '../../components/pageSize';
 import PlaceholderList from '../../components/PlaceholderList';
 import RefreshButton from '../../components/RefreshButton';
 import { useRowKeys } from '../../components/rowKeys';
@@ -19,6 +18,7 @@ import { useDeliveriesChanged } from '../../offline';
 import { spacing } from '../../theme';
 import { deliveryId } from '../deliveries/deliveryKey';
 import DeliveryRow from '../deliveries/DeliveryRow';
+import { rowsInView } from '../deliveries/rowsInView';
 import { usePagedDeliveries, type DeliveryFilter } from '../deliveries/usePagedDeliveries';
 
 import { deliveryFilters, isDeliveryFilter } from './deliveryFilters';
@@ -63,11 +63,12 @@ export default function DeliveryScreen() {
     ),
   );
 
+  const drawnAtOnce = rowsInView(HEADER_AT_LEAST, ROW_GAP);
   const renderItem = useCallback<ListRenderItem<DeliveryRecord>>(
     ({ item, index }) => (
-      <DeliveryRow item={item} onGoBack={goBackKey} style={styles.row} drawLater={index >= PAGE_SIZE} />
+      <DeliveryRow item={item} onGoBack={goBackKey} style={styles.row} drawLater={index >= drawnAtOnce} />
     ),
-    [goBackKey],
+    [goBackKey, drawnAtOnce],
   );
 
   const filters = deliveryFilters(t);
@@ -108,9 +109,13 @@ export default function DeliveryScreen() {
   );
 }
 
+// The screen's header bar above the list: about 75 px, so this errs low.
+const HEADER_AT_LEAST = 60;
+const ROW_GAP = spacing.sm;
+
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   content: { flexGrow: 1, paddingHorizontal: spacing.md, paddingTop: spacing.xs },
-  row: { marginBottom: spacing.sm },
+  row: { marginBottom: ROW_GAP },
   actions: { flexDirection: 'row', alignItems: 'center', gap: spacing.xxs },
 });

@@ -24,6 +24,16 @@ jest.mock('../../components/format/formatCurrency', () => {
   const actual = jest.requireActual('../../components/format/formatCurrency');
   return { formatCurrency: jest.fn(actual.formatCurrency) };
 });
+// The window as the app reads it at start: tall enough for a whole page in
+// view, except in the one test that makes it a short phone's.
+const TALL = 2000;
+let mockWindowHeight = TALL;
+jest.mock('../../components/windowSize', () => ({
+  get WINDOW_HEIGHT() {
+    return mockWindowHeight;
+  },
+  WINDOW_WIDTH: 750,
+}));
 const mockNavigate = jest.fn();
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
@@ -92,6 +102,21 @@ describe('first show', () => {
     expect(rowIds()).toEqual([1, 2, 3]);
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(screen.queryByTestId('list-more')).toBeNull();
+  });
+
+  test('on a short window, the rows below the first screen are drawn a moment after the ones in view', async () => {
+    mockWindowHeight = 560;
+    try {
+      show();
+      await pages.calls[0].answer(deliveries(10));
+      // Below the inset and the header, 206 px of 560 are left: two rows, the second cut off.
+      expect(rowIds()).toEqual([1, 2]);
+      act(() => jest.runOnlyPendingTimers());
+      act(() => jest.runOnlyPendingTimers());
+      expect(rowIds()).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
+    } finally {
+      mockWindowHeight = TALL;
+    }
   });
 
   test('missing counts show as 0, and a failed count request keeps the last counts', async () => {

@@ -7,13 +7,13 @@ import { useAuth, useNotificationCounter } from '../../auth';
 import BackgroundView from '../../components/BackgroundView';
 import { useRunOnce } from '../../components/hooks';
 import PagedList from '../../components/PagedList';
-import { PAGE_SIZE } from '../../components/pageSize';
 import { useRowKeys } from '../../components/rowKeys';
 import { useGoBackKey, useReloadOnReconnect } from '../../navigation';
 import { useDeliveriesChanged } from '../../offline';
 import { spacing } from '../../theme';
 import { deliveryId } from '../deliveries/deliveryKey';
 import DeliveryRow from '../deliveries/DeliveryRow';
+import { rowsInView } from '../deliveries/rowsInView';
 import { usePagedDeliveries } from '../deliveries/usePagedDeliveries';
 
 import { HOME_FIRST_STATUS } from './askHomeAhead';
@@ -76,11 +76,12 @@ export default function HomeScreen() {
     ),
   );
 
+  const drawnAtOnce = rowsInView(insets.top + HEADER_AT_LEAST, ROW_GAP);
   const renderItem = useCallback<ListRenderItem<DeliveryRecord>>(
     ({ item, index }) => (
-      <DeliveryRow item={item} onGoBack={goBackKey} style={styles.row} drawLater={index >= PAGE_SIZE} />
+      <DeliveryRow item={item} onGoBack={goBackKey} style={styles.row} drawLater={index >= drawnAtOnce} />
     ),
-    [goBackKey],
+    [goBackKey, drawnAtOnce],
   );
 
   return (
@@ -111,8 +112,13 @@ export default function HomeScreen() {
   );
 }
 
+// The greeting, the counts and the status heading above the first row:
+// about 350 px at the normal text size, so this errs low, as it should.
+const HEADER_AT_LEAST = 330;
+const ROW_GAP = spacing.sm;
+
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   content: { flexGrow: 1, paddingHorizontal: spacing.md },
-  row: { marginBottom: spacing.sm },
+  row: { marginBottom: ROW_GAP },
 });

@@ -8,9 +8,10 @@ import DeliveryCard, { cardHeight, type DeliveryCardProps } from './DeliveryCard
 export interface DeliveryRowProps extends DeliveryCardProps {
   /**
    * Draw a blank card first and the delivery in a background render: for
-   * rows past a list's first page, so a page appended while scrolling does
-   * not hold the scroll. The first page is what a person waits for, and is
-   * drawn at once.
+   * rows below a list's first screen (`rowsInView`), so a page appended
+   * while scrolling does not hold the scroll, and the first screen lands
+   * without waiting on the rest of its page. The rows in view are what a
+   * person waits for, and are drawn at once.
    */
   drawLater?: boolean;
 }
