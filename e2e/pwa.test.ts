@@ -110,6 +110,21 @@ describe('the installable browser app', () => {
       loaded.some((path) => path.startsWith('/wp-json/')),
       'the journey asked the store for data',
     );
+    // The store's answers are routed past the worker, not through its fetch handler.
+    const routes = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => new URL(entry.name).pathname.startsWith('/wp-json/'))
+        .map(
+          (entry) =>
+            (entry as PerformanceResourceTiming & { workerMatchedSourceType?: string }).workerMatchedSourceType,
+        ),
+    );
+    assert.deepEqual(
+      routes.filter((source) => source !== 'network'),
+      [],
+      'store requests the worker was woken for',
+    );
 
     const kept = new Set(await keptPaths(page));
     const shell = loaded.filter((path) => path.startsWith('/_expo/static/') || path.startsWith('/assets/'));

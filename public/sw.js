@@ -157,7 +157,24 @@ async function openFixed(request, path) {
   }
 }
 
+// The store's answers never touch the worker: where the browser can route
+// them past it, they skip the wake-up and hand-over the fetch handler below
+// would cost each of them (about 5 ms a request, nearer 30 on a slow phone),
+// for a handler that would only let them through anyway.
+const STRAIGHT_TO_NETWORK = [{ pathname: '/wp-json/*' }];
+
+function routePastWorker(event) {
+  if (typeof event.addRoutes !== 'function' || typeof URLPattern !== 'function') return Promise.resolve();
+  const routes = STRAIGHT_TO_NETWORK.map((pattern) => ({
+    condition: { urlPattern: new URLPattern(pattern) },
+    source: 'network',
+  }));
+  // A browser that refuses the routes still has the fetch handler's pass-through.
+  return event.addRoutes(routes).catch(() => undefined);
+}
+
 self.addEventListener('install', (event) => {
+  event.waitUntil(routePastWorker(event));
   event.waitUntil(
     fetchOk('/', { cache: 'no-cache' })
       .then((response) => response.text())

@@ -19,7 +19,7 @@ export { textEnd, textStart } from './textAlign';
 export { scaledLength, scaledText, scaleText } from './scaledText';
 export { ThemeContext, useTheme } from './ThemeContext';
 export { useMoreContrast } from './useMoreContrast';
-export { useAppFonts } from './useAppFonts';
+export { prepareScript, useAppFonts } from './useAppFonts';
 // The glyph font (./iconFont) is not re-exported here: it loads through
 // expo-font, which the browser's first screen does without, so only the
 // signed-in area imports it.

@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 import { log } from '../log';
 
 import { appFonts } from './androidFonts';
+import type { FontScript } from './fontScripts';
 import { loadIconFont } from './iconFont';
 
 /**
@@ -25,3 +26,6 @@ export function useAppFonts(): boolean {
   }, []);
   return loaded || error !== null;
 }
+
+/** Android's faces hold every script's glyphs, all registered at start: nothing to ask for. */
+export function prepareScript(_script: FontScript): void {}

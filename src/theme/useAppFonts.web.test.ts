@@ -1,6 +1,6 @@
 import { logged } from '../../jest/consoleGuard';
 
-import { startWebFonts, type FontPage } from './useAppFonts.web';
+import { prepareScript, startWebFonts, type FontPage } from './useAppFonts.web';
 import type { WebFontFace } from './webFontFaces';
 
 const FACES: WebFontFace[] = [
@@ -63,5 +63,40 @@ describe('the text fonts in the browser', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  describe('asking ahead for a script the next screen draws', () => {
+    test('asks every family for the script, only once the faces are declared', async () => {
+      const { fake, asked } = page(false);
+      let declare!: () => void;
+      const declared = new Promise<void>((done) => (declare = done));
+      prepareScript('arabic', fake, FACES, declared);
+      await Promise.resolve();
+      expect(asked).toEqual([]);
+      declare();
+      await declared;
+      await Promise.resolve();
+      expect(asked).toEqual(['Regular ب', 'Bold ب']);
+    });
+
+    test('a part that cannot be had says nothing: the text asks again when it draws', async () => {
+      const { fake, asked } = page(false, async () => {
+        throw new Error('offline');
+      });
+      prepareScript('arabic', fake, FACES, Promise.resolve());
+      await new Promise((done) => setTimeout(done, 0));
+      expect(asked).toHaveLength(2);
+      expect(logged).toEqual([]);
+    });
+
+    test.each([
+      ['no font set in the page', null, Promise.resolve()],
+      ['faces not declared yet', page(false).fake, null],
+    ])('%s: asks for nothing', async (_case, fake, declared) => {
+      const load = jest.fn();
+      prepareScript('arabic', fake && { ...fake, load }, FACES, declared);
+      await new Promise((done) => setTimeout(done, 0));
+      expect(load).not.toHaveBeenCalled();
+    });
   });
 });

@@ -70,6 +70,24 @@ export function startWebFonts(
 let started: Promise<void> | null = null;
 let ready = false;
 
+/**
+ * Asks now for the parts of every face that draw `script`, once the faces
+ * are declared, without waiting for them and without a word when one cannot
+ * be had: the text that needs it asks again when it draws.
+ */
+export function prepareScript(
+  script: FontScript,
+  page: FontPage | null = thePage(),
+  faces: readonly WebFontFace[] = WEB_FONT_FACES,
+  declared: Promise<void> | null = started,
+): void {
+  if (!page || !declared) return;
+  const families = [...new Set(faces.map((face) => face.family))];
+  void declared
+    .then(() => Promise.all(families.map((family) => page.load(family, SAMPLE[script]))))
+    .catch(() => undefined);
+}
+
 export function useAppFonts(): boolean {
   const [isReady, setReady] = useState(ready);
   useEffect(() => {
