@@ -158,9 +158,9 @@ async function openFixed(request, path) {
 }
 
 // The store's answers never touch the worker: where the browser can route
-// them past it, they skip the wake-up and hand-over the fetch handler below
-// would cost each of them (about 5 ms a request, nearer 30 on a slow phone),
-// for a handler that would only let them through anyway.
+// them past it, each skips the worker's wake-up and the hand-over to the
+// fetch handler below, which would only let it through anyway. That is a
+// few milliseconds a request on a slow phone, and every screen asks.
 const STRAIGHT_TO_NETWORK = [{ pathname: '/wp-json/*' }];
 
 function routePastWorker(event) {
