@@ -11,6 +11,12 @@ export const FONT_WAIT_MS = 12_000;
 /** A character of each part, to ask the browser for just that part. */
 const SAMPLE: Record<FontScript, string> = { latin: 'A', latinExtended: 'Ā', arabic: 'ب' };
 
+/** Fetches `script`'s part of every family among `faces`. */
+function loadScript(page: FontPage, faces: readonly WebFontFace[], script: FontScript): Promise<unknown> {
+  const families = [...new Set(faces.map((face) => face.family))];
+  return Promise.all(families.map((family) => page.load(family, SAMPLE[script])));
+}
+
 /** What this needs of the page's font set. */
 export interface FontPage {
   /** Declares a part; the browser fetches it only when something draws one of its characters. */
@@ -48,9 +54,7 @@ export function startWebFonts(
 ): Promise<void> {
   if (!page) return Promise.resolve();
   for (const face of faces) page.declare(face, unicodeRange(face.script));
-  const script: FontScript = page.rtl ? 'arabic' : 'latin';
-  const families = [...new Set(faces.map((face) => face.family))];
-  const loaded = Promise.all(families.map((family) => page.load(family, SAMPLE[script])));
+  const loaded = loadScript(page, faces, page.rtl ? 'arabic' : 'latin');
   let timer: ReturnType<typeof setTimeout> | undefined;
   const late = new Promise<void>((done) => {
     timer = setTimeout(() => {
@@ -82,10 +86,7 @@ export function prepareScript(
   declared: Promise<void> | null = started,
 ): void {
   if (!page || !declared) return;
-  const families = [...new Set(faces.map((face) => face.family))];
-  void declared
-    .then(() => Promise.all(families.map((family) => page.load(family, SAMPLE[script]))))
-    .catch(() => undefined);
+  void declared.then(() => loadScript(page, faces, script)).catch(() => undefined);
 }
 
 export function useAppFonts(): boolean {
