@@ -13,8 +13,26 @@ export function redact(text: string): string {
   return SECRET_PATTERNS.reduce((out, [pattern, replacement]) => out.replace(pattern, replacement), text);
 }
 
+// `instanceof` only knows this realm's Error. One made elsewhere (a native
+// addon that kept the first context's error class, a worker, a frame) is still
+// an error, and its message is what a reader needs: written out as data it
+// would show only its enumerable fields, such as `code`. Some error classes
+// never reach Error's constructor (they call `Error.call(this)`), so the
+// engine's error tag is not enough either; an Error prototype somewhere up the
+// chain is what they all share.
+function isError(value: unknown): value is Error {
+  if (value instanceof Error) return true;
+  if (typeof value !== 'object' || value === null) return false;
+  if (Object.prototype.toString.call(value) === '[object Error]') return true;
+  for (let proto: unknown = Object.getPrototypeOf(value); proto !== null; proto = Object.getPrototypeOf(proto)) {
+    const ctor = Object.getOwnPropertyDescriptor(proto, 'constructor')?.value as unknown;
+    if (typeof ctor === 'function' && ctor.name === 'Error' && ctor.prototype === proto) return true;
+  }
+  return false;
+}
+
 function describe(value: unknown): string {
-  if (value instanceof Error) return `${value.name}: ${value.message}`;
+  if (isError(value)) return `${value.name}: ${value.message}`;
   if (typeof value === 'string') return value;
   try {
     return JSON.stringify(value) ?? String(value);
