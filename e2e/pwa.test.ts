@@ -162,6 +162,25 @@ describe('the installable browser app', () => {
     assert.equal(named(/^icon-512/), 0, 'the large icons');
   });
 
+  test('the scripts the page loads ask to be compiled as they stream in; the lazy chunks do not', async () => {
+    const { page } = file.journey();
+    await openWithShell(page);
+    const firstLine = async (path: string) => (await (await page.request.get(path)).text()).split('\n', 1)[0];
+    const loaded = await page
+      .locator('script[src^="/_expo/static/js/web/"]')
+      .evaluateAll((scripts) => scripts.map((script) => script.getAttribute('src')!));
+    assert.ok(
+      loaded.some((path) => /\/index-[0-9a-f]+\.js$/.test(path)),
+      `the first bundle among ${loaded.join(', ')}`,
+    );
+    for (const path of loaded.filter((path) => !/\/(__common|signedInScreens|RouteView)-/.test(path))) {
+      assert.equal(await firstLine(path), '//# allFunctionsCalledOnLoad', path);
+    }
+    const lazy = (await keptPaths(page)).filter((path) => /\/(__common|signedInScreens)-[0-9a-f]+\.js$/.test(path));
+    assert.equal(lazy.length, 2, lazy.join(', '));
+    for (const path of lazy) assert.notEqual(await firstLine(path), '//# allFunctionsCalledOnLoad', path);
+  });
+
   test('after signing in online, a reload with the network cut opens Home, signed in', async () => {
     const journey = file.journey();
     const { page, context, shot } = journey;
