@@ -11,9 +11,9 @@
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+import { pageScriptsIn } from './defer-shared-chunk';
 
-const PAGE_SCRIPT = /<script src="(\/_expo\/static\/js\/web\/[^"]+\.js)"[^>]*><\/script>/g;
+export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
 /** The script's text with the hint as its first line; a script that has it already comes back as it is. */
 export function hintedScript(code: string): string {
@@ -37,7 +37,7 @@ export function shiftedMap(mapText: string): string {
  */
 export function addCompileHints(dist: string): string[] {
   const page = readFileSync(join(dist, 'index.html'), 'utf8');
-  const addresses = [...page.matchAll(PAGE_SCRIPT)].map(([, address]) => address!);
+  const addresses = pageScriptsIn(page);
   if (addresses.length === 0) throw new Error('web build: the page loads no script under /_expo/static/js/web/');
   for (const address of addresses) {
     const file = join(dist, address);

@@ -20,6 +20,11 @@ const COMMON_FILE = /^__common-[0-9a-f]+\.js$/;
 const COMMON_SCRIPT = /<script src="(\/_expo\/static\/js\/web\/__common-[0-9a-f]+\.js)" defer><\/script>/;
 const PAGE_SCRIPTS = /<script src="(\/_expo\/static\/js\/web\/[^"]+\.js)"/g;
 
+/** The addresses of the app's scripts a page loads itself, in its order. */
+export function pageScriptsIn(html: string): string[] {
+  return [...html.matchAll(PAGE_SCRIPTS)].map(([, address]) => address!);
+}
+
 export interface BundleModule {
   id: number;
   /** The modules it requires (lazily loaded ones included). */
@@ -107,7 +112,7 @@ export function deferSharedChunk(dist: string): string | null {
     throw new Error(`web build: index.html loads ${shared}, which the export did not write`);
   }
   // The app swaps this loader at run time so that the shared code comes first.
-  const pageScripts = [...page.matchAll(PAGE_SCRIPTS)].map(([, address]) => address!).filter((a) => a !== shared);
+  const pageScripts = pageScriptsIn(page).filter((a) => a !== shared);
   const loaderFound = pageScripts.some(
     (address) =>
       existsSync(join(folder, address.slice(SCRIPTS.length))) &&
