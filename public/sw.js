@@ -161,7 +161,8 @@ async function openFixed(request, path) {
 // them past it, each skips the worker's wake-up and the hand-over to the
 // fetch handler below, which would only let it through anyway. That is a
 // few milliseconds a request on a slow phone, and every screen asks.
-const STRAIGHT_TO_NETWORK = [{ pathname: '/wp-json/*' }];
+const STORE_PATH = '/wp-json';
+const STRAIGHT_TO_NETWORK = [{ pathname: `${STORE_PATH}/*` }];
 
 function routePastWorker(event) {
   if (typeof event.addRoutes !== 'function' || typeof URLPattern !== 'function') return Promise.resolve();
@@ -213,7 +214,7 @@ self.addEventListener('fetch', (event) => {
   const { request } = event;
   if (request.method !== 'GET') return;
   const url = new URL(request.url);
-  if (url.origin !== self.location.origin || url.pathname.startsWith('/wp-json')) return;
+  if (url.origin !== self.location.origin || url.pathname.startsWith(STORE_PATH)) return;
   if (request.mode === 'navigate') event.respondWith(openPage(event));
   else if (isHashed(url.pathname)) event.respondWith(openHashed(request, url.pathname));
   else if (FIXED.includes(url.pathname)) event.respondWith(openFixed(request, url.pathname));

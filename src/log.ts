@@ -16,14 +16,13 @@ export function redact(text: string): string {
 // `instanceof` only knows this realm's Error. One made elsewhere (a native
 // addon that kept the first context's error class, a worker, a frame) is still
 // an error, and its message is what a reader needs: written out as data it
-// would show only its enumerable fields, such as `code`. Some error classes
-// never reach Error's constructor (they call `Error.call(this)`), so the
-// engine's error tag is not enough either; an Error prototype somewhere up the
-// chain is what they all share.
+// would show only its enumerable fields, such as `code`. What every error
+// class shares, whichever realm made it and whether or not it ran Error's
+// constructor (some call `Error.call(this)`), is an Error prototype somewhere
+// up its chain.
 function isError(value: unknown): value is Error {
   if (value instanceof Error) return true;
   if (typeof value !== 'object' || value === null) return false;
-  if (Object.prototype.toString.call(value) === '[object Error]') return true;
   for (let proto: unknown = Object.getPrototypeOf(value); proto !== null; proto = Object.getPrototypeOf(proto)) {
     const ctor = Object.getOwnPropertyDescriptor(proto, 'constructor')?.value as unknown;
     if (typeof ctor === 'function' && ctor.name === 'Error' && ctor.prototype === proto) return true;
