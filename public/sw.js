@@ -33,6 +33,23 @@ const NETWORK_WAIT_MS = 3000;
 
 const isHashed = (path) => HASHED_FOLDERS.some((folder) => path.startsWith(folder));
 
+/**
+ * A path named by a page or a message, as the browser would ask for it:
+ * resolved on this origin, with its dot segments gone ("/assets/../wp-json/x"
+ * is "/wp-json/x"). Only a hashed file's path comes back, and never one of
+ * the store's: anything else is null.
+ */
+function keepablePath(path) {
+  let url;
+  try {
+    url = new URL(path, self.location.origin);
+  } catch {
+    return null;
+  }
+  if (url.origin !== self.location.origin || url.pathname.startsWith(STORE_PATH)) return null;
+  return isHashed(url.pathname) ? url.pathname : null;
+}
+
 /** The hashed addresses a page names, in quotes or in url(...). */
 function hashedAddresses(text) {
   const found = new Set();
@@ -44,7 +61,7 @@ function hashedAddresses(text) {
 function startFiles(html) {
   const listed = new RegExp(`<meta name="${START_META}" content="([^"]*)"`).exec(html);
   const files = listed ? listed[1].split(' ').filter(Boolean) : hashedAddresses(html);
-  return files.filter(isHashed);
+  return [...new Set(files.map(keepablePath).filter((path) => path !== null))];
 }
 
 async function digest(text) {
@@ -196,7 +213,9 @@ self.addEventListener('activate', (event) => {
 self.addEventListener('message', (event) => {
   const { data } = event;
   if (!data || data.type !== 'ferrowick:keep-loaded' || !Array.isArray(data.paths)) return;
-  const paths = data.paths.filter((path) => typeof path === 'string' && isHashed(path));
+  const paths = [
+    ...new Set(data.paths.map((path) => (typeof path === 'string' ? keepablePath(path) : null)).filter(Boolean)),
+  ];
   event.waitUntil(
     (async () => {
       for (const path of paths) {

@@ -3,6 +3,7 @@ import { log } from '../log';
 import { isOnline } from '../platform/connectivity';
 
 import { isSet } from './isSet';
+import { refusesToken, reportTokenRefused } from './sessionEnd';
 import { API, REQUEST_TIMEOUT_MS } from './settings';
 
 /** A failure reported by the server in its own error record. */
@@ -80,7 +81,7 @@ function headers(token: Token): Record<string, string> {
  * on a server that accepted the connection and went silent. The race settles
  * the request even where aborting is not honoured; the abort frees the socket.
  */
-function fetchText(url: string, init: RequestInit): Promise<string> {
+function fetchText(url: string, init: RequestInit): Promise<{ status: number; text: string }> {
   const controller = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
   const expired = new Promise<never>((_resolve, reject) => {
@@ -89,30 +90,55 @@ function fetchText(url: string, init: RequestInit): Promise<string> {
       controller.abort();
     }, REQUEST_TIMEOUT_MS);
   });
-  const answered = fetch(url, { ...init, signal: controller.signal }).then((response) => response.text());
+  const answered = fetch(url, { ...init, signal: controller.signal }).then(async (response) => ({
+    status: response.status,
+    text: await response.text(),
+  }));
   // The loser of the race must not surface later as an unhandled rejection.
   answered.catch(() => undefined);
   return Promise.race([answered, expired]).finally(() => clearTimeout(timer));
 }
 
-async function request<T>(path: string, init: RequestInit, logFailure: (error: unknown) => void): Promise<T> {
+/** Keeps the answer's HTTP status on the failure, for the one status that ends a session whatever the body. */
+function withStatus<E>(error: E, status: number): E {
+  if (status > 0 && typeof error === 'object' && error !== null) {
+    Object.defineProperty(error, 'httpStatus', { value: status, enumerable: false, configurable: true });
+  }
+  return error;
+}
+
+async function request<T>(
+  path: string,
+  init: RequestInit,
+  token: Token,
+  logFailure: (error: unknown) => void,
+): Promise<T> {
   const url = `${API}/wp-json${path}`;
+  let status = 0;
   let value: unknown;
   try {
-    value = JSON.parse(await fetchText(url, init));
+    const answer = await fetchText(url, init);
+    status = answer.status;
+    value = JSON.parse(answer.text);
     if (value === null) throw new SyntaxError('The server answered JSON null');
   } catch (error) {
     logFailure(error);
-    throw error;
+    throw refused(withStatus(error, status), token);
   }
   // The store answers its errors with any HTTP status, 200 included, so the
   // status code is not looked at: an error record is one with a set `code`.
   if (isRecord(value) && isSet(value.code)) {
     // Only a text is a message; anything else would show as "[object Object]".
     const message = typeof value.message === 'string' ? value.message : '';
-    throw new ApiError(message, value.code, value.data);
+    throw refused(withStatus(new ApiError(message, value.code, value.data), status), token);
   }
   return value as T;
+}
+
+/** A failure that says the store no longer takes the token the request carried is told to the session's watcher. */
+function refused<E>(error: E, token: Token): E {
+  if (token && refusesToken(error)) reportTokenRefused(token);
+  return error;
 }
 
 /**
@@ -146,7 +172,7 @@ export function askAhead(send: () => void): void {
 function sendGet<T>(path: string, options: RequestInit, token: Token | undefined): Promise<T> {
   log.info(`GET ${API}/wp-json${path}`);
   const { body: _ignored, ...rest } = options;
-  return request<T>(path, { ...rest, method: 'GET', headers: headers(token) }, (error) =>
+  return request<T>(path, { ...rest, method: 'GET', headers: headers(token) }, token, (error) =>
     log.info(`GET ${path} failed:`, error),
   );
 }
@@ -177,7 +203,7 @@ export const ApiClient = {
   post<T = unknown>(path: string, body?: string | null, method = 'POST', token?: Token): Promise<T> {
     const init: RequestInit = { method, headers: headers(token) };
     if (body !== undefined && body !== null) init.body = body;
-    return request<T>(path, init, (error) => log.error(`${method} ${path} failed:`, error));
+    return request<T>(path, init, token, (error) => log.error(`${method} ${path} failed:`, error));
   },
 
   put<T = unknown>(path: string, body: string, token?: Token): Promise<T> {

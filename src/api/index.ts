@@ -9,6 +9,7 @@ export {
   type FailureKind,
   type Token,
 } from './ApiClient';
+export { httpStatusOf, onTokenRefused, refusesToken, reportTokenRefused } from './sessionEnd';
 export { current, loginWithEmail, updateCustomer } from './account';
 export { getDeliveries, getDeliveryStat, isAlreadyDelivered, markDelivery } from './deliveries';
 export { deleteNotification, getNotifications, readNotification } from './notifications';

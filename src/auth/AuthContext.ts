@@ -24,19 +24,3 @@ export const AuthContext = createContext<AuthContextValue>({
 export function useAuth(): AuthContextValue {
   return useContext(AuthContext);
 }
-
-/**
- * The opened-push counter on its own. The root's `AuthContext` value keeps
- * its identity when only the counter moves, so a push re-renders none of
- * the auth state's readers; the screens that reload on a push read the
- * counter here. `null` where no root provides it (widget tests): the
- * counter then comes from `AuthContext`.
- */
-export const PushCounterContext = createContext<number | null>(null);
-
-/** `loadingNotification`, re-rendering the caller each time an opened push raises it. */
-export function useNotificationCounter(): number {
-  const counter = useContext(PushCounterContext);
-  const auth = useContext(AuthContext);
-  return counter ?? auth.loadingNotification;
-}

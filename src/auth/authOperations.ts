@@ -1,18 +1,24 @@
 import { loginWithEmail, type AuthRecord, type LoginCredentials, type UserRecord } from '../api';
 import { describeFailure } from '../components/format/describeFailure';
+import { i18n } from '../locales';
 import { log } from '../log';
 import { sendTag } from '../platform/push';
 import type { ThemeName } from '../theme';
 
 import type { AuthAction } from './authReducer';
-import { mergeAuth, removeAuth, removeAuthOf, saveAuth, saveLanguage, saveTheme } from './authStorage';
+import { mergeAuth, removeAuth, removeAuthOf, saveAuth, saveLanguage, saveTheme, wouldRestore } from './authStorage';
 import { hasDeliveryRole } from './hasDeliveryRole';
 import { showMessage } from './showMessage';
 
 export interface AuthOperations {
   /** Completes when the sign-in has succeeded or failed; never fails towards the caller. */
   signIn(credentials: LoginCredentials): Promise<void>;
-  /** Completes signed out, after trying to remove the stored token and user; never fails. */
+  /**
+   * Removes the stored token and user, then signs out; never fails. When
+   * the stored sign-in could not be removed, so that the next start would
+   * restore it, the person stays signed in, is told so, and can try again;
+   * with either half gone it restores nobody, and the sign-out stands.
+   */
   signOut(): Promise<void>;
   /** Fails, before the state changes, when the theme cannot be stored. */
   changeTheme(theme: ThemeName): Promise<void>;
@@ -115,12 +121,16 @@ export function createAuthOperations(dispatch: Dispatch, { onTokenKnown }: AuthO
 
     async signOut() {
       lastAsked += 1;
-      // Whatever the store says, the person asked to leave: the screen signs
-      // out, and what removeAuth could not remove is dealt with at the next start.
       try {
         await removeAuth();
       } catch (error) {
         log.error('Sign-out could not clear everything stored:', error);
+        // Signing out on screen only would be undone by the next start,
+        // which restores what is still stored.
+        if (await wouldRestore()) {
+          showMessage({ message: i18n.t('offline:text_logout_failed'), type: 'danger' });
+          return;
+        }
       }
       dispatch({ type: 'SIGN_OUT' });
     },

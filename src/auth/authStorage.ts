@@ -114,6 +114,22 @@ async function removeBoth(): Promise<void> {
 }
 
 /**
+ * Whether the next start would restore a sign-in: "user" holds a user
+ * record and a token is beside it (or inside it, from an older build). A
+ * store that cannot be read counts as restoring one, since it may.
+ */
+export function wouldRestore(): Promise<boolean> {
+  return inTurn(async () => {
+    try {
+      const token = await storedToken();
+      return token !== null && token !== '';
+    } catch {
+      return true;
+    }
+  });
+}
+
+/**
  * The ID of the user stored as signed in, or null when nobody is. Late
  * answers check it before they write anything of an account to the phone,
  * so an answer for a session that has ended leaves nothing behind.

@@ -1,6 +1,6 @@
 // The signed-in state and what screens do with it. The root composes these;
 // screens only read the state and call its operations.
-export { AuthContext, PushCounterContext, useAuth, useNotificationCounter, type AuthContextValue } from './AuthContext';
+export { AuthContext, useAuth, type AuthContextValue } from './AuthContext';
 export { createAuthOperations, tagPushUser, type AuthOperations } from './authOperations';
 export { authReducer, initialAuthState, type AuthAction, type AuthState } from './authReducer';
 export { loadAuth, readLanguage, readTheme } from './authStorage';

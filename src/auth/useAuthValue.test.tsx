@@ -2,7 +2,7 @@ import { act, render, renderHook, screen } from '@testing-library/react-native';
 import { memo, useReducer, type Dispatch } from 'react';
 import { Text } from 'react-native';
 
-import { AuthContext, PushCounterContext, useAuth, useNotificationCounter } from './AuthContext';
+import { AuthContext, useAuth, type AuthContextValue } from './AuthContext';
 import type { AuthOperations } from './authOperations';
 import { authReducer, initialAuthState, type AuthAction, type AuthState } from './authReducer';
 import { useAuthValue } from './useAuthValue';
@@ -55,60 +55,34 @@ describe('useAuthValue', () => {
 });
 
 describe('an opened push', () => {
-  let renders: Record<string, number>;
-  let dispatch: Dispatch<AuthAction>;
-
-  // memo: each reader redraws only for the contexts it reads, as screens below the navigators do.
-  const AuthReader = memo(function AuthReader() {
-    const { theme } = useAuth();
-    renders.auth += 1;
-    return <Text>theme {theme}</Text>;
-  });
-  const CounterReader = memo(function CounterReader() {
-    const counter = useNotificationCounter();
-    renders.counter += 1;
-    return <Text>pushes {counter}</Text>;
-  });
-
-  function Root() {
-    const [state, send] = useReducer(authReducer, initialAuthState);
-    dispatch = send;
-    const value = useAuthValue(state, operations);
-    return (
-      <AuthContext.Provider value={value}>
-        <PushCounterContext.Provider value={state.loadingNotification}>
+  test('redraws no auth reader, and the value still reads the current count', () => {
+    let renders = 0;
+    let dispatch: Dispatch<AuthAction> = () => undefined;
+    let latest: AuthContextValue | null = null;
+    // memo: each reader redraws only for the contexts it reads, as screens below the navigators do.
+    const AuthReader = memo(function AuthReader() {
+      const auth = useAuth();
+      latest = auth;
+      renders += 1;
+      return <Text>theme {auth.theme}</Text>;
+    });
+    function Root() {
+      const [state, send] = useReducer(authReducer, initialAuthState);
+      dispatch = send;
+      return (
+        <AuthContext.Provider value={useAuthValue(state, operations)}>
           <AuthReader />
-          <CounterReader />
-        </PushCounterContext.Provider>
-      </AuthContext.Provider>
-    );
-  }
-
-  beforeEach(() => {
-    renders = { auth: 0, counter: 0 };
-  });
-
-  test('redraws the counter readers and no other auth reader', () => {
+        </AuthContext.Provider>
+      );
+    }
     render(<Root />);
-    expect(renders).toEqual({ auth: 1, counter: 1 });
-
     act(() => dispatch({ type: 'UPDATE_LOADING_NOTIFICATION', payload: 1 }));
-    expect(screen.getByText('pushes 1')).toBeTruthy();
-    expect(renders).toEqual({ auth: 1, counter: 2 });
+    expect(renders).toBe(1);
+    expect(latest!.loadingNotification).toBe(1);
 
     // Any other change still reaches every reader.
     act(() => dispatch({ type: 'UPDATE_THEME', theme: 'dark' }));
     expect(screen.getByText('theme dark')).toBeTruthy();
-    expect(renders).toEqual({ auth: 2, counter: 3 });
-  });
-
-  test('without a counter provider the counter comes from the auth value', () => {
-    const auth = { ...initialAuthState, ...operations, loadingNotification: 4 };
-    render(
-      <AuthContext.Provider value={auth}>
-        <CounterReader />
-      </AuthContext.Provider>,
-    );
-    expect(screen.getByText('pushes 4')).toBeTruthy();
+    expect(renders).toBe(2);
   });
 });

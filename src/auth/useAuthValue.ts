@@ -11,9 +11,10 @@ type CarriedValue = Omit<AuthContextValue, 'loadingNotification'>;
  * The `AuthContext` value for the root to provide: the state and the
  * operations together, as a new object whenever a field changes, except
  * when only `loadingNotification` moved. A push then leaves every auth
- * reader as it was; the screens that reload on a push follow the counter
- * through `PushCounterContext`. Reading `loadingNotification` on the value
- * still answers the current count, it just does not re-render the reader.
+ * reader as it was; the lists that reload on a push hear of it as a list
+ * change (the root announces each opened one). Reading
+ * `loadingNotification` on the value still answers the current count, it
+ * just does not re-render the reader.
  */
 export function useAuthValue(state: AuthState, operations: AuthOperations): AuthContextValue {
   const counter = useRef(state.loadingNotification);

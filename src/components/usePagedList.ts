@@ -41,6 +41,8 @@ export interface PagedListState<Q, T> {
   answered: boolean;
   /** When the rows shown are the phone's copy of an earlier answer: when that answer came (ms). */
   savedAt: number | null;
+  /** When the store sent the first page shown in this session (ms); null before any answer. */
+  loadedAt: number | null;
 }
 
 export interface PagedList<Q, T> extends PagedListState<Q, T> {
@@ -93,10 +95,14 @@ class NoPageError extends SyntaxError {
  * An answer is taken when it is a list of at most PAGE_SIZE entries; an
  * empty list is the end. Only its records become rows (a null or a number
  * cannot be drawn as one), but a full page still counts as full, so paging
- * goes on.
+ * goes on. A further page longer than asked for (a store that ignores
+ * `per_page`) adds nothing and ends the paging: asking it again would only
+ * bring the same answer. A first page like that is no list the screen can
+ * show, and counts as a failed load.
  */
-function takenRows<T>(answer: unknown): TakenPage<T> | null {
-  if (!Array.isArray(answer) || answer.length > PAGE_SIZE) return null;
+function takenRows<T>(answer: unknown, page: number): TakenPage<T> | null {
+  if (!Array.isArray(answer)) return null;
+  if (answer.length > PAGE_SIZE) return page > 1 ? { rows: [], full: false } : null;
   return { rows: answer.filter(isRecord) as T[], full: answer.length === PAGE_SIZE };
 }
 
@@ -111,6 +117,7 @@ const firstState = <Q, T>(query: Q): PagedListState<Q, T> => ({
   moreFailed: false,
   answered: false,
   savedAt: null,
+  loadedAt: null,
 });
 
 /**
@@ -123,7 +130,7 @@ const firstState = <Q, T>(query: Q): PagedListState<Q, T> => ({
  * page is on its way, a second end-of-list event asks for nothing, so the same
  * page is never requested twice. A failure never ends the paging: the page
  * that failed is asked for again at the next end-of-list event; only a short
- * page does.
+ * (or an over-long further) page does.
  */
 export function usePagedList<Q, T>({
   initialQuery,
@@ -195,6 +202,7 @@ export function usePagedList<Q, T>({
           moreFailed: false,
           answered: previous.answered || page === 1,
           savedAt: page === 1 ? null : previous.savedAt,
+          loadedAt: page === 1 ? Date.now() : previous.loadedAt,
         }));
       };
       const fail = (error: unknown) => {
@@ -219,7 +227,7 @@ export function usePagedList<Q, T>({
         .current(query, page)
         .then((answer) => {
           if (!current()) return;
-          const taken = takenRows<T>(answer);
+          const taken = takenRows<T>(answer, page);
           if (taken === null) fail(new NoPageError());
           else succeed(taken);
         })

@@ -20,8 +20,8 @@ const english = flatten(en);
 const arabic = flatten(ar);
 
 describe('catalogue parity', () => {
-  test('both languages hold the same 95 keys in the same ten namespaces', () => {
-    expect(Object.keys(english)).toHaveLength(95);
+  test('both languages hold the same 107 keys in the same ten namespaces', () => {
+    expect(Object.keys(english)).toHaveLength(107);
     expect(Object.keys(arabic).sort()).toEqual(Object.keys(english).sort());
     expect(Object.keys(en)).toEqual([...NAMESPACES]);
     expect(Object.keys(ar)).toEqual([...NAMESPACES]);
@@ -41,8 +41,14 @@ describe('catalogue parity', () => {
     ['offline:text_cached_offline', ['time']],
     ['offline:text_cached_failed', ['time']],
     ['offline:text_cached_loading', ['time']],
-    ['offline:text_mark_refused_order', ['id']],
-    ['offline:text_mark_sent_order', ['id']],
+    ['offline:text_mark_refused_order', ['delivery']],
+    ['offline:text_mark_sent_order', ['delivery']],
+    ['offline:text_order_item', ['id', 'item']],
+    ['offline:text_order_only', ['id']],
+    ['offline:text_batch_marked', ['count']],
+    ['offline:text_batch_refused', ['count']],
+    ['offline:text_batch_line_marked', ['delivery']],
+    ['offline:text_batch_line_refused', ['delivery', 'reason']],
     ['offline:text_logout_waiting', ['count']],
   ])('%s carries its placeholder', (key, names) => {
     expect(placeholders(english[key])).toEqual(names);
@@ -55,12 +61,18 @@ describe('catalogue parity', () => {
       'common:text_filter_showing',
       'delivery_detail:text_order',
       'home:text_user',
+      'offline:text_batch_line_marked',
+      'offline:text_batch_line_refused',
+      'offline:text_batch_marked',
+      'offline:text_batch_refused',
       'offline:text_cached_failed',
       'offline:text_cached_loading',
       'offline:text_cached_offline',
       'offline:text_logout_waiting',
       'offline:text_mark_refused_order',
       'offline:text_mark_sent_order',
+      'offline:text_order_item',
+      'offline:text_order_only',
     ]);
     for (const text of [...Object.values(english), ...Object.values(arabic)]) {
       expect(text.replace(/\{\{\w+\}\}/g, '')).not.toMatch(/[{}]/);

@@ -28,9 +28,10 @@ export type RootStackParamList = {
     /** Absent or without a `delivery_id`, the screen shows "Empty". */
     data?: DeliveryRecord;
     /**
-     * Key of the opener's "after marking delivered" callback in the
-     * go-back registry. Navigation state holds only plain data, so the
-     * callback itself stays with the screen that opened the detail.
+     * Key of the list that opened the detail (`useListChanges`): once the
+     * store has marked the delivery, that list reloads as its own mark.
+     * Navigation state holds only plain data, so what the list does stays
+     * with the list.
      */
     onGoBack?: string;
   };

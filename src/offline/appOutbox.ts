@@ -2,6 +2,7 @@ import { createContext, useContext, useSyncExternalStore } from 'react';
 
 import { markDelivery } from '../api';
 import { isOnline } from '../platform/connectivity';
+import { exclusive, watchKey } from '../platform/otherCopies';
 import { getItem, setItem } from '../platform/storage';
 
 import { createOutbox, type Outbox } from './outbox';
@@ -18,6 +19,8 @@ export function appOutbox(): Outbox {
     now: () => Date.now(),
     setTimer: (run, ms) => setTimeout(run, ms),
     clearTimer: (timer) => clearTimeout(timer as ReturnType<typeof setTimeout>),
+    exclusive: (task) => exclusive('outbox', task),
+    watch: watchKey,
   });
   return instance;
 }
@@ -38,6 +41,12 @@ export function useOutbox(): Outbox {
 export function useWaiting(deliveryId: string): boolean {
   const outbox = useOutbox();
   return useSyncExternalStore(outbox.subscribe, () => outbox.isWaiting(deliveryId));
+}
+
+/** The store's words when it refused the delivery's mark, while that stands; null when it did not. */
+export function useRefusal(deliveryId: string): string | null {
+  const outbox = useOutbox();
+  return useSyncExternalStore(outbox.subscribe, () => outbox.refusal(deliveryId));
 }
 
 /** How many commands wait to be sent for the signed-in account. */

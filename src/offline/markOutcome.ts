@@ -1,4 +1,4 @@
-import { errorStatus, failureKind, isAlreadyDelivered, type MarkDeliveredAnswer } from '../api';
+import { failureKind, isAlreadyDelivered, refusesToken, type MarkDeliveredAnswer } from '../api';
 import { isRecord } from '../isRecord';
 
 /** What became of one try to send Mark Delivered. */
@@ -14,18 +14,9 @@ export type MarkOutcome =
    */
   | { kind: 'refused'; message: string; sessionEnded: boolean }
   /** No answer (offline, dropped, past the time limit, unreadable): kept for later. */
-  | { kind: 'queued' };
-
-/**
- * An answer that is the store's error record for a sign-in it no longer
- * takes: an expired or unknown token (the JWT plugins' `jwt_auth_*` codes) or
- * a plain 401. A 403 for a delivery that is someone else's is a refusal.
- */
-export function endsSession(error: unknown): boolean {
-  if (failureKind(error) !== 'server') return false;
-  const code = (error as { code?: unknown }).code;
-  return errorStatus(error) === 401 || (typeof code === 'string' && code.startsWith('jwt_auth'));
-}
+  | { kind: 'queued' }
+  /** No answer, and the phone could not keep the command either: nothing will send it. */
+  | { kind: 'unsaved' };
 
 /** Sorts the store's answer into what the app does next: only an explicit true is a success. */
 export function answerOutcome(answer: MarkDeliveredAnswer | undefined): MarkOutcome {
@@ -35,8 +26,13 @@ export function answerOutcome(answer: MarkDeliveredAnswer | undefined): MarkOutc
   return { kind: 'refused', message, sessionEnded: false };
 }
 
-/** Sorts a failed try: the store's error record is its answer; anything else is no answer at all. */
+/**
+ * Sorts a failed try: an answer that ends the sign-in (an HTTP 401 of any
+ * body, the JWT plugin's records) keeps the command for the account; the
+ * store's error record is its answer; anything else is no answer at all.
+ */
 export function failureOutcome(error: unknown): MarkOutcome {
+  if (refusesToken(error)) return { kind: 'refused', message: '', sessionEnded: true };
   if (failureKind(error) !== 'server') return { kind: 'queued' };
-  return { kind: 'refused', message: (error as Error).message, sessionEnded: endsSession(error) };
+  return { kind: 'refused', message: (error as Error).message, sessionEnded: false };
 }

@@ -2,12 +2,13 @@ import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ONE_SIGNAL_APP_ID } from '../api';
-import { AuthContext, PushCounterContext } from '../auth/AuthContext';
+import { AuthContext } from '../auth/AuthContext';
 import { createAuthOperations } from '../auth/authOperations';
 import { authReducer, initialAuthState, type AuthAction } from '../auth/authReducer';
 import { useAuthValue } from '../auth/useAuthValue';
 import { ConfirmHost } from '../components/ConfirmHost';
 import { log } from '../log';
+import { announceChange } from '../navigation/listChanges';
 import { restartApp, rootDirectionProps } from '../platform/direction';
 import { initializePush } from '../platform/push';
 import { serialQueue } from '../platform/serialQueue';
@@ -96,6 +97,16 @@ export default function AppRoot() {
       });
   }, [language, runtime]);
 
+  // Each opened push notification is word for the lists that reload on one;
+  // the counter itself only ever grows.
+  const opened = state.loadingNotification;
+  const seenOpened = useRef(opened);
+  useEffect(() => {
+    if (opened === seenOpened.current) return;
+    seenOpened.current = opened;
+    announceChange({ what: 'push' });
+  }, [opened]);
+
   // What the root draws once started, kept as one element while the theme
   // and the language stay: a push only moves the counter, and drawing the
   // root's view again would hand every view below it a new layout-direction
@@ -122,11 +133,7 @@ export default function AppRoot() {
     return <StartupBusy color={theme.colors.primary} />;
   }
 
-  return (
-    <AuthContext.Provider value={value}>
-      <PushCounterContext.Provider value={state.loadingNotification}>{app}</PushCounterContext.Provider>
-    </AuthContext.Provider>
-  );
+  return <AuthContext.Provider value={value}>{app}</AuthContext.Provider>;
 }
 
 const styles = StyleSheet.create({

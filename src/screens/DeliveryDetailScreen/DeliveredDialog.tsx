@@ -1,6 +1,15 @@
 import { StyleSheet, View } from 'react-native';
 
-import { ModalSheet, OpacityBox, ThemedButton, ThemedIcon, ThemedText } from '../../components';
+import { fieldText, isSet, type DeliveryRecord } from '../../api';
+import {
+  formatCurrency,
+  ltrUnit,
+  ModalSheet,
+  OpacityBox,
+  ThemedButton,
+  ThemedIcon,
+  ThemedText,
+} from '../../components';
 import { useTranslation } from '../../locales';
 import { spacing, useTheme } from '../../theme';
 
@@ -9,12 +18,16 @@ export interface DeliveredDialogProps {
   /** Closes the dialog; asked for by a tap beside it or the back control. */
   setModalVisible: (visible: boolean) => void;
   onConfirm: () => void;
+  /** The delivery asked about: what is left to collect shows under the question. */
+  delivery?: DeliveryRecord;
 }
 
 /** Asks the person to confirm the delivery before anything is sent. */
-export default function DeliveredDialog({ visible, setModalVisible, onConfirm }: DeliveredDialogProps) {
+export default function DeliveredDialog({ visible, setModalVisible, onConfirm, delivery }: DeliveredDialogProps) {
   const { t } = useTranslation();
-  const { colors } = useTheme();
+  const { colors, inks } = useTheme();
+  // The driver confirms with the amount to collect in front of them.
+  const owed = delivery !== undefined && isSet(delivery.payment_remaining);
   return (
     <ModalSheet
       type="notification"
@@ -29,6 +42,19 @@ export default function DeliveredDialog({ visible, setModalVisible, onConfirm }:
         <ThemedText h4 medium style={styles.message}>
           {t('delivery_detail:text_text_delivered')}
         </ThemedText>
+        {owed ? (
+          <View style={styles.amount} testID="delivered-amount">
+            <ThemedText h6 style={{ color: colors.error }}>
+              {t('common:text_remain_payment')}
+            </ThemedText>
+            <ThemedText h3 medium style={{ color: colors.primary }}>
+              {ltrUnit(formatCurrency(delivery.payment_remaining, delivery.currency))}
+            </ThemedText>
+            <ThemedText h6 style={{ color: inks.paymentMethod }}>
+              {fieldText(delivery.payment_method)}
+            </ThemedText>
+          </View>
+        ) : null}
         <View style={styles.buttons}>
           <ThemedButton
             small
@@ -61,6 +87,7 @@ const styles = StyleSheet.create({
   content: { alignItems: 'center', paddingHorizontal: spacing.lg, paddingVertical: 10, gap: spacing.md },
   circle: { width: 60, height: 60, borderRadius: 30, alignItems: 'center', justifyContent: 'center' },
   message: { textAlign: 'center' },
+  amount: { alignItems: 'center', gap: spacing.xxxs },
   buttons: { flexDirection: 'row', gap: spacing.sm, alignSelf: 'stretch' },
   button: { flex: 1 },
 });

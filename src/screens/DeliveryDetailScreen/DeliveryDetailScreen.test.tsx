@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, renderHook, screen, waitFor, within } from '@testing-library/react-native';
 import { Linking, Modal } from 'react-native';
 
 import { logged } from '../../../jest/consoleGuard';
@@ -7,7 +7,7 @@ import { ApiError, markDelivery, RequestTimeoutError, type DeliveryRecord, type 
 import { fakeAuth, renderWithApp } from '../../auth/testing/renderWithApp';
 import { presentFlash } from '../../components/flashQueue';
 import { SHEET_DURATION } from '../../components/useSheet';
-import { registerGoBack, unregisterGoBack } from '../../navigation';
+import { useListChanges, type ListChange } from '../../navigation';
 import { getCurrentPosition } from '../../platform/location';
 import { pendingCalls } from '../testing/pendingCalls';
 
@@ -64,6 +64,11 @@ const delivery = (overrides: Partial<DeliveryRecord> = {}): DeliveryRecord => ({
   },
   ...overrides,
 });
+
+/** A list that opened the detail: its key, and what it hears of each change. */
+function openerList(react: (change: ListChange, mine: boolean) => void): string {
+  return renderHook(() => useListChanges(react)).result.current;
+}
 
 function show(data: DeliveryRecord | undefined, onGoBack?: string) {
   mockParams = { data, onGoBack };
@@ -152,7 +157,7 @@ describe('marking the delivery delivered', () => {
     await sent();
     expect(marks.calls.map((call) => call.args)).toEqual([[{ delivery_id: '31' }, 'tok-9']]);
     expect(JSON.parse(storedItems()['outbox.7'])).toEqual([
-      { delivery_id: '31', order_id: '10458', queued_at: expect.any(Number) },
+      { delivery_id: '31', order_id: '10458', item: 'Green Tea Tin', queued_at: expect.any(Number) },
     ]);
     dialogGone();
   });
@@ -163,14 +168,18 @@ describe('marking the delivery delivered', () => {
   ])("%s runs the opener's callback first, then goes back, and the command is no longer kept", async (_, answer) => {
     const order: string[] = [];
     mockNavigation.goBack.mockImplementation(() => order.push('back'));
-    const key = registerGoBack(() => order.push('opener'));
-    show(delivery(), key);
+    const heard: ListChange[] = [];
+    const opener = openerList((change, mine) => {
+      heard.push(change);
+      order.push(mine ? 'opener' : 'another list');
+    });
+    show(delivery(), opener);
     confirm();
     await sent();
     await marks.calls[0].answer(answer);
     expect(order).toEqual(['opener', 'back']);
+    expect(heard).toEqual([{ what: 'delivery', opener }]);
     await waitFor(() => expect(JSON.parse(storedItems()['outbox.7'])).toEqual([]));
-    unregisterGoBack(key);
   });
 
   test.each([
@@ -187,8 +196,7 @@ describe('marking the delivery delivered', () => {
     'an answer with %s is no success: a notice, the screen stays, and it can be given again',
     async (_, answer, said) => {
       const opener = jest.fn();
-      const key = registerGoBack(opener);
-      show(delivery(), key);
+      show(delivery(), openerList(opener));
       confirm();
       await sent();
       if (answer instanceof Error) await marks.calls[0].fail(answer);
@@ -201,9 +209,11 @@ describe('marking the delivery delivered', () => {
       dialogGone();
       expect(screen.getByText('Mark Delivered')).toBeTruthy();
       expect(screen.queryByTestId('waiting-mark')).toBeNull();
+      // The refusal stays in sight on the screen, with the store's words.
+      expect(screen.getByTestId('refused-reason')).toHaveTextContent(said);
       confirm();
       await sent(2);
-      unregisterGoBack(key);
+      expect(screen.queryByTestId('refused-mark')).toBeNull();
     },
   );
 
@@ -218,7 +228,7 @@ describe('marking the delivery delivered', () => {
     await marks.calls[0].fail(error);
     expect(flashes()).toEqual([
       {
-        message: 'Order: #10458',
+        message: 'Order #10458 · \u2068Green Tea Tin\u2069',
         description: 'Saved on this phone; it will be sent when you are online',
         type: 'warning',
       },
@@ -359,8 +369,11 @@ describe('the in-app route', () => {
   });
 });
 
-test('the screen leaves no timers or updates behind', async () => {
+test('the screen leaves no timers behind', async () => {
   const view = show(delivery());
   await act(async () => undefined);
   view.unmount();
+  // React's own work left from the last render runs on the next tick; nothing else may wait.
+  act(() => jest.advanceTimersByTime(0));
+  expect(jest.getTimerCount()).toBe(0);
 });

@@ -9,8 +9,9 @@ import StackHeader from '../../components/StackHeader';
 import { isRecord } from '../../isRecord';
 import { useTranslation } from '../../locales';
 import type { RootStackParamList } from '../../navigation';
-import { useWaiting } from '../../offline';
+import { useRefusal, useWaiting } from '../../offline';
 import { spacing } from '../../theme';
+import RefusedMark from '../deliveries/RefusedMark';
 import WaitingMark from '../deliveries/WaitingMark';
 
 import ContactTabs from './ContactTabs';
@@ -28,7 +29,9 @@ export default function DeliveryDetailScreen() {
   const [dialogOpen, setDialogOpen] = useState(false);
   const { data, onGoBack } = params ?? {};
   const { markDelivered, busy } = useMarkDelivered(data, onGoBack);
-  const waiting = useWaiting(isRecord(data) ? fieldText(data.delivery_id) : '');
+  const deliveryKey = isRecord(data) ? fieldText(data.delivery_id) : '';
+  const waiting = useWaiting(deliveryKey);
+  const refusal = useRefusal(deliveryKey);
   const confirmDelivered = () => {
     setDialogOpen(false);
     markDelivered();
@@ -59,6 +62,7 @@ export default function DeliveryDetailScreen() {
       {data.delivery_status === 'pending' && (
         <CardView style={[styles.bar, { paddingBottom: spacing.sm + insets.bottom }]} testID="delivered-bar">
           {waiting ? <WaitingMark /> : null}
+          {refusal !== null && !waiting ? <RefusedMark message={refusal} /> : null}
           <ThemedButton
             title={t('delivery_detail:text_button_delivered')}
             onPress={() => setDialogOpen(true)}
@@ -67,7 +71,12 @@ export default function DeliveryDetailScreen() {
           />
         </CardView>
       )}
-      <DeliveredDialog visible={dialogOpen} setModalVisible={setDialogOpen} onConfirm={confirmDelivered} />
+      <DeliveredDialog
+        visible={dialogOpen}
+        setModalVisible={setDialogOpen}
+        onConfirm={confirmDelivered}
+        delivery={data}
+      />
     </BackgroundView>
   );
 }

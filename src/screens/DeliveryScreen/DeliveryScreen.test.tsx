@@ -5,7 +5,7 @@ import { logged } from '../../../jest/consoleGuard';
 import { getDeliveries, type DeliveriesQuery, type Token } from '../../api';
 import { fakeAuth, renderWithApp } from '../../auth/testing/renderWithApp';
 import { SHEET_DURATION } from '../../components/useSheet';
-import { runGoBack } from '../../navigation';
+import { announceChange } from '../../navigation';
 import { deliveries, pendingCalls } from '../testing/pendingCalls';
 
 import DeliveryScreen from './DeliveryScreen';
@@ -145,11 +145,33 @@ describe('DeliveryScreen', () => {
     await pages.calls[0].answer(deliveries(2));
     fireEvent.press(screen.getByTestId('delivery-row-1'));
     const [, params] = mockNavigate.mock.calls[0];
-    act(() => {
-      runGoBack(params.onGoBack);
-    });
+    act(() => announceChange({ what: 'delivery', opener: params.onGoBack }));
     expect(caption()).toBe('Filter: Delivered');
     expect(asked().at(-1)).toEqual(['delivered', 1]);
     expect(placeholders()).toBeOnTheScreen();
+  });
+
+  test.each([
+    ['marked from another list', 'list-elsewhere'],
+    ['sent later from the phone', null],
+  ])('a delivery %s refreshes in place: the filter, the rows and an open sheet stay', async (_n, opener) => {
+    show();
+    await pages.calls[0].answer(deliveries(2));
+    openFilter();
+    act(() => announceChange({ what: 'delivery', opener }));
+    expect(asked()).toEqual([
+      ['', 1],
+      ['', 1],
+    ]);
+    expect(caption()).toBe('Filter: Show all');
+    expect(rowIds()).toEqual([1, 2]);
+    expect(screen.getByText('Show')).toBeOnTheScreen();
+  });
+
+  test('an opened push changes nothing here', async () => {
+    show();
+    await pages.calls[0].answer(deliveries(2));
+    act(() => announceChange({ what: 'push' }));
+    expect(pages.calls).toHaveLength(1);
   });
 });

@@ -13,8 +13,7 @@ import { useRowKeys } from '../../components/rowKeys';
 import ScreenHeader from '../../components/ScreenHeader';
 import ThemedText from '../../components/ThemedText';
 import { useTranslation } from '../../locales';
-import { useGoBackKey, useReloadOnReconnect } from '../../navigation';
-import { useDeliveriesChanged } from '../../offline';
+import { useListChanges, useReloadOnReconnect, type ListChange } from '../../navigation';
 import { spacing } from '../../theme';
 import { deliveryId } from '../deliveries/deliveryKey';
 import DeliveryRow from '../deliveries/DeliveryRow';
@@ -47,19 +46,17 @@ export default function DeliveryScreen() {
     [getData],
   );
 
-  // After a delivery was marked delivered from this list.
-  const onGoBack = useCallback(() => getData('delivered'), [getData]);
-  const goBackKey = useGoBackKey(onGoBack);
-  // Marked from another list, this one stays on its filter; sent later from
-  // the phone's outbox, as if from here.
-  useDeliveriesChanged(
+  // Marked delivered from this list, it shows the delivered ones; marked
+  // elsewhere or sent later from the phone, it stays on its filter (and an
+  // open sheet stays open). A push changes nothing here.
+  const goBackKey = useListChanges(
     useCallback(
-      (opener: string | undefined) => {
-        if (opener === goBackKey) return;
-        if (opener === undefined) onGoBack();
+      (change: ListChange, mine: boolean) => {
+        if (change.what !== 'delivery') return;
+        if (mine) getData('delivered');
         else refresh();
       },
-      [goBackKey, onGoBack, refresh],
+      [getData, refresh],
     ),
   );
 

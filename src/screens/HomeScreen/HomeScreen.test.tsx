@@ -1,14 +1,24 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { AppState } from 'react-native';
 
 import { logged } from '../../../jest/consoleGuard';
-import { ApiError, current, getDeliveries, getDeliveryStat, type DeliveriesQuery, type Token } from '../../api';
+import {
+  ApiError,
+  current,
+  getDeliveries,
+  getDeliveryStat,
+  onTokenRefused,
+  type DeliveriesQuery,
+  type Token,
+} from '../../api';
 import { fakeAuth, renderWithApp } from '../../auth/testing/renderWithApp';
 import { presentFlash } from '../../components/flashQueue';
 import { formatCurrency } from '../../components/format/formatCurrency';
-import { runGoBack } from '../../navigation';
+import { announceChange } from '../../navigation';
 import { deliveries, pendingCalls } from '../testing/pendingCalls';
 
 import HomeScreen from './HomeScreen';
+import { RECHECK_AFTER_MS } from './useTokenCheck';
 
 jest.mock('../../api', () => ({
   ...jest.requireActual('../../api'),
@@ -244,19 +254,19 @@ describe('paging', () => {
 
 describe('reloads from outside', () => {
   test('an opened push notification reloads the counts and page 1 of the chosen status', async () => {
-    const { auth, rerenderAuth } = show({ loadingNotification: 2 });
+    const { auth, rerenderAuth } = show();
     fireEvent.press(screen.getByTestId('stat-delivered'));
     await pages.calls[1].answer(deliveries(10, 1, 'delivered'));
     rerenderAuth({ ...auth, theme: 'dark' });
     expect(pages.calls).toHaveLength(2);
-    rerenderAuth({ ...auth, loadingNotification: 3 });
+    act(() => announceChange({ what: 'push' }));
     expect(stats.calls).toHaveLength(2);
     expect(asked().at(-1)).toEqual(['delivered', 1]);
     expect(rowIds()).toEqual([]);
     expect(heading()).toHaveTextContent('Delivered');
   });
 
-  test('a delivery marked delivered on the detail screen reloads the counts and switches to delivered', async () => {
+  test('a delivery marked delivered from this list reloads the counts and switches to delivered', async () => {
     show();
     await pages.calls[0].answer(deliveries(2));
     fireEvent.press(screen.getByTestId('delivery-row-2'));
@@ -265,16 +275,38 @@ describe('reloads from outside', () => {
     expect(params.data).toEqual(deliveries(2)[1]);
     expect(typeof params.onGoBack).toBe('string');
 
-    act(() => {
-      expect(runGoBack(params.onGoBack)).toBe(true);
-    });
+    act(() => announceChange({ what: 'delivery', opener: params.onGoBack }));
     expect(stats.calls).toHaveLength(2);
     expect(asked().at(-1)).toEqual(['delivered', 1]);
     expect(heading()).toHaveTextContent('Delivered');
   });
+
+  test.each([
+    ['marked from another list', 'list-elsewhere'],
+    ['sent later from the phone', null],
+  ])('a delivery %s refreshes the list in place, on its status, with its rows kept', async (_name, opener) => {
+    show();
+    await pages.calls[0].answer(deliveries(3));
+    act(() => announceChange({ what: 'delivery', opener }));
+    expect(stats.calls).toHaveLength(2);
+    expect(asked()).toEqual([
+      ['pending', 1],
+      ['pending', 1],
+    ]);
+    expect(rowIds()).toEqual([1, 2, 3]);
+    expect(heading()).toHaveTextContent('Pending');
+  });
 });
 
-describe('the token check on first show', () => {
+describe('the token check', () => {
+  let refused: string[];
+  let stopListening: () => void;
+  beforeEach(() => {
+    refused = [];
+    stopListening = onTokenRefused((token) => refused.push(token));
+  });
+  afterEach(() => stopListening());
+
   test('an empty token signs out at once, without asking the server', () => {
     const { auth } = show({ userToken: '' });
     expect(auth.signOut).toHaveBeenCalledTimes(1);
@@ -286,17 +318,19 @@ describe('the token check on first show', () => {
     ['an answer whose ID is 0', { ID: 0, data: {} }, true],
     ['an answer naming the user', { ID: 7 }, false],
     ['an answer whose ID is the text "0"', { ID: '0' }, false],
-  ])('%s', async (_name, answer, signsOut) => {
-    const { auth } = show();
+  ])('%s', async (_name, answer, ends) => {
+    show();
     await checks.calls[0].answer(answer);
-    expect(jest.mocked(auth.signOut).mock.calls.length).toBe(signsOut ? 1 : 0);
+    expect(refused).toEqual(ends ? ['tok-1'] : []);
   });
 
-  test('a failed check changes nothing, and the check runs only once', async () => {
+  test('a failed check changes nothing, and the check runs only once while the app stays in front', async () => {
     const { auth, rerenderAuth } = show();
     await checks.calls[0].fail(new Error('invalid token'));
-    rerenderAuth({ ...auth, loadingNotification: 1 });
+    rerenderAuth({ ...auth, theme: 'dark' });
+    act(() => announceChange({ what: 'push' }));
     expect(auth.signOut).not.toHaveBeenCalled();
+    expect(refused).toEqual([]);
     expect(checks.calls).toHaveLength(1);
   });
 
@@ -307,17 +341,32 @@ describe('the token check on first show', () => {
     ['an error record without a status', new ApiError('Odd', 'odd', {}), false],
     ['no connection', new TypeError('Failed to fetch'), false],
   ])('%s: the session has ended %s', async (_name, error, ends) => {
-    const { auth } = show();
+    show();
     await checks.calls[0].fail(error);
-    expect(jest.mocked(auth.signOut).mock.calls.length).toBe(ends ? 1 : 0);
-    const notices = jest.mocked(presentFlash).mock.calls.map(([options]) => options.message);
-    expect(notices).toEqual(ends ? ['Your session has ended. Please sign in again.'] : []);
+    expect(refused).toEqual(ends ? ['tok-1'] : []);
   });
 
-  test('an answer that the session ended, for a session already left, signs nobody out', async () => {
+  test('an answer that the session ended, for a session already left, ends nothing', async () => {
     const { auth, rerenderAuth } = show();
     rerenderAuth({ ...auth, userToken: 'tok-2' });
     await checks.calls[0].fail(new ApiError('Expired token', 'jwt_auth_invalid_token', { status: 403 }));
-    expect(auth.signOut).not.toHaveBeenCalled();
+    expect(refused).toEqual([]);
+  });
+
+  test.each([
+    ['a few minutes away checks the token again', RECHECK_AFTER_MS, 2],
+    ['a moment away does not', RECHECK_AFTER_MS - 1000, 1],
+  ])('coming back to the front after %s', async (_name, away, checked) => {
+    const listeners: ((state: string) => void)[] = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      listeners.push(listener as (state: string) => void);
+      return { remove: () => undefined } as ReturnType<typeof AppState.addEventListener>;
+    });
+    show();
+    await checks.calls[0].answer({ ID: 7 });
+    act(() => listeners.forEach((listener) => listener('background')));
+    act(() => jest.advanceTimersByTime(away));
+    act(() => listeners.forEach((listener) => listener('active')));
+    expect(checks.calls).toHaveLength(checked);
   });
 });

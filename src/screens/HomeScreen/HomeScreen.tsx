@@ -1,15 +1,14 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback } from 'react';
 import { StyleSheet, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { DeliveryRecord } from '../../api';
-import { useAuth, useNotificationCounter } from '../../auth';
+import { useAuth } from '../../auth';
 import BackgroundView from '../../components/BackgroundView';
 import { useRunOnce } from '../../components/hooks';
 import PagedList from '../../components/PagedList';
 import { useRowKeys } from '../../components/rowKeys';
-import { useGoBackKey, useReloadOnReconnect } from '../../navigation';
-import { useDeliveriesChanged } from '../../offline';
+import { useListChanges, useReloadOnReconnect, type ListChange } from '../../navigation';
 import { spacing } from '../../theme';
 import { deliveryId } from '../deliveries/deliveryKey';
 import DeliveryRow from '../deliveries/DeliveryRow';
@@ -29,7 +28,6 @@ import { useTokenCheck } from './useTokenCheck';
  */
 export default function HomeScreen() {
   const { user } = useAuth();
-  const loadingNotification = useNotificationCounter();
   const insets = useSafeAreaInsets();
   const { counts, fetchStatus } = useDeliveryCounts();
   const list = usePagedDeliveries(HOME_FIRST_STATUS, 'the home deliveries', 'home');
@@ -40,16 +38,6 @@ export default function HomeScreen() {
   useRunOnce(fetchStatus);
   useTokenCheck();
 
-  // An opened push notification may have brought new work: reload what is shown.
-  const seenNotification = useRef(loadingNotification ?? 0);
-  useEffect(() => {
-    const now = loadingNotification ?? 0;
-    if (now === seenNotification.current) return;
-    seenNotification.current = now;
-    fetchStatus();
-    reset();
-  }, [loadingNotification, fetchStatus, reset]);
-
   const updateStatus = useCallback((next: HomeStatus) => reset(next), [reset]);
   const handleRefresh = useCallback(() => {
     fetchStatus();
@@ -57,22 +45,23 @@ export default function HomeScreen() {
   }, [fetchStatus, refresh]);
   useReloadOnReconnect(handleRefresh);
 
-  // After a delivery was marked delivered from this list.
-  const onGoBack = useCallback(() => {
-    fetchStatus();
-    reset('delivered');
-  }, [fetchStatus, reset]);
-  const goBackKey = useGoBackKey(onGoBack);
-  // Marked from another list, the list stays where it is; sent later from
-  // the phone's outbox, as if from here.
-  useDeliveriesChanged(
+  const goBackKey = useListChanges(
     useCallback(
-      (opener: string | undefined) => {
-        if (opener === goBackKey) return;
-        if (opener === undefined) onGoBack();
-        else handleRefresh();
+      (change: ListChange, mine: boolean) => {
+        if (change.what === 'push') {
+          // An opened push may have brought new work: page 1 again, on the status shown.
+          fetchStatus();
+          reset();
+        } else if (mine) {
+          // Marked delivered from this list: the counts, and the delivered ones.
+          fetchStatus();
+          reset('delivered');
+        } else {
+          // Marked elsewhere, or sent later from the phone: the list stays where it is.
+          handleRefresh();
+        }
       },
-      [goBackKey, onGoBack, handleRefresh],
+      [fetchStatus, reset, handleRefresh],
     ),
   );
 

@@ -8,6 +8,7 @@ import { fakeAuth, renderWithApp } from '../../auth/testing/renderWithApp';
 import { presentFlash } from '../../components/flashQueue';
 import { layOutRightToLeft } from '../../components/testing/drawIn';
 import { SHEET_DURATION } from '../../components/useSheet';
+import { announceChange } from '../../navigation';
 import { confirm, type ConfirmRequest } from '../../platform/confirm';
 
 import NotificationScreen, { DELETE_MESSAGE, DELETE_TITLE } from './NotificationScreen';
@@ -413,30 +414,31 @@ describe('NotificationScreen filter', () => {
 });
 
 describe('NotificationScreen and opened push notifications', () => {
-  test('a changed counter reloads page 1 of the current filter once; an unchanged one does nothing', async () => {
-    const auth = fakeAuth({ userToken: TOKEN, loadingNotification: 3 });
+  test('each opened push reloads page 1 of the current filter once; other changes do nothing', async () => {
+    const auth = fakeAuth({ userToken: TOKEN });
     const { rerenderAuth } = draw(auth);
     await loads[0].answer(notes(10));
     expect(loads).toHaveLength(1);
     act(() => list().props.onEndReached());
     await loads[1].answer(notes(2, 11));
 
-    rerenderAuth({ ...auth, loadingNotification: 4 });
+    act(() => announceChange({ what: 'push' }));
     expect(queries().slice(2)).toEqual([unreadQuery(1)]);
     expect(showsPlaceholders()).toBe(true);
-    rerenderAuth({ ...auth, loadingNotification: 4, theme: 'dark' });
+    rerenderAuth({ ...auth, theme: 'dark' });
+    act(() => announceChange({ what: 'delivery', opener: null }));
     expect(loads).toHaveLength(3);
-    rerenderAuth({ ...auth, loadingNotification: 5 });
+    act(() => announceChange({ what: 'push' }));
     expect(loads).toHaveLength(4);
   });
 
   test('a push closes an open filter sheet, dropping its unshown choices', async () => {
     const auth = fakeAuth({ userToken: TOKEN });
-    const { rerenderAuth } = draw(auth);
+    draw(auth);
     await loads[0].answer([note(1)]);
     openSheet();
     fireEvent(screen.getByTestId('notification-filter-read'), 'valueChange', true);
-    rerenderAuth({ ...auth, loadingNotification: 1 });
+    act(() => announceChange({ what: 'push' }));
     act(() => jest.advanceTimersByTime(SHEET_DURATION));
     expect(screen.queryByTestId('modal-sheet-card')).toBeNull();
     expect(queries().at(-1)).toEqual(unreadQuery(1));

@@ -1,9 +1,9 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { deleteNotification, getNotifications, readNotification, type NotificationRecord } from '../../api';
-import { useAuth, useNotificationCounter } from '../../auth';
+import { useAuth } from '../../auth';
 import { usePagedList, type PagedList } from '../../components/usePagedList';
-import { useReloadOnReconnect } from '../../navigation';
+import { useListChanges, useReloadOnReconnect, type ListChange } from '../../navigation';
 import { useKeptPages } from '../../offline';
 import { confirm } from '../../platform/confirm';
 
@@ -32,7 +32,6 @@ export interface Notifications {
 /** The notifications of the signed-in person, their filter, and the two commands on them. */
 export function useNotifications(): Notifications {
   const { userToken } = useAuth();
-  const loadingNotification = useNotificationCounter();
   const token = userToken ?? '';
 
   const fetchPage = useCallback(
@@ -59,16 +58,16 @@ export function useNotifications(): Notifications {
   );
   const reload = useCallback(() => resetAndLoad(), [resetAndLoad]);
 
-  // An opened push notification raises the counter; the list reloads even
-  // while another tab is in front, since the tab's screen stays alive. The
-  // value at creation counts as seen.
-  const seenCounter = useRef(loadingNotification ?? 0);
-  useEffect(() => {
-    const counter = loadingNotification ?? 0;
-    if (counter === seenCounter.current) return;
-    seenCounter.current = counter;
-    resetAndLoad();
-  }, [loadingNotification, resetAndLoad]);
+  // An opened push notification reloads the list even while another tab is
+  // in front, since the tab's screen stays alive.
+  useListChanges(
+    useCallback(
+      (change: ListChange) => {
+        if (change.what === 'push') resetAndLoad();
+      },
+      [resetAndLoad],
+    ),
+  );
 
   const markRead = useNotificationCommand(
     readNotification,

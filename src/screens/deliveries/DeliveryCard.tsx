@@ -1,4 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
+import { useEffect } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { fieldText, isSet, type DeliveryRecord } from '../../api';
@@ -11,10 +12,11 @@ import ThemedIcon from '../../components/ThemedIcon';
 import ThemedText from '../../components/ThemedText';
 import { isRecord } from '../../isRecord';
 import { useTranslation } from '../../locales';
-import { useWaiting } from '../../offline';
+import { useOutbox, useRefusal, useWaiting } from '../../offline';
 import { lineHeights, scaledLength, shadowDefault, spacing, useTheme } from '../../theme';
 
 import { deliveryStatusName } from './deliveryStatusName';
+import RefusedMark, { refusedLabel } from './RefusedMark';
 import WaitingMark from './WaitingMark';
 
 export interface DeliveryCardProps {
@@ -47,8 +49,17 @@ export default function DeliveryCard({ item, style, onGoBack }: DeliveryCardProp
   const { colors } = useTheme();
   const { t } = useTranslation();
   const navigation = useNavigation();
-  const waiting = useWaiting(isRecord(item) ? fieldText(item.delivery_id) : '');
+  const id = isRecord(item) ? fieldText(item.delivery_id) : '';
+  const waiting = useWaiting(id);
+  const refusal = useRefusal(id);
+  const outbox = useOutbox();
+  const delivered = isRecord(item) && item.delivery_status === 'delivered';
+  // The store reports it delivered after all (marked again elsewhere): the refusal is over.
+  useEffect(() => {
+    if (delivered && refusal !== null) outbox.forgetRefusal(id);
+  }, [delivered, refusal, outbox, id]);
   if (!item) return null;
+  const refused = refusal !== null && !delivered;
 
   const statusColor = item.delivery_status === 'delivered' ? colors.success : colors.error;
   const owing = isSet(item.payment_remaining);
@@ -65,6 +76,7 @@ export default function DeliveryCard({ item, style, onGoBack }: DeliveryCardProp
     owing ? `${remainLabel} ${amount}` : '',
     deliveryStatusName(item.delivery_status, t),
     waiting ? t('offline:text_waiting') : '',
+    refused ? refusedLabel(refusal, t) : '',
   ]
     .filter((part) => part !== '')
     .join(', ');
@@ -108,6 +120,7 @@ export default function DeliveryCard({ item, style, onGoBack }: DeliveryCardProp
           {paymentMethod}
         </ThemedText>
         {waiting ? <WaitingMark /> : null}
+        {refused ? <RefusedMark message={refusal} withHint /> : null}
       </View>
     </CardView>
   );

@@ -7,13 +7,15 @@ import { useOnline } from '../../components/hooks';
 import { useTheme } from '../../theme';
 import OfflineBar from '../offline/OfflineBar';
 import OfflineSync from '../offline/OfflineSync';
+import SessionWatch from '../SessionWatch';
 
 import { navigationTheme } from './navigationTheme';
 import RootNavigator from './RootNavigator';
 
 /**
  * The themed navigation container around the signed-in routes, with the
- * outbox at work and, while offline, the bar that says so. Only a signed-in
+ * outbox at work, the watch that ends a session the store no longer takes,
+ * and, while offline, the bar that says so. Only a signed-in
  * user needs a navigator, so it travels in the signed-in chunk and the
  * sign-in screen starts without it.
  */
@@ -27,6 +29,7 @@ export default function SignedInNavigation() {
   const belowBar = useMemo(() => ({ ...insets, top: 0 }), [insets]);
   return (
     <View style={styles.area}>
+      <SessionWatch />
       <OfflineSync />
       {online ? null : <OfflineBar topInset={insets.top} />}
       <SafeAreaInsetsContext.Provider value={online ? insets : belowBar}>

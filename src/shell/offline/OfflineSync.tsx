@@ -2,31 +2,17 @@ import { useEffect } from 'react';
 
 import { fieldText } from '../../api';
 import { showMessage, useAuth } from '../../auth';
-import { stripTags } from '../../components/format/stripTags';
 import { i18n } from '../../locales';
-import { announceDeliveriesChanged, useOutbox, type SettledCommand } from '../../offline';
+import { announceChange } from '../../navigation';
+import { forgetKeptLists, useOutbox } from '../../offline';
+import { batchNotice } from '../../offline/markNotice';
 import { subscribeConnectivity } from '../../platform/connectivity';
-
-/** Tells the person what became of a command sent later, when no screen was waiting for it. */
-function tell({ command, outcome }: SettledCommand): void {
-  const t = i18n.t;
-  const id = command.order_id;
-  if (outcome.kind === 'refused') {
-    const said = stripTags(outcome.message).trim();
-    showMessage({
-      message: t('offline:text_mark_refused_order', { id }),
-      description: said === '' ? t('offline:text_failed_server') : said,
-      type: 'danger',
-    });
-    return;
-  }
-  showMessage({ message: t('offline:text_mark_sent_order', { id }), type: 'success' });
-}
 
 /**
  * While someone is signed in: their waiting commands are sent (now, when the
- * connection comes back, and on the outbox's timer), and the lists hear of
- * each one the store took. Draws nothing.
+ * connection comes back, and on the outbox's timer), the person hears what
+ * became of each round of them in one notice, and the lists refresh in
+ * place once per round. Draws nothing.
  */
 export default function OfflineSync() {
   const outbox = useOutbox();
@@ -39,24 +25,23 @@ export default function OfflineSync() {
     return () => outbox.stop();
   }, [outbox, userId, userToken]);
 
+  // Drawn only while signed in: going away is the sign-out, and the lists
+  // kept in memory go with it, so the next sign-in starts from what is stored.
+  useEffect(() => () => forgetKeptLists(), []);
+
   useEffect(() => subscribeConnectivity((online) => online && outbox.flush()), [outbox]);
 
-  useEffect(() => {
-    // Several commands sent in one go reload the lists once.
-    let reload: ReturnType<typeof setTimeout> | null = null;
-    const stopListening = outbox.onSettled((settled) => {
-      tell(settled);
-      if (settled.outcome.kind === 'refused' || reload !== null) return;
-      reload = setTimeout(() => {
-        reload = null;
-        announceDeliveriesChanged();
-      }, 0);
-    });
-    return () => {
-      stopListening();
-      if (reload !== null) clearTimeout(reload);
-    };
-  }, [outbox]);
+  useEffect(
+    () =>
+      outbox.onSettled((batch) => {
+        showMessage(batchNotice(batch, i18n.t));
+        // Nobody gave these from a list just now: each list refreshes where it is.
+        if (batch.some((settled) => settled.outcome.kind !== 'refused')) {
+          announceChange({ what: 'delivery', opener: null });
+        }
+      }),
+    [outbox],
+  );
 
   return null;
 }
