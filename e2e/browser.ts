@@ -39,6 +39,11 @@ export function launchBrowser(): Promise<Browser> {
       '--disable-sync',
       '--no-first-run',
       '--disable-quic',
+      // Chromium 150 gives a reloaded page a new document host, and the
+      // offline switch of the journeys (DevTools' network emulation) does
+      // not reach it: the page the service worker serves then reads
+      // navigator.onLine as true with the network cut.
+      '--disable-features=RenderDocument',
     ],
   });
 }

@@ -19,6 +19,23 @@ export async function setFault(
   assert.equal(answer.status(), 200);
 }
 
+/**
+ * How many requests the store has received on `route` (an API route
+ * pattern): what reached it, not what the page sent, since Chromium sends a
+ * request again by itself when a connection drops, and a request made while
+ * the network is cut never arrives.
+ */
+export async function storeReceived(page: Page, route: string): Promise<number> {
+  const answer = await page.request.get('/wp-json/dev/v1/requests');
+  assert.equal(answer.status(), 200);
+  return ((await answer.json()) as Record<string, number>)[route] ?? 0;
+}
+
+/** Ends the store's sign-ins of one account, as when their tokens expire. */
+export async function expireTokens(page: Page, email: string): Promise<void> {
+  assert.equal((await page.request.post('/wp-json/dev/v1/expire-tokens', { data: { email } })).status(), 200);
+}
+
 export async function clearFaults(page: Page): Promise<void> {
   assert.equal((await page.request.post('/wp-json/dev/v1/faults/clear', { data: {} })).status(), 200);
 }

@@ -143,7 +143,7 @@ describe('working without a connection', () => {
     } finally {
       await context.setOffline(false);
     }
-    await page.getByText(/^Order #\d+ was marked delivered$/).waitFor();
+    await page.getByText(/^Order #\d+ · .+ was marked delivered$/).waitFor();
     await until(async () => (await statLabel(page, 'delivered')) === 'Delivered, 21', 'the delivered count');
     assert.equal(await statLabel(page, 'pending'), 'Pending, 24');
     // As after a mark on the spot: Home shows the delivered deliveries.

@@ -22,7 +22,10 @@
 //                                       server's clock (token expiry, new dates)
 //   POST /dev/v1/expire-tokens          { token? , email? } ends one token, every token of
 //                                       one account, or (with neither) all sign-ins
-//   POST /dev/v1/reset                  reseeds the demo store and clears the switches
+//   GET  /dev/v1/requests               how many requests each API route has received, as
+//                                       { "<route pattern>": count }: what reached the store,
+//                                       whatever the page sent or the browser sent again
+//   POST /dev/v1/reset                  reseeds the demo store and clears the switches and counts
 import { expireTokens } from './auth/tokens';
 import { formatWpDate } from './clock';
 import { HttpError } from './http/errors';
@@ -42,6 +45,16 @@ export interface Fault {
 /** The fault switches, keyed by route pattern. */
 export class FaultBoard {
   private readonly faults = new Map<string, Fault>();
+  private readonly received = new Map<string, number>();
+
+  /** Counts one request that reached `route`, faulted or not. */
+  saw(route: string): void {
+    this.received.set(route, (this.received.get(route) ?? 0) + 1);
+  }
+
+  seen(): Record<string, number> {
+    return Object.fromEntries(this.received);
+  }
 
   set(route: string, fault: Fault): void {
     this.faults.set(route, fault);
@@ -50,6 +63,10 @@ export class FaultBoard {
   clear(route?: string): void {
     if (route === undefined) this.faults.clear();
     else this.faults.delete(route);
+  }
+
+  forgetSeen(): void {
+    this.received.clear();
   }
 
   list() {
@@ -120,6 +137,13 @@ export function devRoutes(board: FaultBoard, apiPatterns: readonly string[], res
     },
     {
       method: 'GET',
+      pattern: '/dev/v1/requests',
+      access: 'none',
+      takesBody: false,
+      handle: () => ({ body: board.seen() }),
+    },
+    {
+      method: 'GET',
       pattern: '/dev/v1/clock',
       access: 'none',
       takesBody: false,
@@ -168,6 +192,7 @@ export function devRoutes(board: FaultBoard, apiPatterns: readonly string[], res
       async handle({ services: { clock }, body }) {
         new Params(body, []).done();
         board.clear();
+        board.forgetSeen();
         clock.setOffset(0);
         await reseed();
         return { body: { status: true } };

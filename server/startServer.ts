@@ -154,6 +154,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
       const raw = await readBody(req);
       if (!matched) throw noRoute();
       const { route, params } = matched;
+      if (!route.pattern.startsWith('/dev/')) board.saw(route.pattern);
       const fault = board.take(route.pattern);
       if (fault && (await applyFault(fault, req, res, cors))) return;
 
@@ -251,6 +252,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     bytesSent: () => [...sockets].reduce((sum, socket) => sum + socket.bytesWritten, closedBytes),
     async reset() {
       board.clear();
+      board.forgetSeen();
       clock.setOffset(0);
       await reseed();
     },
