@@ -28,12 +28,15 @@ jest.mock('expo-secure-store', () => {
 // NetInfo with a switch the tests flip. Like the real module, a new
 // listener hears the current state at once.
 jest.mock('@react-native-community/netinfo', () => {
-  type MockState = { isConnected: boolean; isInternetReachable: boolean };
+  type MockState = { isConnected: boolean | null; isInternetReachable: boolean | null };
   const listeners = new Set<(state: MockState) => void>();
   let state: MockState = { isConnected: true, isInternetReachable: true };
   const control = {
     setConnected(connected: boolean) {
-      state = { isConnected: connected, isInternetReachable: connected };
+      control.report({ isConnected: connected, isInternetReachable: connected });
+    },
+    report(next: MockState) {
+      state = next;
       [...listeners].forEach((listener) => listener(state));
     },
   };
@@ -55,9 +58,14 @@ jest.mock('@react-native-community/netinfo', () => {
  * Switches the phone's connection as NetInfo reports it. Wrap in act when
  * something drawn listens.
  */
-export function network(): { setConnected(connected: boolean): void } {
-  return jest.requireMock<{ __control: { setConnected(connected: boolean): void } }>('@react-native-community/netinfo')
-    .__control;
+export interface NetworkControl {
+  setConnected(connected: boolean): void;
+  /** Reports a state as NetInfo gives it, null fields included (Android has not checked yet). */
+  report(state: { isConnected: boolean | null; isInternetReachable: boolean | null }): void;
+}
+
+export function network(): NetworkControl {
+  return jest.requireMock<{ __control: NetworkControl }>('@react-native-community/netinfo').__control;
 }
 
 jest.mock('expo-splash-screen', () => ({

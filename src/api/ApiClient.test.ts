@@ -11,6 +11,7 @@ import { withNodeFetch } from '../../jest/withNodeFetch';
 import { i18n } from '../locales';
 
 import { AHEAD_ANSWER_LIFE_MS, ApiClient, ApiError, askAhead, failureKind, RequestTimeoutError } from './ApiClient';
+import { httpStatusOf, onTokenRefused } from './sessionEnd';
 
 withNodeFetch();
 
@@ -76,6 +77,44 @@ describe('the error rule ignores the HTTP status', () => {
     stub.answer('/wp-json/html', { status: 502, body: '<h1>Bad gateway</h1>' });
     await expect(ApiClient.post('/html', '{}')).rejects.toThrow();
     expect(logged).toEqual([expect.objectContaining({ level: 'error' })]);
+  });
+});
+
+describe('an answer that ends the sign-in', () => {
+  let refused: string[];
+  let stop: () => void;
+  beforeEach(() => {
+    refused = [];
+    stop = onTokenRefused((token) => refused.push(token));
+  });
+  afterEach(() => stop());
+
+  const record = (code: string, status: number) => JSON.stringify({ code, message: 'm', data: { status } });
+  test.each([
+    { name: 'an HTTP 401 with an error record', status: 401, body: record('rest_not_logged_in', 401), ends: true },
+    { name: 'an HTTP 401 with an HTML page', status: 401, body: '<h1>Unauthorized</h1>', ends: true },
+    {
+      name: "the JWT plugin's expired token (403)",
+      status: 403,
+      body: record('jwt_auth_expired_token', 403),
+      ends: true,
+    },
+    { name: "the JWT plugin's record at 200", status: 200, body: record('jwt_auth_invalid_token', 403), ends: true },
+    { name: "another driver's delivery (403)", status: 403, body: record('rest_forbidden', 403), ends: false },
+    { name: 'a store failing inside (500)', status: 500, body: '<html>Fatal error</html>', ends: false },
+    { name: 'a declined mark at 200', status: 200, body: '{"status":false}', ends: false },
+  ])('$name, on a request with the token, ends it: $ends', async ({ status, body, ends }) => {
+    stub.answer('/wp-json/case', { status, body });
+    await ApiClient.post('/case', '{}', 'POST', 'tok-7').catch(() => undefined);
+    await ApiClient.get('/case', {}, 'tok-7').catch(() => undefined);
+    expect(refused).toEqual(ends ? ['tok-7', 'tok-7'] : []);
+  });
+
+  test('a request without a token (the sign-in itself) ends nothing, and its failure keeps the status', async () => {
+    stub.answer('/wp-json/case', { status: 403, body: record('jwt_auth_failed', 403) });
+    const error = await ApiClient.post('/case', '{}').catch((e: unknown) => e);
+    expect(refused).toEqual([]);
+    expect(httpStatusOf(error)).toBe(403);
   });
 });
 

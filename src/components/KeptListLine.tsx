@@ -8,14 +8,17 @@ import { getClockTime } from './format/dates';
 import ThemedText from './ThemedText';
 
 export interface KeptListLineProps {
-  /** When the rows shown were loaded; the line shows only while they are the phone's copy. */
+  /**
+   * When the rows shown came from the store, while they are the phone's
+   * copy or a refresh could not replace them; no line while null.
+   */
   savedAt: number | null;
   /** The load that was to replace them failed. */
   failed: boolean;
   online: boolean;
 }
 
-/** Says that the rows shown are the phone's copy, and from when: "Offline · last updated 10:42". */
+/** Says that the rows shown are not fresh, and from when: "Offline · last updated 10:42", "Not updated · …". */
 export default function KeptListLine({ savedAt, failed, online }: KeptListLineProps) {
   const { t } = useTranslation();
   const { colors } = useTheme();

@@ -20,6 +20,7 @@ export type PagedRows<T> = Pick<
   | 'moreFailed'
   | 'answered'
   | 'savedAt'
+  | 'loadedAt'
   | 'refresh'
   | 'loadMore'
   | 'retryMore'
@@ -84,12 +85,17 @@ export default function PagedList<T>({
     moreFailed,
     answered,
     savedAt,
+    loadedAt,
     refresh,
     loadMore,
     retryMore,
   } = list;
   const lastRowWatch = useLastRowWatch(items.length, loadMore);
   const reload = onRefresh ?? refresh;
+  // The rows shown are the phone's copy, or a fresh load that a refresh
+  // could not replace: either way the person is told how old they are.
+  const refreshFailed = failure !== null && !moreFailed && items.length > 0;
+  const rowsFrom = savedAt ?? (refreshFailed ? loadedAt : null);
 
   let emptyState: ReactElement | null = null;
   if (loading) emptyState = placeholder;
@@ -106,7 +112,7 @@ export default function PagedList<T>({
       ListHeaderComponent={
         <>
           {header}
-          <KeptListLine savedAt={savedAt} failed={failure !== null} online={online} />
+          <KeptListLine savedAt={rowsFrom} failed={failure !== null} online={online} />
         </>
       }
       ListEmptyComponent={emptyState}

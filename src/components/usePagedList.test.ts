@@ -171,6 +171,48 @@ describe('usePagedList', () => {
     expect(list()).toMatchObject({ failure: null, moreFailed: false, loadingMore: false });
   });
 
+  test('a further page longer than asked for adds nothing and ends the paging, with no failure to retry', async () => {
+    const { calls, list } = mountList();
+    await answer(calls[0], rows(10));
+    act(() => list().loadMore());
+    await answer(calls[1], rows(11, 11));
+    expect(list().items).toHaveLength(10);
+    expect(list()).toMatchObject({ loadingMore: false, moreFailed: false, failure: null });
+    act(() => list().loadMore());
+    act(() => list().retryMore());
+    expect(calls).toHaveLength(2);
+  });
+
+  test('"Try again" after a failed further page asks for it at once', async () => {
+    const { calls, list } = mountList();
+    await answer(calls[0], rows(10));
+    act(() => list().loadMore());
+    await act(async () => calls[1].fail(new TypeError('Failed to fetch')));
+    act(() => list().retryMore());
+    expect(calls.map((call) => call.page)).toEqual([1, 2, 2]);
+  });
+
+  test('a failure of the query the list has left does not show on the new one', async () => {
+    const { calls, list } = mountList();
+    act(() => list().reset('delivered'));
+    await act(async () => calls[0].fail(new TypeError('Failed to fetch')));
+    expect(list()).toMatchObject({ query: 'delivered', loading: true, failure: null });
+  });
+
+  test('a failed refresh keeps when the rows shown came; a later answer clears the failure', async () => {
+    const clock = jest.spyOn(Date, 'now').mockReturnValue(5000);
+    const { calls, list } = mountList();
+    await answer(calls[0], rows(3));
+    clock.mockReturnValue(9000);
+    act(() => list().refresh());
+    await act(async () => calls[1].fail(new TypeError('Failed to fetch')));
+    expect(list()).toMatchObject({ loadedAt: 5000, savedAt: null, moreFailed: false });
+    expect(list().failure).toBeInstanceOf(TypeError);
+    act(() => list().refresh());
+    await answer(calls[2], rows(3));
+    expect(list()).toMatchObject({ loadedAt: 9000, failure: null });
+  });
+
   test('a failed refresh keeps the rows and the place paging had reached', async () => {
     const { calls, list } = mountList();
     await answer(calls[0], rows(10));
@@ -267,6 +309,15 @@ describe("usePagedList with the phone's copy of first pages", () => {
     expect(list().failure).toBeInstanceOf(TypeError);
     act(() => list().loadMore());
     expect(calls).toHaveLength(1);
+  });
+
+  test('a copy read after a full first page changes nothing, and the list still pages on', async () => {
+    const { calls, reads, list } = mountCached();
+    await answer(calls[0], rows(10, 90));
+    await reads[0].answer({ rows: rows(3, 70), savedAt: 1000 });
+    expect(list()).toMatchObject({ savedAt: null, loadingMore: true });
+    act(() => list().loadMore());
+    expect(calls.map((call) => call.page)).toEqual([1, 2]);
   });
 
   test('a copy that comes after the answer is not shown', async () => {

@@ -11,6 +11,13 @@ describe('stripTags', () => {
     ['a tag inside a tag ends at the first ">"', '<<b>>bold', '>bold'],
     ['no tags at all', 'Invalid username', 'Invalid username'],
     ['nothing but tags', '<br/><hr>', ''],
+    ['what a script holds goes with it', 'Saved<script>alert("x")</script> now', 'Saved now'],
+    ['a style and its rules go', '<style type="text/css">p{color:red}</style>Done', 'Done'],
+    ['a script that never closes takes the rest', 'Hi<script>steal()', 'Hi'],
+    ['entities are decoded after the tags go', 'a &lt;b&gt; &amp; c &quot;d&quot; &#39;e&#39;', 'a <b> & c "d" \'e\''],
+    ['numeric references, decimal and hex', 'caf&#233; &#x2014; &#x1F69A;', 'café — 🚚'],
+    ['an unknown name or a code point out of range stays', '&bogus; &#0; &#x110000;', '&bogus; &#0; &#x110000;'],
+    ['a decoded "<" forms no tag again', '&lt;script&gt;x&lt;/script&gt;', '<script>x</script>'],
   ])('%s', (_name, input, output) => {
     expect(stripTags(input)).toBe(output);
   });

@@ -241,6 +241,20 @@ describe('paging', () => {
     expect(list().props.refreshControl.props.refreshing).toBe(false);
   });
 
+  test('a failed refresh says over the rows kept that they are not updated; a later answer takes the line away', async () => {
+    show();
+    await pages.calls[0].answer(deliveries(3));
+    expect(screen.queryByTestId('kept-line')).toBeNull();
+    pullDown();
+    await stats.calls[1].fail(new TypeError('Failed to fetch'));
+    await pages.calls[1].fail(new TypeError('Failed to fetch'));
+    expect(rowIds()).toEqual([1, 2, 3]);
+    expect(screen.getByTestId('kept-line').props.accessibilityLabel).toMatch(/^Not updated · last updated \d\d:\d\d$/);
+    pullDown();
+    await pages.calls[2].answer(deliveries(3));
+    expect(screen.queryByTestId('kept-line')).toBeNull();
+  });
+
   test('a failed page is logged and keeps the rows shown', async () => {
     show();
     await pages.calls[0].answer(deliveries(10));
