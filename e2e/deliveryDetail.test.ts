@@ -139,10 +139,9 @@ describe('marking a delivery delivered in the browser', () => {
     await context.setOffline(true);
     await context.setOffline(false);
     await until(() => marks.length === 2, 'the kept command to be sent');
-    await until(
-      async () => (await byTestId(page, 'status-heading').innerText()) === 'Delivered',
-      'Home on "Delivered"',
-    );
+    // Sent later, nobody marked it from Home just now: Home refreshes where it is, on "Pending".
+    await row.waitFor({ state: 'detached' });
+    assert.equal(await byTestId(page, 'status-heading').innerText(), 'Pending');
     assert.equal(await byTestId(page, 'waiting-mark').count(), 0);
     // The same request both times: route, body and token unchanged.
     assert.deepEqual(marks, Array(2).fill(JSON.stringify({ delivery_id: delivery.delivery_id })));

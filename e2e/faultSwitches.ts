@@ -6,14 +6,14 @@ import type { Page } from 'playwright-core';
 
 import type { Journey } from './browser';
 
-export type FaultKind = 'slow' | 'html500' | 'null' | 'drop' | 'refuse' | 'cut';
+export type FaultKind = 'slow' | 'html500' | 'null' | 'drop' | 'refuse' | 'cut' | 'overlong';
 
 /** Sets a fault on one route until cleared, or for `times` requests. */
 export async function setFault(
   page: Page,
   route: string,
   fault: FaultKind,
-  options: { delay_ms?: number; times?: number } = {},
+  options: { delay_ms?: number; times?: number; when_body?: Record<string, unknown> } = {},
 ): Promise<void> {
   const answer = await page.request.post('/wp-json/dev/v1/faults', { data: { route, fault, ...options } });
   assert.equal(answer.status(), 200);

@@ -268,7 +268,7 @@ describe('each journey under a faulty server', () => {
       assert.deepEqual(await rejections(page), [], fault.name);
       forgiveFailureReports(journey);
       await clearFaults(page);
-      // The connection comes back: the kept command goes out and Home shows it delivered.
+      // The connection comes back: the kept command goes out, and Home refreshes where it is.
       await sentAndSettled(
         requests,
         async () => {
@@ -277,12 +277,12 @@ describe('each journey under a faulty server', () => {
         },
         `the resend after ${fault.name}`,
       );
-      await byTestId(page, id!).locator('[data-testid="waiting-mark"]').waitFor({ state: 'detached' });
-      await until(
-        async () => (await byTestId(page, 'status-heading').innerText()) === 'Delivered',
-        `Home on "Delivered" after ${fault.name}`,
+      await byTestId(page, 'screen-home').locator(`[data-testid="${id!}"]`).waitFor({ state: 'detached' });
+      assert.equal(
+        await byTestId(page, 'status-heading').innerText(),
+        'Pending',
+        `Home stays on Pending after ${fault.name}`,
       );
-      await byTestId(page, 'stat-pending').click();
     }
     await shot('home-after-marks');
   });

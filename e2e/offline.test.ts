@@ -8,10 +8,12 @@ import { MAIN_DRIVER_ID } from '../server/db/seedData';
 import { byTestId, journeyFile, signIn, signInAsDriver } from './app';
 import type { Journey } from './browser';
 import { rowCount, until, watchDeliveryRequests } from './deliveryLists';
-import { clearFaults, forgiveFailureReports, setFault, type FaultKind } from './faultSwitches';
+import { clearFaults, forgiveFailureReports, setFault, storeReceived, type FaultKind } from './faultSwitches';
 import { DEMO } from './store';
 
 const file = journeyFile('offline');
+
+const MARK_ROUTE = '/velmora/v1/mark-order-delivered';
 
 // Words a person must never meet: what the browser's network or JSON parser says.
 const RAW = /Failed to fetch|Unexpected token|Unexpected end|Unterminated|JSON|SyntaxError|TypeError|NetworkError/;
@@ -37,14 +39,6 @@ async function inArabic(context: Journey['context']): Promise<void> {
 }
 
 const statLabel = (page: Page, status: string) => byTestId(page, `stat-${status}`).getAttribute('aria-label');
-
-function countRequests(page: Page, path: string): { count: number } {
-  const seen = { count: 0 };
-  page.on('request', (request) => {
-    if (new URL(request.url()).pathname === path) seen.count += 1;
-  });
-  return seen;
-}
 
 const firstPendingId = async (page: Page) =>
   (await byTestId(page, 'screen-home')
@@ -117,7 +111,6 @@ describe('working without a connection', () => {
   test('Mark Delivered offline survives a reload and is sent once when the connection returns', async () => {
     const journey = file.journey();
     const { page, context, shot } = journey;
-    const marks = countRequests(page, '/wp-json/velmora/v1/mark-order-delivered');
     await page.goto('/');
     await workerReady(page);
     await signIn(page, DEMO.driver, DEMO.password);
@@ -138,7 +131,7 @@ describe('working without a connection', () => {
       // The app is closed and opened again, still without a connection.
       await page.reload();
       await byTestId(page, `delivery-row-${id}`).locator('[data-testid="waiting-mark"]').waitFor();
-      assert.equal(marks.count, 0, 'nothing was sent while offline');
+      assert.equal(await storeReceived(page, MARK_ROUTE), 0, 'nothing reached the store while offline');
       forgiveFailureReports(journey);
     } finally {
       await context.setOffline(false);
@@ -146,15 +139,13 @@ describe('working without a connection', () => {
     await page.getByText(/^Order #\d+ · .+ was marked delivered$/).waitFor();
     await until(async () => (await statLabel(page, 'delivered')) === 'Delivered, 21', 'the delivered count');
     assert.equal(await statLabel(page, 'pending'), 'Pending, 24');
-    // As after a mark on the spot: Home shows the delivered deliveries.
-    await until(
-      async () => (await byTestId(page, 'stat-delivered').getAttribute('aria-selected')) === 'true',
-      'the delivered list',
-    );
+    // Sent later, not given from Home just now: Home refreshes where it is, on the pending ones.
+    await byTestId(page, `delivery-row-${id}`).waitFor({ state: 'detached' });
+    assert.equal(await byTestId(page, 'stat-pending').getAttribute('aria-selected'), 'true');
     assert.equal(await byTestId(page, 'waiting-mark').count(), 0);
     assert.deepEqual(await storeCounts(page), { pending: 24, delivered: 21 });
     await page.waitForTimeout(500);
-    assert.equal(marks.count, 1, 'the store got exactly one mark');
+    assert.equal(await storeReceived(page, MARK_ROUTE), 1, 'the store got exactly one mark');
     await shot('sent');
   });
 

@@ -27,6 +27,7 @@ describe('without DEV_FAULTS=1', () => {
     ['GET', '/clock'],
     ['POST', '/clock'],
     ['POST', '/expire-tokens'],
+    ['GET', '/requests'],
     ['POST', '/reset'],
   ])('%s %s is an unknown route and changes nothing', async (method, path) => {
     const plain = await startServer({ port: 0, dbPath: ':memory:', distDir: null });
@@ -141,7 +142,37 @@ describe('fault switches', () => {
     await expect(api.current(token)).resolves.toMatchObject({ ID: MAIN_DRIVER_ID });
   });
 
+  test('a switch with a body affects only the requests whose body holds it', async () => {
+    const [first, second] = await api.getDeliveries({ page: 1, per_page: 2, delivery_status: 'pending' }, token);
+    const refused = second.delivery_id as number;
+    await dev('/faults', {
+      route: '/velmora/v1/mark-order-delivered',
+      fault: 'refuse',
+      when_body: { delivery_id: refused },
+    });
+    await expect(api.markDelivery({ delivery_id: refused }, token)).resolves.toEqual({ status: false });
+    await expect(api.markDelivery({ delivery_id: first.delivery_id as number }, token)).resolves.toMatchObject({
+      status: true,
+    });
+  });
+
+  test('"overlong" answers one record more than a page asked for', async () => {
+    await dev('/faults', { route: '/wcfmmp/v1/deliveries', fault: 'overlong' });
+    const page = await api.getDeliveries({ page: 2, per_page: 10, delivery_status: 'pending' }, token);
+    expect(page).toHaveLength(11);
+  });
+
+  test('the store counts what reached each route, faulted or not, until reset', async () => {
+    await dev('/faults', { route: '/velmora/v1/current', fault: 'drop', times: 1 });
+    await api.current(token).catch(() => undefined);
+    await api.current(token);
+    await expect(dev('/requests')).resolves.toMatchObject({ json: { '/velmora/v1/current': 2 } });
+    await dev('/reset', {});
+    await expect(dev('/requests')).resolves.toMatchObject({ json: {} });
+  });
+
   test.each([
+    { body: { route: '/velmora/v1/current', fault: 'refuse', when_body: [1] }, param: 'when_body' },
     { body: { route: '/velmora/v1/nothing', fault: 'drop' }, param: 'route' },
     { body: { route: '/velmora/v1/current', fault: 'explode' }, param: 'fault' },
     { body: { route: '/velmora/v1/current', fault: 'slow', delay_ms: 600000 }, param: 'delay_ms' },

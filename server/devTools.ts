@@ -3,7 +3,7 @@
 // "rest_no_route" (404) like any unknown route. All under /wp-json:
 //
 //   GET  /dev/v1/faults                 the switches now set: [{ route, fault, delay_ms, times }]
-//   POST /dev/v1/faults                 { route, fault, delay_ms?, times? } sets one switch.
+//   POST /dev/v1/faults                 { route, fault, delay_ms?, times?, when_body? } sets one switch.
 //        route:    an API route as listed by GET /wp-json, e.g. "/wcfmmp/v1/deliveries"
 //                  or "/velmora/v1/customers/:id"
 //        fault:    "slow"    answer normally after delay_ms (default 3000)
@@ -13,8 +13,12 @@
 //                  "refuse"  status 200 with {"status": false}, as a store that will not do it
 //                  "cut"     do what was asked, then close the connection instead of answering
 //                            (the answer lost on its way back)
+//                  "overlong" answer a list with one record more than `per_page` asked for
+//                            (a store that ignores it)
 //        delay_ms: wait this long first (0 to 60000); for the other faults too
 //        times:    affect only this many requests, then switch off (default: until cleared)
+//        when_body: a JSON object: only requests whose JSON body holds these same fields
+//                  are affected, e.g. { "delivery_id": 31 } for one delivery's mark
 //        A faulted request does nothing else, "cut" apart: nothing is read or changed.
 //   POST /dev/v1/faults/clear           { route? } clears one switch, or all of them
 //   GET  /dev/v1/clock                  { now, offset_seconds }
@@ -32,14 +36,28 @@ import { HttpError } from './http/errors';
 import { Params } from './http/params';
 import type { Route } from './router';
 
-export type FaultKind = 'slow' | 'html500' | 'null' | 'drop' | 'refuse' | 'cut';
-const KINDS: FaultKind[] = ['slow', 'html500', 'null', 'drop', 'refuse', 'cut'];
+export type FaultKind = 'slow' | 'html500' | 'null' | 'drop' | 'refuse' | 'cut' | 'overlong';
+const KINDS: FaultKind[] = ['slow', 'html500', 'null', 'drop', 'refuse', 'cut', 'overlong'];
 
 export interface Fault {
   fault: FaultKind;
   delayMs: number;
   /** Requests left to affect; null for "until cleared". */
   times: number | null;
+  /** Only requests whose JSON body holds these fields, each equal. */
+  whenBody?: Record<string, unknown>;
+}
+
+/** Whether the request body `raw` (JSON text) holds every field of `wanted` with the same value. */
+function bodyHolds(raw: string, wanted: Record<string, unknown>): boolean {
+  let body: unknown;
+  try {
+    body = JSON.parse(raw);
+  } catch {
+    return false;
+  }
+  if (typeof body !== 'object' || body === null) return false;
+  return Object.entries(wanted).every(([key, value]) => (body as Record<string, unknown>)[key] === value);
 }
 
 /** The fault switches, keyed by route pattern. */
@@ -70,13 +88,19 @@ export class FaultBoard {
   }
 
   list() {
-    return [...this.faults].map(([route, f]) => ({ route, fault: f.fault, delay_ms: f.delayMs, times: f.times }));
+    return [...this.faults].map(([route, f]) => ({
+      route,
+      fault: f.fault,
+      delay_ms: f.delayMs,
+      times: f.times,
+      ...(f.whenBody ? { when_body: f.whenBody } : {}),
+    }));
   }
 
-  /** The fault for one request to `route`, counting it against `times`. */
-  take(route: string): Fault | null {
+  /** The fault for one request to `route` with the body `raw`, counting it against `times`. */
+  take(route: string, raw = ''): Fault | null {
     const fault = this.faults.get(route);
-    if (!fault) return null;
+    if (!fault || (fault.whenBody && !bodyHolds(raw, fault.whenBody))) return null;
     if (fault.times !== null) {
       fault.times -= 1;
       if (fault.times <= 0) this.faults.delete(route);
@@ -112,13 +136,24 @@ export function devRoutes(board: FaultBoard, apiPatterns: readonly string[], res
       access: 'none',
       takesBody: true,
       handle({ body }) {
-        const p = new Params(body, ['route', 'fault', 'delay_ms', 'times']);
+        const p = new Params(body, ['route', 'fault', 'delay_ms', 'times', 'when_body']);
         const route = p.oneOf('route', apiPatterns, apiPatterns[0], true);
         const fault = p.oneOf('fault', KINDS, 'slow', true);
         const delayMs = p.integer('delay_ms', { min: 0, max: MAX_DELAY_MS, fallback: fault === 'slow' ? 3000 : 0 });
         const times = p.integer('times', { min: 0, max: 1000000, fallback: 0 });
+        const whenBody = body.when_body;
         p.done();
-        board.set(route, { fault, delayMs, times: times === 0 ? null : times });
+        if (whenBody !== undefined && (typeof whenBody !== 'object' || whenBody === null || Array.isArray(whenBody))) {
+          throw new HttpError(400, 'rest_invalid_param', 'Invalid parameter(s): when_body', {
+            params: { when_body: 'when_body must be a JSON object.' },
+          });
+        }
+        board.set(route, {
+          fault,
+          delayMs,
+          times: times === 0 ? null : times,
+          ...(whenBody ? { whenBody: whenBody as Record<string, unknown> } : {}),
+        });
         return { body: board.list() };
       },
     },

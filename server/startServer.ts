@@ -143,7 +143,8 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
       sendJson(res, 200, { status: false }, cors);
       return true;
     }
-    // "cut" lets the request do its work first; its answer is dropped below.
+    // "cut" lets the request do its work first; its answer is dropped below,
+    // and "overlong" changes what it is asked.
     return false;
   }
 
@@ -155,8 +156,11 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
       if (!matched) throw noRoute();
       const { route, params } = matched;
       if (!route.pattern.startsWith('/dev/')) board.saw(route.pattern);
-      const fault = board.take(route.pattern);
+      const fault = board.take(route.pattern, raw.toString('utf8'));
       if (fault && (await applyFault(fault, req, res, cors))) return;
+      if (fault?.fault === 'overlong' && query.has('per_page')) {
+        query.set('per_page', String(Number(query.get('per_page')) + 1));
+      }
 
       const body = route.takesBody ? parseJsonObject(raw) : {};
       const user = route.access === 'none' ? null : userForAuthorization(db, req.headers.authorization, clock.now());

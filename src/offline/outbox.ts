@@ -237,9 +237,10 @@ export function createOutbox(deps: OutboxDeps): Outbox {
   };
 
   /**
-   * One try of one command, while no other tab sends. Another tab may have
-   * answered it meanwhile; what is stored then says what became of it, and
-   * null means the store has it. Reading what is stored waits for the
+   * One try of one command, while no other tab sends, and what is stored
+   * of it brought up to date before the next tab may look. Another tab may
+   * have answered it meanwhile; what is stored then says what became of it,
+   * and null means the store has it. Reading what is stored waits for the
    * writes before it; a store that cannot be read proves nothing, and the
    * command is sent.
    */
@@ -256,10 +257,24 @@ export function createOutbox(deps: OutboxDeps): Outbox {
         if (stored === null) return null;
         if (stored.refused) return { kind: 'refused', message: stored.refused.message, sessionEnded: false };
       }
-      return deps.send({ delivery_id: command.delivery_id }, current.token).then(answerOutcome, (error: unknown) => {
-        log.error('Mark Delivered failed:', error);
-        return failureOutcome(error);
-      });
+      const outcome = await deps
+        .send({ delivery_id: command.delivery_id }, current.token)
+        .then(answerOutcome, (error: unknown) => {
+          log.error('Mark Delivered failed:', error);
+          return failureOutcome(error);
+        });
+      if (outcome.kind === 'delivered' || outcome.kind === 'alreadyDone') {
+        // The store has it: it leaves this account's commands even when the
+        // session that sent it has ended meanwhile.
+        await persistQuietly(current.userId, (stored) => stored.filter((entry) => idOf(entry.delivery_id) !== id));
+      } else if (outcome.kind === 'refused' && !outcome.sessionEnded) {
+        const refused = { message: outcome.message, at: deps.now() };
+        command.refused = refused;
+        await persistQuietly(current.userId, (stored) =>
+          stored.map((entry) => (idOf(entry.delivery_id) === id ? { ...entry, refused } : entry)),
+        );
+      }
+      return outcome;
     });
 
   /** Sends the first command that may be tried now; one at a time, the next once this one has its answer. */
@@ -291,17 +306,7 @@ export function createOutbox(deps: OutboxDeps): Outbox {
     // Another tab had it answered: its stored copy is gone, and so is ours.
     const outcome: MarkOutcome = tried ?? { kind: 'alreadyDone' };
     const sessionEnded = outcome.kind === 'refused' && outcome.sessionEnded;
-    if (outcome.kind === 'delivered' || outcome.kind === 'alreadyDone') {
-      // The store has it: it leaves this account's commands even when the
-      // session that sent it has ended meanwhile.
-      void persistQuietly(current.userId, (stored) => stored.filter((entry) => idOf(entry.delivery_id) !== id));
-    } else if (outcome.kind === 'refused' && !sessionEnded && tried !== null) {
-      const refused = { message: outcome.message, at: deps.now() };
-      void persistQuietly(current.userId, (stored) =>
-        stored.map((entry) => (idOf(entry.delivery_id) === id ? { ...entry, refused } : entry)),
-      );
-      command.refused = refused;
-    }
+    if (outcome.kind === 'refused' && !sessionEnded) command.refused ??= { message: outcome.message, at: deps.now() };
     // A late answer for a session that ended changes nothing else here.
     if (session !== current) return;
 

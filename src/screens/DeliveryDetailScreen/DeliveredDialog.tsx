@@ -44,9 +44,7 @@ export default function DeliveredDialog({ visible, setModalVisible, onConfirm, d
         </ThemedText>
         {owed ? (
           <View style={styles.amount} testID="delivered-amount">
-            <ThemedText h6 style={{ color: colors.error }}>
-              {t('common:text_remain_payment')}
-            </ThemedText>
+            <ThemedText h6>{t('common:text_remain_payment')}</ThemedText>
             <ThemedText h3 medium style={{ color: colors.primary }}>
               {ltrUnit(formatCurrency(delivery.payment_remaining, delivery.currency))}
             </ThemedText>
