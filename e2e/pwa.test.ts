@@ -148,6 +148,27 @@ describe('the installable browser app', () => {
     );
   });
 
+  test("a page's word of what it loaded keeps only the hashed files it names, never the store's answers", async () => {
+    const journey = file.journey();
+    const { page } = journey;
+    await openWithShell(page);
+    await signInAsDriver(page);
+    const storePath = '/wp-json/velmora/v1/delivery-boy-delivery-stat?delivery_boy_id=12';
+    await page.evaluate((path) => {
+      navigator.serviceWorker.controller!.postMessage({
+        type: 'ferrowick:keep-loaded',
+        // Each names the store's answer by a path that starts like a hashed file's.
+        paths: [`/assets/..${path}`, `/assets/%2e%2e${path}`, `/_expo/static/../..${path}`],
+      });
+    }, storePath);
+    await page.waitForTimeout(1000);
+    assert.deepEqual(
+      (await keptPaths(page)).filter((path) => path.startsWith('/wp-json')),
+      [],
+      'store data kept by the worker',
+    );
+  });
+
   test('installing keeps what starting and signing in need, and nothing a later screen alone needs', async () => {
     const { page } = file.journey();
     await openWithShell(page);

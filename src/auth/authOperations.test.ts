@@ -478,6 +478,20 @@ describe('the other operations store first, then change the state', () => {
     expect(storedItems()).toEqual(before);
   });
 
+  test('a sign-out that could remove neither half keeps the person signed in and says so', async () => {
+    jest.spyOn(AsyncStorage, 'removeItem').mockRejectedValueOnce(new Error('disk full'));
+    jest.spyOn(SecureStore, 'deleteItemAsync').mockRejectedValueOnce(new Error('keystore locked'));
+    const { operations, seen, state } = watchingHarness();
+    await expect(operations.signOut()).resolves.toBeUndefined();
+    expect(seen).toEqual([]);
+    expect(state()).toBe(signedIn);
+    expect(jest.mocked(presentFlash).mock.calls.map(([options]) => [options.message, options.type])).toEqual([
+      ['You could not be signed out on this phone. Please try again.', 'danger'],
+    ]);
+    // What the next start finds is the same sign-in the screen still shows.
+    await expect(loadAuth()).resolves.toMatchObject({ token: 'tok-7' });
+  });
+
   test.each([
     ['the key-value store', () => jest.spyOn(AsyncStorage, 'removeItem').mockRejectedValueOnce(new Error('disk full'))],
     [

@@ -53,11 +53,14 @@ describe('switching language', () => {
     expect(translator.t).not.toBe(first);
   });
 
-  test('a fixed lookup keeps its language', async () => {
-    const translator = make('ar');
+  test('a fixed lookup keeps its language when the translator switches away from it', async () => {
+    const translator = make('en');
     const english = translator.getFixedT('en') as unknown as (key: string) => string;
+    const arabic = translator.getFixedT('ar') as unknown as (key: string) => string;
     await translator.changeLanguage('ar');
-    expect(english('home:title')).toBe('Home');
+    expect([english('home:title'), lookUp(translator, 'home:title')]).toEqual(['Home', 'الرئيسية']);
+    await translator.changeLanguage('en');
+    expect([arabic('home:title'), lookUp(translator, 'home:title')]).toEqual(['الرئيسية', 'Home']);
   });
 
   test('listeners hear each switch, after the language has changed, until they are taken off', async () => {

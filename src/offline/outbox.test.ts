@@ -1,6 +1,10 @@
 import { ApiError, RequestTimeoutError } from '../api';
 
-import { createOutbox, outboxKey, RETRY_FIRST_MS, RETRY_MAX_MS, type OutboxDeps } from './outbox';
+import { createOutbox, outboxKey, type OutboxDeps } from './outbox';
+
+// The waits the README promises: 5 s after a try without an answer, doubling up to 5 minutes.
+const FIRST_WAIT = 5000;
+const LONGEST_WAIT = 5 * 60 * 1000;
 
 /** A phone for the outbox: a store that outlives "restarts", a network the test answers, a clock the test moves. */
 function phone() {
@@ -74,7 +78,7 @@ describe('the Mark Delivered outbox', () => {
     p.sends[0].fail(error);
     await expect(outcome).resolves.toEqual({ kind: 'queued' });
     expect(first.isWaiting('31')).toBe(true);
-    expect(p.liveTimers().map((timer) => timer.ms)).toEqual([RETRY_FIRST_MS]);
+    expect(p.liveTimers().map((timer) => timer.ms)).toEqual([FIRST_WAIT]);
 
     // The app is killed and started again: the stored command is all that is left.
     const restarted = createOutbox(p.deps);
@@ -246,7 +250,7 @@ describe('the Mark Delivered outbox', () => {
     await expect(third).resolves.toEqual({ kind: 'delivered' });
     expect(p.sends.map((send) => send.body.delivery_id)).toEqual([31, '32', 33]);
     // Only the failing one waits, on its own timer.
-    expect(p.liveTimers().map((timer) => timer.ms)).toEqual([RETRY_FIRST_MS]);
+    expect(p.liveTimers().map((timer) => timer.ms)).toEqual([FIRST_WAIT]);
     expect(p.kept('7').map((entry) => entry.delivery_id)).toEqual([31]);
   });
 
@@ -268,7 +272,7 @@ describe('the Mark Delivered outbox', () => {
     await settle();
     p.sends[2].fail(new TypeError('Failed to fetch'));
     await settle();
-    expect(p.liveTimers().map((timer) => timer.ms)).toEqual([2 * RETRY_FIRST_MS, RETRY_FIRST_MS]);
+    expect(p.liveTimers().map((timer) => timer.ms)).toEqual([2 * FIRST_WAIT, FIRST_WAIT]);
   });
 
   test('a command the phone cannot keep is said so, is sent at once, and nothing claims it will be sent later', async () => {
@@ -382,7 +386,7 @@ describe('the Mark Delivered outbox', () => {
       timer.live = false;
       timer.run();
     }
-    expect(waits).toEqual([5000, 10000, 20000, 40000, 80000, 160000, RETRY_MAX_MS, RETRY_MAX_MS, RETRY_MAX_MS]);
+    expect(waits).toEqual([5000, 10000, 20000, 40000, 80000, 160000, LONGEST_WAIT, LONGEST_WAIT, LONGEST_WAIT]);
     await settle();
     p.sends[9].fail(new TypeError('Failed to fetch'));
     await settle();
@@ -390,7 +394,7 @@ describe('the Mark Delivered outbox', () => {
     await settle();
     p.sends[10].fail(new TypeError('Failed to fetch'));
     await settle();
-    expect(p.liveTimers().map((timer) => timer.ms)).toEqual([RETRY_FIRST_MS]);
+    expect(p.liveTimers().map((timer) => timer.ms)).toEqual([FIRST_WAIT]);
   });
 
   test('after a sign-out the commands stay stored and are sent only for the same account', async () => {

@@ -260,6 +260,22 @@ describe('marking the delivery delivered', () => {
   });
 
   test.each([
+    [
+      'an amount left to collect shows it with its payment method',
+      delivery(),
+      ['Remaining Payment', 'SAR 45.50', 'Cash on delivery'],
+    ],
+    ['nothing left to collect shows no amount', delivery({ payment_remaining: 0 }), null],
+    ['no amount at all shows none', delivery({ payment_remaining: null }), null],
+  ])('the question: %s', (_, data, shown) => {
+    show(data);
+    openDialog();
+    const amount = screen.queryByTestId('delivered-amount');
+    if (shown === null) expect(amount).toBeNull();
+    else shown.forEach((text) => expect(within(amount!).getByText(text)).toBeTruthy());
+  });
+
+  test.each([
     ['"Cancel"', () => fireEvent.press(screen.getByText('Cancel'))],
     ['a tap beside the dialog', () => fireEvent.press(screen.getByTestId('modal-sheet-backdrop'))],
   ])('%s closes the dialog and sends nothing', async (_, dismiss) => {

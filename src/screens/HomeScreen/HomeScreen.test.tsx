@@ -18,7 +18,6 @@ import { announceChange } from '../../navigation';
 import { deliveries, pendingCalls } from '../testing/pendingCalls';
 
 import HomeScreen from './HomeScreen';
-import { RECHECK_AFTER_MS } from './useTokenCheck';
 
 jest.mock('../../api', () => ({
   ...jest.requireActual('../../api'),
@@ -368,8 +367,8 @@ describe('the token check', () => {
   });
 
   test.each([
-    ['a few minutes away checks the token again', RECHECK_AFTER_MS, 2],
-    ['a moment away does not', RECHECK_AFTER_MS - 1000, 1],
+    ['five minutes away checks the token again', 5 * 60 * 1000, 2],
+    ['four minutes away does not', 4 * 60 * 1000, 1],
   ])('coming back to the front after %s', async (_name, away, checked) => {
     const listeners: ((state: string) => void)[] = [];
     jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {

@@ -7,7 +7,7 @@ import { useLatest, useRunOnce } from '../../components/hooks';
 import { log } from '../../log';
 
 /** Away from the app this long, a token may well have expired meanwhile: it is checked again on return. */
-export const RECHECK_AFTER_MS = 5 * 60 * 1000;
+const RECHECK_AFTER_MS = 5 * 60 * 1000;
 
 /**
  * When the screen first shows, and again when the app comes back to the

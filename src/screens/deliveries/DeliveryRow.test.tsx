@@ -1,9 +1,10 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { DeliveryRecord } from '../../api';
 import { fakeAuth, renderWithApp } from '../../auth/testing/renderWithApp';
 import { flatStyle, layOutRightToLeft } from '../../components/testing/drawIn';
 import { i18n } from '../../locales';
+import { createOutbox, outboxKey, OutboxContext, type Outbox } from '../../offline';
 import { themeDark, themeLight } from '../../theme';
 
 import DeliveryRow from './DeliveryRow';
@@ -104,5 +105,58 @@ describe('DeliveryRow', () => {
       (node) => node.props.name === 'chevron-right' && node.props.iconStyle !== undefined,
     )[0];
     expect(JSON.stringify(chevron.props.iconStyle)).toContain('"scaleX":-1');
+  });
+});
+
+describe('a delivery whose mark the store refused', () => {
+  /** An outbox whose stored commands hold the store's refusal of delivery 31. */
+  async function outboxWithRefusal() {
+    const kept = new Map([
+      [
+        outboxKey('7'),
+        JSON.stringify([
+          { delivery_id: 31, order_id: '1207', queued_at: 1, refused: { message: '<b>Closed</b>', at: 2 } },
+        ]),
+      ],
+    ]);
+    const outbox = createOutbox({
+      getItem: async (key) => kept.get(key) ?? null,
+      setItem: async (key, value) => {
+        kept.set(key, value);
+      },
+      send: () => new Promise(() => undefined),
+      isOnline: () => true,
+      now: () => 0,
+      setTimer: () => null,
+      clearTimer: () => undefined,
+    });
+    outbox.start({ userId: '7', token: 'tok' });
+    await act(async () => undefined);
+    return { outbox, kept };
+  }
+
+  const drawWith = (outbox: Outbox, item: DeliveryRecord) =>
+    renderWithApp(
+      <OutboxContext.Provider value={outbox}>
+        <DeliveryRow item={item} />
+      </OutboxContext.Provider>,
+    );
+
+  test("stays in sight on its row, as not marked, with the store's reason and how to try again", async () => {
+    const { outbox } = await outboxWithRefusal();
+    drawWith(outbox, record);
+    expect(screen.getByTestId('refused-reason')).toHaveTextContent('Closed');
+    expect(screen.getByText('Open it and mark it delivered again to try once more.')).toBeOnTheScreen();
+    expect(screen.getByRole('button').props.accessibilityLabel).toMatch(/Not marked delivered: Closed$/);
+    expect(screen.queryByTestId('waiting-mark')).toBeNull();
+  });
+
+  test('goes once the store reports the delivery delivered', async () => {
+    const { outbox, kept } = await outboxWithRefusal();
+    drawWith(outbox, { ...record, delivery_status: 'delivered' });
+    await act(async () => undefined);
+    expect(screen.queryByTestId('refused-mark')).toBeNull();
+    expect(outbox.refusal('31')).toBeNull();
+    expect(JSON.parse(kept.get(outboxKey('7'))!)).toEqual([]);
   });
 });
