@@ -54,6 +54,14 @@ const isolatedFiles = ['src/log.ts', 'src/isRecord.ts'];
 
 const testFiles = ['src/**/*.test.{ts,tsx}', 'src/**/testing/**/*.{ts,tsx}'];
 
+// A widget is imported from its own file: Metro bundles whatever an index
+// names, so one widget taken through an index of them all would carry every
+// widget into the importing bundle, the first screen's included.
+const noWidgetIndex = {
+  regex: '(^|/)components(/index)?$',
+  message: "Import the widget from its own file, such as '../../components/ThemedText'.",
+};
+
 // A gap, inset or margin that equals a step of the spacing scale is written
 // as the step, so the screens keep one rhythm; a measure off the scale (a
 // sheet's inset of 27) stays a number. The steps are read from the scale
@@ -133,9 +141,15 @@ module.exports = defineConfig([
               message: 'Draw text with ThemedText from src/components, which follows the theme and the text size.',
             },
           ],
+          patterns: [noWidgetIndex],
         },
       ],
     },
+  },
+  {
+    // The same rule where raw text is allowed, without the text part.
+    files: ['src/components/**/*.{ts,tsx}', ...testFiles],
+    rules: { 'no-restricted-imports': ['error', { patterns: [noWidgetIndex] }] },
   },
   {
     files: ['src/{screens,components,shell}/**/*.{ts,tsx}'],

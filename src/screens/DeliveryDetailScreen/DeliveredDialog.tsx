@@ -1,6 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
-import { ModalSheet, OpacityBox, ThemedButton, ThemedIcon, ThemedText } from '../../components';
+import ModalSheet from '../../components/ModalSheet';
+import OpacityBox from '../../components/OpacityBox';
+import ThemedButton from '../../components/ThemedButton';
+import ThemedIcon from '../../components/ThemedIcon';
+import ThemedText from '../../components/ThemedText';
 import { useTranslation } from '../../locales';
 import { spacing, useTheme } from '../../theme';
 

@@ -1,16 +1,13 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { fieldText, isSet, type DeliveryRecord } from '../../api';
-import {
-  CardView,
-  formatCurrency,
-  getTimeDate,
-  ltrUnit,
-  ltrUnitIn,
-  StatusBadge,
-  ThemedIcon,
-  ThemedText,
-} from '../../components';
+import CardView from '../../components/CardView';
+import { getTimeDate } from '../../components/format/dates';
+import { formatCurrency } from '../../components/format/formatCurrency';
+import { ltrUnit, ltrUnitIn } from '../../components/format/ltrUnit';
+import StatusBadge from '../../components/StatusBadge';
+import ThemedIcon from '../../components/ThemedIcon';
+import ThemedText from '../../components/ThemedText';
 import { isRecord } from '../../isRecord';
 import { useTranslation } from '../../locales';
 import { shadowDefault, sizes, spacing, textEnd, useTheme } from '../../theme';
