@@ -4,6 +4,7 @@ const fs = require('node:fs');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier/flat');
+const reactNativeA11y = require('eslint-plugin-react-native-a11y');
 const testingLibrary = require('eslint-plugin-testing-library');
 
 // The rooms of the app, lowest first. A room may import the rooms below it,
@@ -160,6 +161,24 @@ module.exports = defineConfig([
         { selector: `Property[key.name=${SPACING_KEY}] > ${ON_SCALE}`, message: spacingMessage },
         { selector: `Property[key.name=${SPACING_KEY}] > BinaryExpression ${ON_SCALE}`, message: spacingMessage },
       ],
+    },
+  },
+  {
+    // Every control tells assistive technology what it is and what it does:
+    // a pressable or a text field without a role or a label fails here, as a
+    // missing catalogue key fails the type check. Android's and iOS's rules
+    // both, since the props reach the browser build too.
+    files: ['src/**/*.tsx'],
+    ignores: testFiles,
+    plugins: { 'react-native-a11y': reactNativeA11y },
+    rules: {
+      ...reactNativeA11y.configs.all.rules,
+      // A label names the control; a hint is for an action its name leaves
+      // unclear, which a rule cannot judge.
+      'react-native-a11y/has-accessibility-hint': 'off',
+      // The type check holds accessibilityState's keys and values already,
+      // and this rule crashes on a spread inside the object.
+      'react-native-a11y/has-valid-accessibility-state': 'off',
     },
   },
   {
