@@ -148,6 +148,22 @@ module.exports = defineConfig([
     },
   },
   {
+    // What differs between Android and the browser is a pair in src/platform,
+    // never a check of the platform's name in a screen or a widget.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**', ...testFiles],
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        {
+          object: 'Platform',
+          property: 'OS',
+          message: 'Put what differs by platform in a .native.ts/.web.ts pair in src/platform.',
+        },
+      ],
+    },
+  },
+  {
     // The same rule where raw text is allowed, without the text part.
     files: ['src/components/**/*.{ts,tsx}', ...testFiles],
     rules: { 'no-restricted-imports': ['error', { patterns: [noWidgetIndex] }] },
