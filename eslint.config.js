@@ -4,6 +4,7 @@ const fs = require('node:fs');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier/flat');
+const reactNativeA11y = require('eslint-plugin-react-native-a11y');
 const testingLibrary = require('eslint-plugin-testing-library');
 
 // The rooms of the app, lowest first. A room may import the rooms below it,
@@ -53,6 +54,14 @@ const layers = [
 const isolatedFiles = ['src/log.ts', 'src/isRecord.ts'];
 
 const testFiles = ['src/**/*.test.{ts,tsx}', 'src/**/testing/**/*.{ts,tsx}'];
+
+// A widget is imported from its own file: Metro bundles whatever an index
+// names, so one widget taken through an index of them all would carry every
+// widget into the importing bundle, the first screen's included.
+const noWidgetIndex = {
+  regex: '(^|/)components(/index)?$',
+  message: "Import the widget from its own file, such as '../../components/ThemedText'.",
+};
 
 // A gap, inset or margin that equals a step of the spacing scale is written
 // as the step, so the screens keep one rhythm; a measure off the scale (a
@@ -133,9 +142,31 @@ module.exports = defineConfig([
               message: 'Draw text with ThemedText from src/components, which follows the theme and the text size.',
             },
           ],
+          patterns: [noWidgetIndex],
         },
       ],
     },
+  },
+  {
+    // What differs between Android and the browser is a pair in src/platform,
+    // never a check of the platform's name in a screen or a widget.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**', ...testFiles],
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        {
+          object: 'Platform',
+          property: 'OS',
+          message: 'Put what differs by platform in a .native.ts/.web.ts pair in src/platform.',
+        },
+      ],
+    },
+  },
+  {
+    // The same rule where raw text is allowed, without the text part.
+    files: ['src/components/**/*.{ts,tsx}', ...testFiles],
+    rules: { 'no-restricted-imports': ['error', { patterns: [noWidgetIndex] }] },
   },
   {
     files: ['src/{screens,components,shell}/**/*.{ts,tsx}'],
@@ -146,6 +177,24 @@ module.exports = defineConfig([
         { selector: `Property[key.name=${SPACING_KEY}] > ${ON_SCALE}`, message: spacingMessage },
         { selector: `Property[key.name=${SPACING_KEY}] > BinaryExpression ${ON_SCALE}`, message: spacingMessage },
       ],
+    },
+  },
+  {
+    // Every control tells assistive technology what it is and what it does:
+    // a pressable or a text field without a role or a label fails here, as a
+    // missing catalogue key fails the type check. Android's and iOS's rules
+    // both, since the props reach the browser build too.
+    files: ['src/**/*.tsx'],
+    ignores: testFiles,
+    plugins: { 'react-native-a11y': reactNativeA11y },
+    rules: {
+      ...reactNativeA11y.configs.all.rules,
+      // A label names the control; a hint is for an action its name leaves
+      // unclear, which a rule cannot judge.
+      'react-native-a11y/has-accessibility-hint': 'off',
+      // The type check holds accessibilityState's keys and values already,
+      // and this rule crashes on a spread inside the object.
+      'react-native-a11y/has-valid-accessibility-state': 'off',
     },
   },
   {

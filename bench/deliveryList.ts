@@ -13,6 +13,7 @@ import { launchBrowser } from '../e2e/browser';
 import { exportWebApp } from '../scripts/export-web';
 import { freePort } from '../server/freePort';
 import { startServer } from '../server/startServer';
+import { PAGE_SIZE } from '../src/components/pageSize';
 
 import { DRIVER, growStore } from './journeys';
 import { apiRequests, heapUsed, openProbe, settle, type Probe } from './pageProbe';
@@ -111,7 +112,7 @@ async function main(): Promise<void> {
     await page.locator('[data-testid="filter-show"]').click();
     await page.locator(ROWS).first().waitFor({ timeout: 15_000 });
     await settle(probe);
-    samples.push(await sample(probe, 'first page', 10));
+    samples.push(await sample(probe, 'first page', PAGE_SIZE));
 
     let quiet = 0;
     while (quiet < 3 && (await page.locator(`${SCREEN} [data-testid="list-more"]`).count()) > 0) {
@@ -121,8 +122,8 @@ async function main(): Promise<void> {
       quiet = pagesAsked(probe).length > before ? 0 : quiet + 1;
     }
     pages = pagesAsked(probe).length - 1;
-    // Every page but an empty last one brought 10 rows.
-    samples.push(await sample(probe, 'last page', Math.min(total, pages * 10)));
+    // Every page but an empty last one brought a full page of rows.
+    samples.push(await sample(probe, 'last page', Math.min(total, pages * PAGE_SIZE)));
     await probe.close();
   } finally {
     await browser.close();

@@ -4,6 +4,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import type { RunningServer } from '../server/startServer';
+import { PAGE_SIZE } from '../src/components/pageSize';
 
 import { apiRequests, heapUsed, openProbe, settle, warmPolling, type Condition, type Probe } from './pageProbe';
 
@@ -345,7 +346,7 @@ export async function pageThrough(
         .length;
     let quietRounds = 0;
     let offset = -1;
-    const wanted = Math.ceil(total / 10) - 1;
+    const wanted = Math.ceil(total / PAGE_SIZE) - 1;
     await watchFrames(page);
     // The list scrolls only as far as the rows it has drawn, a short way
     // ahead of the view, so a page can take a few scrolls; a round is quiet

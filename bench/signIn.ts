@@ -7,6 +7,7 @@
 import type { Browser } from 'playwright-core';
 
 import type { RunningServer } from '../server/startServer';
+import { PAGE_SIZE } from '../src/components/pageSize';
 
 import { DRIVER } from './journeys';
 import { openProbe, settle, warmPolling, type Condition, type Probe } from './pageProbe';
@@ -83,27 +84,30 @@ export async function timeBareSignIn(
     // Any file of the origin that is not the app's page will do.
     await page.goto('/manifest.webmanifest');
     const busy = await mainThreadClock(probe);
-    const ms = await page.evaluate(async ({ email, password }) => {
-      const headers = { Accept: 'application/json', 'Content-Type': 'application/json' };
-      const start = performance.now();
-      const login = await (
-        await fetch('/wp-json/velmora/v1/login', {
-          method: 'POST',
-          headers,
-          body: JSON.stringify({ username: email, password }),
-        })
-      ).json();
-      const signed = { ...headers, Authorization: `Bearer ${login.token}` };
-      const [, , rows] = await Promise.all(
-        [
-          '/velmora/v1/current',
-          `/velmora/v1/delivery-boy-delivery-stat?delivery_boy_id=${login.user.ID}`,
-          '/wcfmmp/v1/deliveries?page=1&per_page=10&delivery_status=pending',
-        ].map((path) => fetch(`/wp-json${path}`, { headers: signed }).then((answer) => answer.json())),
-      );
-      if (!Array.isArray(rows) || rows.length === 0) throw new Error('the bare client got no deliveries');
-      return performance.now() - start;
-    }, DRIVER);
+    const ms = await page.evaluate(
+      async ({ email, password, perPage }) => {
+        const headers = { Accept: 'application/json', 'Content-Type': 'application/json' };
+        const start = performance.now();
+        const login = await (
+          await fetch('/wp-json/velmora/v1/login', {
+            method: 'POST',
+            headers,
+            body: JSON.stringify({ username: email, password }),
+          })
+        ).json();
+        const signed = { ...headers, Authorization: `Bearer ${login.token}` };
+        const [, , rows] = await Promise.all(
+          [
+            '/velmora/v1/current',
+            `/velmora/v1/delivery-boy-delivery-stat?delivery_boy_id=${login.user.ID}`,
+            `/wcfmmp/v1/deliveries?page=1&per_page=${perPage}&delivery_status=pending`,
+          ].map((path) => fetch(`/wp-json${path}`, { headers: signed }).then((answer) => answer.json())),
+        );
+        if (!Array.isArray(rows) || rows.length === 0) throw new Error('the bare client got no deliveries');
+        return performance.now() - start;
+      },
+      { ...DRIVER, perPage: PAGE_SIZE },
+    );
     return { ms, busyMs: await busy() };
   } finally {
     await probe.close();

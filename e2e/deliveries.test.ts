@@ -5,6 +5,10 @@ import type { Page } from 'playwright-core';
 
 import { byTestId, journeyFile, signInAsDriver } from './app';
 import {
+  DEMO_DELIVERIES,
+  PAGE_1_ROWS,
+  PAGE_SIZE,
+  pagesToEnd,
   rowCount,
   rowLabels,
   rowsSeenScrollingUp,
@@ -23,7 +27,10 @@ async function openDeliveries(page: Page) {
   await signInAsDriver(page);
   await byTestId(page, 'tab-DeliveryScreen').click();
   await byTestId(page, 'screen-deliveries').waitFor();
-  await until(async () => (await rowCount(page, 'screen-deliveries')) >= 10, 'the first page of all deliveries');
+  await until(
+    async () => (await rowCount(page, 'screen-deliveries')) >= PAGE_1_ROWS.all,
+    'the first page of all deliveries',
+  );
   await settled(requests);
   return requests;
 }
@@ -43,11 +50,11 @@ describe('the Deliveries tab in the browser', () => {
     const { page, shot } = file.journey();
     const requests = await openDeliveries(page);
     await shot('all');
-    // Home asked for its own page 1 of pending first. Ten short rows may
-    // leave the end within half a screen, which asks for page 2 at once.
+    // Home asked for its own page 1 of pending first. A page of short rows
+    // may leave the end within half a screen, which asks for page 2 at once.
     assert.deepEqual(
       requests.slice(0, 2).map((r) => r.query),
-      ['page=1&per_page=10&delivery_status=pending', 'page=1&per_page=10&delivery_status='],
+      [`page=1&per_page=${PAGE_SIZE}&delivery_status=pending`, `page=1&per_page=${PAGE_SIZE}&delivery_status=`],
     );
     assert.deepEqual(asked(requests, 2), asked(requests, 2).length === 1 ? [['', 2]] : []);
     assert.equal(await caption(page), 'Filter: Show all');
@@ -72,10 +79,10 @@ describe('the Deliveries tab in the browser', () => {
     await shot('placeholders');
     await sheet(page).waitFor({ state: 'detached' });
     assert.equal(await caption(page), 'Filter: Pending');
-    await until(async () => (await rowCount(page, 'screen-deliveries')) >= 10, 'the pending rows');
+    await until(async () => (await rowCount(page, 'screen-deliveries')) >= PAGE_1_ROWS.pending, 'the pending rows');
     await settled(requests);
     assert.ok((await rowLabels(page, 'screen-deliveries')).every((label) => label.endsWith(', Pending')));
-    assert.equal(requests[before].query, 'page=1&per_page=10&delivery_status=pending');
+    assert.equal(requests[before].query, `page=1&per_page=${PAGE_SIZE}&delivery_status=pending`);
     assert.ok(asked(requests, before).every(([status]) => status === 'pending'));
   });
 
@@ -97,13 +104,13 @@ describe('the Deliveries tab in the browser', () => {
     assert.equal(await byTestId(page, 'option-1-check').count(), 0);
   });
 
-  test('paging all 45 deliveries asks for pages 1 to 5 and stops after the short page', async () => {
+  test('paging all 45 deliveries asks for each page once and stops after the short page', async () => {
     const { page } = file.journey();
     const requests = await openDeliveries(page);
     await scrollToEnd(page, 'screen-deliveries', 'deliveries-list', requests);
     assert.deepEqual(
       requests.filter((r) => r.status === '').map((r) => r.page),
-      [1, 2, 3, 4, 5],
+      pagesToEnd(DEMO_DELIVERIES.all),
     );
     // The list draws only the rows near the screen: every one of the 45 is
     // there to be seen on the way back up.

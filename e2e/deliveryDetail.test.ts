@@ -4,7 +4,7 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { byTestId, journeyFile, signInAsDriver } from './app';
-import { rowCount, until } from './deliveryLists';
+import { PAGE_1_ROWS, rowCount, until } from './deliveryLists';
 import { firstPage, hasCoordinates, NEAR_THE_STORES, type ServerDelivery } from './serverDeliveries';
 
 const file = journeyFile('deliveryDetail');
@@ -29,7 +29,7 @@ async function counts(page: Page): Promise<{ delivered: number; pending: number 
 /** Signs in and opens the detail of the first pending delivery on Home that `pick` accepts. */
 async function openFromHome(page: Page, pick: (d: ServerDelivery) => boolean = () => true): Promise<ServerDelivery> {
   await signInAsDriver(page);
-  await until(async () => (await rowCount(page, 'screen-home')) === 10, 'the pending rows');
+  await until(async () => (await rowCount(page, 'screen-home')) === PAGE_1_ROWS.pending, 'the pending rows');
   const delivery = (await firstPage(page, 'pending')).find(pick);
   assert.ok(delivery, 'a pending delivery on the first page fits the journey');
   await byTestId(page, `delivery-row-${delivery.delivery_id}`).click();
@@ -48,7 +48,7 @@ describe('marking a delivery delivered in the browser', () => {
     const { page, shot } = file.journey();
     const marks = watchMarks(page);
     await signInAsDriver(page);
-    await until(async () => (await rowCount(page, 'screen-home')) === 10, 'the pending rows');
+    await until(async () => (await rowCount(page, 'screen-home')) === PAGE_1_ROWS.pending, 'the pending rows');
     // The counts come in their own answer; until then the cards say they are not known.
     await until(async () => !Number.isNaN((await counts(page)).delivered), 'the counts');
     const before = await counts(page);

@@ -2,7 +2,31 @@
 // app asked for, and scrolling a list to its end page by page.
 import type { Page } from 'playwright-core';
 
+import { PAGE_SIZE } from '../src/components/pageSize';
+
 import { byTestId } from './app';
+
+// The journeys count rows and pages by the app's own page size.
+export { PAGE_SIZE };
+
+/** The demo driver's deliveries on a freshly seeded store. */
+export const DEMO_DELIVERIES = { pending: 25, delivered: 20, all: 45 } as const;
+
+/** The rows page 1 of each of the demo driver's lists holds. */
+export const PAGE_1_ROWS = {
+  pending: Math.min(PAGE_SIZE, DEMO_DELIVERIES.pending),
+  delivered: Math.min(PAGE_SIZE, DEMO_DELIVERIES.delivered),
+  all: Math.min(PAGE_SIZE, DEMO_DELIVERIES.all),
+} as const;
+
+/**
+ * The pages a list asks for on its way to the end of `total` records: every
+ * full page asks for the next, so a last page that is full is followed by
+ * one empty answer.
+ */
+export function pagesToEnd(total: number): number[] {
+  return Array.from({ length: Math.floor(total / PAGE_SIZE) + 1 }, (_, index) => index + 1);
+}
 
 export interface PageRequest {
   status: string | null;

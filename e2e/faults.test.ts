@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { byTestId, journeyFile, signIn, signInAsDriver } from './app';
 import type { Journey } from './browser';
-import { rowCount, until } from './deliveryLists';
+import { PAGE_1_ROWS, rowCount, until } from './deliveryLists';
 import { clearFaults, forgiveFailureReports, setFault as setSwitch } from './faultSwitches';
 import { NEAR_THE_STORES, pendingWithRoute } from './serverDeliveries';
 import { DEMO } from './store';
@@ -127,21 +127,24 @@ describe('each journey under a faulty server', () => {
     const { page, shot } = journey;
     await watchRejections(journey);
     await signInAsDriver(page);
-    await until(async () => (await rowCount(page, 'screen-home')) === 10, 'the pending rows');
+    await until(async () => (await rowCount(page, 'screen-home')) === PAGE_1_ROWS.pending, 'the pending rows');
     const requests = watchRequests(page, '/wp-json/wcfmmp/v1/deliveries');
     for (const fault of FAULTS) {
       await setFault(page, '/wcfmmp/v1/deliveries', fault);
       await sentAndSettled(requests, () => byTestId(page, 'stat-delivered').click(), fault.name);
       assert.equal(await byTestId(page, 'screen-home').isVisible(), true, fault.name);
       if (fault.succeeds)
-        await until(async () => (await rowCount(page, 'screen-home')) === 10, `the delivered rows after ${fault.name}`);
+        await until(
+          async () => (await rowCount(page, 'screen-home')) === PAGE_1_ROWS.delivered,
+          `the delivered rows after ${fault.name}`,
+        );
       assert.deepEqual(await rejections(page), [], fault.name);
       forgiveFailureReports(journey);
       await clearFaults(page);
       // With the fault gone, the list loads again.
       await byTestId(page, 'stat-pending').click();
       await until(
-        async () => (await rowCount(page, 'screen-home')) === 10,
+        async () => (await rowCount(page, 'screen-home')) === PAGE_1_ROWS.pending,
         `the pending rows again after ${fault.name}`,
       );
     }
@@ -183,7 +186,7 @@ describe('each journey under a faulty server', () => {
     await signInAsDriver(page);
     await byTestId(page, 'tab-DeliveryScreen').click();
     await byTestId(page, 'screen-deliveries').waitFor();
-    await until(async () => (await rowCount(page, 'screen-deliveries')) >= 10, 'all deliveries');
+    await until(async () => (await rowCount(page, 'screen-deliveries')) >= PAGE_1_ROWS.all, 'all deliveries');
     const requests = watchRequests(page, '/wp-json/wcfmmp/v1/deliveries');
     const choose = async (name: string) => {
       await byTestId(page, 'deliveries-filter').click();
@@ -197,7 +200,7 @@ describe('each journey under a faulty server', () => {
       assert.equal(await byTestId(page, 'screen-deliveries').isVisible(), true, fault.name);
       if (fault.succeeds)
         await until(
-          async () => (await rowCount(page, 'screen-deliveries')) >= 10,
+          async () => (await rowCount(page, 'screen-deliveries')) >= PAGE_1_ROWS.pending,
           `the pending rows after ${fault.name}`,
         );
       assert.deepEqual(await rejections(page), [], fault.name);
@@ -205,7 +208,7 @@ describe('each journey under a faulty server', () => {
       await clearFaults(page);
       await sentAndSettled(requests, () => choose('Show all'), `the end of ${fault.name}`);
       await until(
-        async () => (await rowCount(page, 'screen-deliveries')) >= 10,
+        async () => (await rowCount(page, 'screen-deliveries')) >= PAGE_1_ROWS.all,
         `all deliveries again after ${fault.name}`,
       );
     }
@@ -219,7 +222,7 @@ describe('each journey under a faulty server', () => {
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation(NEAR_THE_STORES);
     await signInAsDriver(page);
-    await until(async () => (await rowCount(page, 'screen-home')) === 10, 'the pending rows');
+    await until(async () => (await rowCount(page, 'screen-home')) === PAGE_1_ROWS.pending, 'the pending rows');
     const withStore = await pendingWithRoute(page);
     assert.ok(withStore, 'a pending delivery with store coordinates');
     await byTestId(page, `delivery-row-${withStore}`).click();

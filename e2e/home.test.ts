@@ -4,7 +4,18 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { byTestId, journeyFile, signInAsDriver, storedKeys } from './app';
-import { rowCount, rowLabels, rowsSeenScrollingUp, scrollToEnd, until, watchDeliveryRequests } from './deliveryLists';
+import {
+  DEMO_DELIVERIES,
+  PAGE_1_ROWS,
+  PAGE_SIZE,
+  pagesToEnd,
+  rowCount,
+  rowLabels,
+  rowsSeenScrollingUp,
+  scrollToEnd,
+  until,
+  watchDeliveryRequests,
+} from './deliveryLists';
 import { DEMO } from './store';
 
 const file = journeyFile('home');
@@ -25,13 +36,13 @@ describe('the Home tab in the browser', () => {
     const { page, shot } = file.journey();
     const requests = watchDeliveryRequests(page);
     await signInAsDriver(page);
-    await until(async () => (await rowCount(page, 'screen-home')) === 10, 'the first page of rows');
+    await until(async () => (await rowCount(page, 'screen-home')) === PAGE_1_ROWS.pending, 'the first page of rows');
     await shot('pending');
     assert.equal(await byTestId(page, 'stat-delivered').getAttribute('aria-label'), 'Delivered, 20');
     assert.equal(await byTestId(page, 'stat-pending').getAttribute('aria-label'), 'Pending, 25');
     assert.equal(await byTestId(page, 'stat-pending').getAttribute('aria-selected'), 'true');
     assert.equal(await heading().innerText(), 'Pending');
-    assert.equal(requests[0].query, 'page=1&per_page=10&delivery_status=pending');
+    assert.equal(requests[0].query, `page=1&per_page=${PAGE_SIZE}&delivery_status=pending`);
     assert.ok((await rowLabels(page, 'screen-home')).every((label) => /^Order: #\d+, .+, Pending$/.test(label)));
   });
 
@@ -39,13 +50,13 @@ describe('the Home tab in the browser', () => {
     const { page, shot } = file.journey();
     const requests = watchDeliveryRequests(page);
     await signInAsDriver(page);
-    await until(async () => (await rowCount(page, 'screen-home')) === 10, 'the pending rows');
+    await until(async () => (await rowCount(page, 'screen-home')) === PAGE_1_ROWS.pending, 'the pending rows');
     await byTestId(page, 'stat-delivered').click();
     await until(async () => (await heading().innerText()) === 'Delivered', 'the "Delivered" heading');
     await until(
       async () =>
         (await rowLabels(page, 'screen-home')).every((label) => label.endsWith(', Delivered')) &&
-        (await rowCount(page, 'screen-home')) === 10,
+        (await rowCount(page, 'screen-home')) === PAGE_1_ROWS.delivered,
       'the delivered rows',
     );
     await shot('delivered');
@@ -59,20 +70,16 @@ describe('the Home tab in the browser', () => {
     assert.equal(await byTestId(page, 'stat-delivered').getAttribute('aria-selected'), 'true');
   });
 
-  test('paging the 25 pending deliveries asks for pages 1 to 3 and stops after the short page', async () => {
+  test('paging the 25 pending deliveries asks for each page once and stops after the short page', async () => {
     const { page, shot } = file.journey();
     const requests = watchDeliveryRequests(page);
     await signInAsDriver(page);
-    await until(async () => (await rowCount(page, 'screen-home')) === 10, 'the first page');
+    await until(async () => (await rowCount(page, 'screen-home')) === PAGE_1_ROWS.pending, 'the first page');
     await scrollToEnd(page, 'screen-home', 'home-list', requests);
     await shot('end');
     assert.deepEqual(
       requests.map((r) => [r.status, r.page, r.perPage]),
-      [
-        ['pending', 1, 10],
-        ['pending', 2, 10],
-        ['pending', 3, 10],
-      ],
+      pagesToEnd(DEMO_DELIVERIES.pending).map((n) => ['pending', n, PAGE_SIZE]),
     );
     assert.equal(await byTestId(page, 'screen-home').locator('[data-testid="list-more"]').count(), 0);
     // The list draws only the rows near the screen; all 25 are there on the way back up.
@@ -80,21 +87,24 @@ describe('the Home tab in the browser', () => {
     assert.equal((await rowsSeenScrollingUp(page, 'screen-home', 'home-list')).size, 25);
   });
 
-  test('the 20 delivered deliveries, a multiple of 10, end with one empty page request', async () => {
+  test('the 20 delivered deliveries, whole pages, end with one empty page request', async () => {
+    assert.equal(DEMO_DELIVERIES.delivered % PAGE_SIZE, 0, 'the delivered deliveries fill their last page');
     const { page } = file.journey();
     const requests = watchDeliveryRequests(page);
     await signInAsDriver(page);
     await byTestId(page, 'stat-delivered').click();
     await until(
-      async () => (await rowCount(page, 'screen-home')) === 10 && (await heading().innerText()) === 'Delivered',
+      async () =>
+        (await rowCount(page, 'screen-home')) === PAGE_1_ROWS.delivered &&
+        (await heading().innerText()) === 'Delivered',
       'the delivered rows',
     );
     await scrollToEnd(page, 'screen-home', 'home-list', requests);
     assert.deepEqual(
       requests.filter((r) => r.status === 'delivered').map((r) => r.page),
-      [1, 2, 3],
+      pagesToEnd(DEMO_DELIVERIES.delivered),
     );
-    assert.equal(await rowCount(page, 'screen-home'), 20);
+    assert.equal(await rowCount(page, 'screen-home'), DEMO_DELIVERIES.delivered);
   });
 });
 

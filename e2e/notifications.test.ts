@@ -3,6 +3,8 @@ import { describe, test } from 'node:test';
 
 import type { Locator, Page, Request } from 'playwright-core';
 
+import { PAGE_SIZE } from '../src/components/pageSize';
+
 import { byTestId, dragRow, journeyFile, signInAsDriver } from './app';
 
 const file = journeyFile('notifications');
@@ -85,7 +87,7 @@ describe('the notifications tab in the browser', () => {
     await shot('unread');
 
     const [first] = listLoads(seen);
-    assert.equal(first.query.toString(), 'page=1&per_page=10&notification_status=unread&notification_type=');
+    assert.equal(first.query.toString(), `page=1&per_page=${PAGE_SIZE}&notification_status=unread&notification_type=`);
     assert.ok(records.length > 0, 'the demo driver has unread notifications');
     // A first page that does not fill the list asks for the next one at once, so more rows may follow.
     const shown = await rowIds(page);

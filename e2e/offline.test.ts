@@ -7,7 +7,7 @@ import { MAIN_DRIVER_ID } from '../server/db/seedData';
 
 import { byTestId, journeyFile, signIn, signInAsDriver } from './app';
 import type { Journey } from './browser';
-import { rowCount, until, watchDeliveryRequests } from './deliveryLists';
+import { PAGE_1_ROWS, rowCount, until, watchDeliveryRequests } from './deliveryLists';
 import { clearFaults, forgiveFailureReports, setFault, storeReceived, type FaultKind } from './faultSwitches';
 import { DEMO } from './store';
 
@@ -59,10 +59,10 @@ describe('working without a connection', () => {
     await page.goto('/');
     await workerReady(page);
     await signIn(page, DEMO.driver, DEMO.password);
-    await until(async () => (await rowCount(page, 'screen-home')) === 10, 'the pending rows');
+    await until(async () => (await rowCount(page, 'screen-home')) === PAGE_1_ROWS.pending, 'the pending rows');
     await until(async () => (await statLabel(page, 'pending')) === 'Pending, 25', 'the counts');
     await byTestId(page, 'tab-DeliveryScreen').click();
-    await until(async () => (await rowCount(page, 'screen-deliveries')) === 10, 'all deliveries');
+    await until(async () => (await rowCount(page, 'screen-deliveries')) === PAGE_1_ROWS.all, 'all deliveries');
     await byTestId(page, 'tab-NotificationScreen').click();
     const notifications = () =>
       byTestId(page, 'screen-notifications').locator('[data-testid^="notification-row-"]').count();
@@ -75,7 +75,7 @@ describe('working without a connection', () => {
       await byTestId(page, 'screen-home').waitFor();
       await byTestId(page, 'offline-bar').waitFor();
       assert.equal(await byTestId(page, 'offline-bar').getAttribute('aria-label'), 'No connection');
-      await until(async () => (await rowCount(page, 'screen-home')) === 10, 'the kept pending rows');
+      await until(async () => (await rowCount(page, 'screen-home')) === PAGE_1_ROWS.pending, 'the kept pending rows');
       assert.equal(await statLabel(page, 'pending'), 'Pending, 25');
       assert.equal(await statLabel(page, 'delivered'), 'Delivered, 20');
       const line =
@@ -91,7 +91,7 @@ describe('working without a connection', () => {
       await shot('offline-home');
 
       await byTestId(page, 'tab-DeliveryScreen').click();
-      await until(async () => (await rowCount(page, 'screen-deliveries')) === 10, 'the kept deliveries');
+      await until(async () => (await rowCount(page, 'screen-deliveries')) === PAGE_1_ROWS.all, 'the kept deliveries');
       await byTestId(page, 'tab-NotificationScreen').click();
       await until(async () => (await notifications()) === shownNotifications, 'the kept notifications');
       await byTestId(page, 'screen-notifications').locator('[data-testid="kept-line"]').waitFor();
@@ -114,7 +114,7 @@ describe('working without a connection', () => {
     await page.goto('/');
     await workerReady(page);
     await signIn(page, DEMO.driver, DEMO.password);
-    await until(async () => (await rowCount(page, 'screen-home')) === 10, 'the pending rows');
+    await until(async () => (await rowCount(page, 'screen-home')) === PAGE_1_ROWS.pending, 'the pending rows');
     const id = await firstPendingId(page);
 
     await context.setOffline(true);
@@ -153,7 +153,7 @@ describe('working without a connection', () => {
     const journey = file.journey();
     const { page, context } = journey;
     await signInAsDriver(page);
-    await until(async () => (await rowCount(page, 'screen-home')) === 10, 'the pending rows');
+    await until(async () => (await rowCount(page, 'screen-home')) === PAGE_1_ROWS.pending, 'the pending rows');
     const id = await firstPendingId(page);
     // Until cleared: Chromium sends a request again by itself when a kept-alive connection drops.
     await setFault(page, '/velmora/v1/mark-order-delivered', 'cut');
@@ -177,7 +177,10 @@ describe('working without a connection', () => {
     const { page, context } = journey;
     await inArabic(context);
     await signInAsDriver(page);
-    await until(async () => (await rowCount(page, 'screen-home')) === 10, 'the pending rows in Arabic');
+    await until(
+      async () => (await rowCount(page, 'screen-home')) === PAGE_1_ROWS.pending,
+      'the pending rows in Arabic',
+    );
     const id = await firstPendingId(page);
     await setFault(page, '/velmora/v1/mark-order-delivered', 'refuse', { times: 1 });
     await byTestId(page, `delivery-row-${id}`).click();
@@ -198,7 +201,7 @@ describe('working without a connection', () => {
     const { page } = journey;
     await signInAsDriver(page);
     await byTestId(page, 'tab-DeliveryScreen').click();
-    await until(async () => (await rowCount(page, 'screen-deliveries')) === 10, 'page 1');
+    await until(async () => (await rowCount(page, 'screen-deliveries')) === PAGE_1_ROWS.all, 'page 1');
     const requests = watchDeliveryRequests(page);
     await setFault(page, '/wcfmmp/v1/deliveries', 'html500', { times: 1 });
     const list = byTestId(page, 'deliveries-list');
@@ -225,7 +228,7 @@ describe('working without a connection', () => {
       await page.mouse.wheel(0, -1500);
       await page.waitForTimeout(100);
       await wheel();
-      return (await rowCount(page, 'screen-deliveries')) > 10;
+      return (await rowCount(page, 'screen-deliveries')) > PAGE_1_ROWS.all;
     }, 'page 2 to be asked for again and shown');
     assert.deepEqual(
       requests.map((request) => request.page),
@@ -276,7 +279,7 @@ describe('working without a connection', () => {
       await clearFaults(page);
       await byTestId(page, 'list-refresh').click();
       await home.locator('[data-testid="kept-line"]').waitFor({ state: 'detached' });
-      await until(async () => (await rowCount(page, 'screen-home')) === 10, `the rows after ${kind}`);
+      await until(async () => (await rowCount(page, 'screen-home')) === PAGE_1_ROWS.pending, `the rows after ${kind}`);
     }
 
     await byTestId(page, 'tab-AccountScreen').click();

@@ -3,6 +3,8 @@
 // (so its route opens), and a position near the demo stores.
 import type { Page } from 'playwright-core';
 
+import { PAGE_SIZE } from '../src/components/pageSize';
+
 /** Near the demo stores in Riyadh, so a route from here opens. */
 export const NEAR_THE_STORES = { latitude: 24.7011, longitude: 46.6602 };
 
@@ -13,13 +15,16 @@ export interface ServerDelivery {
 
 /** The first page of the signed-in driver's deliveries in one status, as the server has them now. */
 export function firstPage(page: Page, status: 'pending' | 'delivered'): Promise<ServerDelivery[]> {
-  return page.evaluate(async (wanted) => {
-    const token = window.localStorage.getItem('secure.userToken') ?? '';
-    const answer = await fetch(`/wp-json/wcfmmp/v1/deliveries?page=1&per_page=10&delivery_status=${wanted}`, {
-      headers: { Authorization: `Bearer ${token}` },
-    });
-    return (await answer.json()) as ServerDelivery[];
-  }, status);
+  return page.evaluate(
+    async ({ wanted, perPage }) => {
+      const token = window.localStorage.getItem('secure.userToken') ?? '';
+      const answer = await fetch(`/wp-json/wcfmmp/v1/deliveries?page=1&per_page=${perPage}&delivery_status=${wanted}`, {
+        headers: { Authorization: `Bearer ${token}` },
+      });
+      return (await answer.json()) as ServerDelivery[];
+    },
+    { wanted: status, perPage: PAGE_SIZE },
+  );
 }
 
 export const hasCoordinates = (delivery: ServerDelivery): boolean => {

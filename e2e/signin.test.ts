@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
 import { MAIN_DRIVER_ID } from '../server/db/seedData';
+import { PAGE_SIZE } from '../src/components/pageSize';
 
 import { byTestId, journeyFile, signIn, storedKeys } from './app';
 import { DEMO } from './store';
@@ -109,7 +110,7 @@ describe('signing in and out in the browser', () => {
       '/wp-json/velmora/v1/current',
       `/wp-json/velmora/v1/delivery-boy-delivery-stat?delivery_boy_id=${MAIN_DRIVER_ID}`,
       '/wp-json/velmora/v1/login',
-      '/wp-json/wcfmmp/v1/deliveries?page=1&per_page=10&delivery_status=pending',
+      `/wp-json/wcfmmp/v1/deliveries?page=1&per_page=${PAGE_SIZE}&delivery_status=pending`,
     ]);
     assert.deepEqual(
       asked.filter(([, homeDrawn]) => homeDrawn),

@@ -1,6 +1,7 @@
-import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+
+import { scratchFolder } from '../jest/scratchFolder';
 
 import { addCompileHints, COMPILE_HINT, hintedScript, shiftedMap } from './compile-hints';
 
@@ -15,7 +16,7 @@ const tag = (address: string) => `<script src="${address}" defer></script>`;
 const MAP = JSON.stringify({ version: 3, sources: ['src/a.ts', 'src/b.ts'], names: ['a'], mappings: 'AAUEA;IC' });
 
 function exportWith(page: string, files: Record<string, string>): string {
-  const dist = mkdtempSync(join(tmpdir(), 'hints-'));
+  const dist = scratchFolder('hints-');
   mkdirSync(join(dist, SCRIPTS), { recursive: true });
   for (const [address, text] of Object.entries(files)) writeFileSync(join(dist, address), text);
   writeFileSync(join(dist, 'index.html'), page);

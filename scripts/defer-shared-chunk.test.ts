@@ -1,6 +1,7 @@
-import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+
+import { scratchFolder } from '../jest/scratchFolder';
 
 import { deferSharedChunk, deferSharedChunkIn, modulesIn } from './defer-shared-chunk';
 
@@ -107,7 +108,7 @@ describe('an export not shaped as expected stops the build, naming what is missi
 
 /** A small export: the runtime, an entry with Metro's loader, shared code and three lazy chunks. */
 function exported(changes: Record<string, string | null> = {}, html = page(RUNTIME + COMMON + ENTRY)): string {
-  const dist = mkdtempSync(join(tmpdir(), 'defer-'));
+  const dist = scratchFolder('defer-');
   const folder = join(dist, WEB);
   mkdirSync(folder, { recursive: true });
   const files: Record<string, string | null> = {

@@ -1,6 +1,7 @@
-import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
+
+import { scratchFolder } from '../jest/scratchFolder';
 
 import { offlineStartFiles, writeOfflineStart } from './offline-start';
 
@@ -33,7 +34,7 @@ describe('what the service worker keeps at install', () => {
   });
 
   function exported(worker: string | null): string {
-    const dist = mkdtempSync(join(tmpdir(), 'start-'));
+    const dist = scratchFolder('start-');
     for (const [address, code] of Object.entries(FILES)) {
       mkdirSync(dirname(join(dist, address)), { recursive: true });
       writeFileSync(join(dist, address), code);

@@ -1,6 +1,7 @@
-import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+
+import { scratchFolder } from '../jest/scratchFolder';
 
 import { preloadFonts, preloadFontsIn } from './preload-fonts';
 
@@ -42,7 +43,7 @@ describe('naming the text fonts in the page', () => {
 });
 
 function exportWith(files: string[]): string {
-  const dist = mkdtempSync(join(tmpdir(), 'fonts-'));
+  const dist = scratchFolder('fonts-');
   const fonts = join(dist, 'assets', 'src', 'assets', 'fonts');
   mkdirSync(fonts, { recursive: true });
   for (const name of files) writeFileSync(join(fonts, name), 'x');

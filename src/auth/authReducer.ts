@@ -45,8 +45,6 @@ export type AuthAction =
   | { type: 'SIGN_OUT' }
   | { type: 'UPDATE_LOADING_NOTIFICATION'; payload: number };
 
-export type AuthActionType = AuthAction['type'];
-
 /** Every change produces a new record in which only the action's fields differ. */
 export function authReducer(state: AuthState, action: AuthAction): AuthState {
   switch (action.type) {

@@ -7,7 +7,7 @@ import InputCaption from './InputCaption';
 import { MIN_HEIGHT } from './inputCaptionLook';
 import ThemedText from './ThemedText';
 
-export { CAPTION_DURATION, MIN_HEIGHT } from './inputCaptionLook';
+export { MIN_HEIGHT } from './inputCaptionLook';
 
 export interface InputFrameProps {
   /** The caption; drawn only when it is a text. */

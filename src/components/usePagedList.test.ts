@@ -3,7 +3,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { logged } from '../../jest/consoleGuard';
 import { network } from '../../jest/setup.platform';
 
-import { RETRY_PAUSE_MS, usePagedList } from './usePagedList';
+import { PAGE_SIZE, RETRY_PAUSE_MS, usePagedList } from './usePagedList';
 
 type Row = { id: number };
 
@@ -37,6 +37,12 @@ async function answer(call: { answer: (value: unknown) => void }, value: unknown
 afterEach(() => jest.restoreAllMocks());
 
 describe('usePagedList', () => {
+  // The one check of the written page size: every other test, here and in
+  // the screens and journeys, follows PAGE_SIZE.
+  test('a page is the 10 records the store is written to send', () => {
+    expect(PAGE_SIZE).toBe(10);
+  });
+
   test('loads page 1 of the first query once on mount, with placeholders showing', () => {
     const { calls, list } = mountList();
     expect(calls.map(({ query, page }) => [query, page])).toEqual([['pending', 1]]);
@@ -44,10 +50,10 @@ describe('usePagedList', () => {
   });
 
   test.each([
-    ['a full page of 10', rows(10), 10, true],
+    ['a full page', rows(PAGE_SIZE), PAGE_SIZE, true],
     ['a short page of 3', rows(3), 3, false],
     ['an empty page', [], 0, false],
-    ['more than 10 records', rows(11), 0, false],
+    ['more records than a page holds', rows(PAGE_SIZE + 1), 0, false],
     ['an answer that is not a list', { code: 'x' }, 0, false],
     ['null', null, 0, false],
   ])('%s', async (_name, value, taken, more) => {
@@ -59,12 +65,12 @@ describe('usePagedList', () => {
 
   test('a further page is appended; a short one ends the paging', async () => {
     const { calls, list } = mountList();
-    await answer(calls[0], rows(10));
+    await answer(calls[0], rows(PAGE_SIZE));
     act(() => list().loadMore());
     expect(calls[1].page).toBe(2);
     expect(list().loadingMore).toBe(true);
-    await answer(calls[1], rows(4, 11));
-    expect(list().items.map((row) => row.id)).toEqual(rows(14).map((row) => row.id));
+    await answer(calls[1], rows(4, PAGE_SIZE + 1));
+    expect(list().items.map((row) => row.id)).toEqual(rows(PAGE_SIZE + 4).map((row) => row.id));
     expect(list().loadingMore).toBe(false);
     act(() => list().loadMore());
     expect(calls).toHaveLength(2);
@@ -72,20 +78,20 @@ describe('usePagedList', () => {
 
   test('a second end-of-list event while a page is on its way asks for nothing', async () => {
     const { calls, list } = mountList();
-    await answer(calls[0], rows(10));
+    await answer(calls[0], rows(PAGE_SIZE));
     act(() => list().loadMore());
     act(() => list().loadMore());
     act(() => list().loadMore());
     expect(calls.map((call) => call.page)).toEqual([1, 2]);
   });
 
-  test('an exact multiple of 10 ends with one empty page request', async () => {
+  test('an exact multiple of the page size ends with one empty page request', async () => {
     const { calls, list } = mountList();
-    await answer(calls[0], rows(10));
+    await answer(calls[0], rows(PAGE_SIZE));
     act(() => list().loadMore());
     await answer(calls[1], []);
     expect(list()).toMatchObject({ loadingMore: false, page: 2 });
-    expect(list().items).toHaveLength(10);
+    expect(list().items).toHaveLength(PAGE_SIZE);
   });
 
   test('reset empties the list and drops the answer of the query it replaced', async () => {
@@ -102,9 +108,9 @@ describe('usePagedList', () => {
 
   test('reset without a query reloads the current one from page 1', async () => {
     const { calls, list } = mountList();
-    await answer(calls[0], rows(10));
+    await answer(calls[0], rows(PAGE_SIZE));
     act(() => list().loadMore());
-    await answer(calls[1], rows(10, 11));
+    await answer(calls[1], rows(PAGE_SIZE, PAGE_SIZE + 1));
     act(() => list().reset());
     expect(calls[2]).toMatchObject({ query: 'pending', page: 1 });
     expect(list().items).toEqual([]);
@@ -126,23 +132,23 @@ describe('usePagedList', () => {
 
   test('after a refresh the next end of the list asks for page 2, not the page after the old last one', async () => {
     const { calls, list } = mountList();
-    await answer(calls[0], rows(10));
+    await answer(calls[0], rows(PAGE_SIZE));
     act(() => list().loadMore());
-    await answer(calls[1], rows(10, 11));
+    await answer(calls[1], rows(PAGE_SIZE, PAGE_SIZE + 1));
     act(() => list().loadMore());
-    await answer(calls[2], rows(10, 21));
+    await answer(calls[2], rows(PAGE_SIZE, 2 * PAGE_SIZE + 1));
     act(() => list().refresh());
-    await answer(calls[3], rows(10, 101));
+    await answer(calls[3], rows(PAGE_SIZE, 1001));
     act(() => list().loadMore());
     expect(calls.map((call) => call.page)).toEqual([1, 2, 3, 1, 2]);
-    await answer(calls[4], rows(10, 111));
-    expect(list().items.map((row) => row.id)).toEqual(rows(20, 101).map((row) => row.id));
+    await answer(calls[4], rows(PAGE_SIZE, 1001 + PAGE_SIZE));
+    expect(list().items.map((row) => row.id)).toEqual(rows(2 * PAGE_SIZE, 1001).map((row) => row.id));
   });
 
   test('a full page with an entry that is no record still counts as full', async () => {
     const { calls, list } = mountList();
-    await answer(calls[0], [...rows(9), null]);
-    expect(list().items).toHaveLength(9);
+    await answer(calls[0], [...rows(PAGE_SIZE - 1), null]);
+    expect(list().items).toHaveLength(PAGE_SIZE - 1);
     expect(list().loadingMore).toBe(true);
     act(() => list().loadMore());
     expect(calls.map((call) => call.page)).toEqual([1, 2]);
@@ -154,20 +160,20 @@ describe('usePagedList', () => {
   ])('a further page that %s is asked for again at the next end of the list', async (_name, failIt) => {
     const clock = jest.spyOn(Date, 'now').mockReturnValue(1_000_000);
     const { calls, list } = mountList();
-    await answer(calls[0], rows(10));
+    await answer(calls[0], rows(PAGE_SIZE));
     act(() => list().loadMore());
     await failIt(calls[1]);
     expect(list()).toMatchObject({ loadingMore: false, moreFailed: true, page: 1 });
     expect(list().failure).not.toBeNull();
-    expect(list().items).toHaveLength(10);
+    expect(list().items).toHaveLength(PAGE_SIZE);
     // The list reports its end again at once, as the footer changes: not a new ask.
     act(() => list().loadMore());
     expect(calls.map((call) => call.page)).toEqual([1, 2]);
     clock.mockReturnValue(1_000_000 + RETRY_PAUSE_MS);
     act(() => list().loadMore());
     expect(calls.map((call) => call.page)).toEqual([1, 2, 2]);
-    await answer(calls[2], rows(5, 11));
-    expect(list().items).toHaveLength(15);
+    await answer(calls[2], rows(5, PAGE_SIZE + 1));
+    expect(list().items).toHaveLength(PAGE_SIZE + 5);
     expect(list()).toMatchObject({ failure: null, moreFailed: false, loadingMore: false });
   });
 
@@ -215,12 +221,12 @@ describe('usePagedList', () => {
 
   test('a failed refresh keeps the rows and the place paging had reached', async () => {
     const { calls, list } = mountList();
-    await answer(calls[0], rows(10));
+    await answer(calls[0], rows(PAGE_SIZE));
     act(() => list().loadMore());
-    await answer(calls[1], rows(10, 11));
+    await answer(calls[1], rows(PAGE_SIZE, PAGE_SIZE + 1));
     act(() => list().refresh());
     await act(async () => calls[2].fail(new Error('offline')));
-    expect(list().items).toHaveLength(20);
+    expect(list().items).toHaveLength(2 * PAGE_SIZE);
     expect(list()).toMatchObject({ refreshing: false, page: 2 });
     act(() => list().loadMore());
     expect(calls[3].page).toBe(3);
@@ -237,23 +243,23 @@ describe('usePagedList', () => {
   });
   test('a page that was on its way when a refresh began is dropped', async () => {
     const { calls, list } = mountList();
-    await answer(calls[0], rows(10));
+    await answer(calls[0], rows(PAGE_SIZE));
     act(() => list().loadMore());
     act(() => list().refresh());
-    await answer(calls[1], rows(10, 11));
-    expect(list().items).toHaveLength(10);
-    await answer(calls[2], rows(10, 500));
+    await answer(calls[1], rows(PAGE_SIZE, PAGE_SIZE + 1));
+    expect(list().items).toHaveLength(PAGE_SIZE);
+    await answer(calls[2], rows(PAGE_SIZE, 500));
     expect(list().items[0].id).toBe(500);
-    expect(list().items).toHaveLength(10);
+    expect(list().items).toHaveLength(PAGE_SIZE);
   });
 
   test('a failure is logged, ends every flag and keeps the rows', async () => {
     const { calls, list } = mountList();
-    await answer(calls[0], rows(10));
+    await answer(calls[0], rows(PAGE_SIZE));
     act(() => list().loadMore());
     await act(async () => calls[1].fail(new Error('offline')));
     expect(list()).toMatchObject({ loading: false, loadingMore: false, refreshing: false });
-    expect(list().items).toHaveLength(10);
+    expect(list().items).toHaveLength(PAGE_SIZE);
     expect(logged).toContainEqual({ level: 'error', text: 'Could not load rows: Error: offline' });
   });
 });
@@ -303,9 +309,9 @@ describe("usePagedList with the phone's copy of first pages", () => {
   test('a failed load keeps the kept rows and says when they were kept; they are not paged on', async () => {
     const { calls, reads, list } = mountCached();
     await act(async () => calls[0].fail(new TypeError('Failed to fetch')));
-    await reads[0].answer({ rows: rows(10, 70), savedAt: 1000 });
+    await reads[0].answer({ rows: rows(PAGE_SIZE, 70), savedAt: 1000 });
     expect(list()).toMatchObject({ savedAt: 1000, loading: false });
-    expect(list().items).toHaveLength(10);
+    expect(list().items).toHaveLength(PAGE_SIZE);
     expect(list().failure).toBeInstanceOf(TypeError);
     act(() => list().loadMore());
     expect(calls).toHaveLength(1);
@@ -356,11 +362,11 @@ describe("usePagedList with the phone's copy of first pages", () => {
 
   test('a failed answer is not kept, and neither is a further page', async () => {
     const { calls, written, list } = mountCached();
-    await answer(calls[0], rows(10));
+    await answer(calls[0], rows(PAGE_SIZE));
     act(() => list().loadMore());
-    await answer(calls[1], rows(3, 11));
+    await answer(calls[1], rows(3, PAGE_SIZE + 1));
     act(() => list().refresh());
     await answer(calls[2], { code: 'broken' });
-    expect(written.map(([query, kept]) => [query, kept.length])).toEqual([['pending', 10]]);
+    expect(written.map(([query, kept]) => [query, kept.length])).toEqual([['pending', PAGE_SIZE]]);
   });
 });

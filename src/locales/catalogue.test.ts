@@ -1,6 +1,7 @@
-import { ar } from './ar';
 import { NAMESPACES } from './catalogue';
 import { en } from './en';
+import { CATALOGUES } from './i18n';
+import { LANGUAGES } from './languages';
 
 type Flat = Record<string, string>;
 
@@ -17,20 +18,34 @@ function placeholders(text: string): string[] {
 }
 
 const english = flatten(en);
-const arabic = flatten(ar);
+const arabic = flatten(CATALOGUES.ar);
+// Every language but English, each held against English: a language added
+// to the catalogues is checked here without a line of its own.
+const others = Object.entries(CATALOGUES)
+  .filter(([code]) => code !== 'en')
+  .map(([code, catalogue]) => [code, flatten(catalogue)] as const);
 
 describe('catalogue parity', () => {
-  test('both languages hold the same 107 keys in the same ten namespaces', () => {
+  test('English holds 107 keys in ten namespaces, and every other language is compared with it', () => {
     expect(Object.keys(english)).toHaveLength(107);
-    expect(Object.keys(arabic).sort()).toEqual(Object.keys(english).sort());
     expect(Object.keys(en)).toEqual([...NAMESPACES]);
-    expect(Object.keys(ar)).toEqual([...NAMESPACES]);
+    expect(others.map(([code]) => code)).toEqual(LANGUAGES.map(({ code }) => code).filter((code) => code !== 'en'));
   });
 
-  test.each(Object.keys(english))('%s has the same placeholders in both languages and no empty text', (key) => {
+  test.each(others)('%s holds the same keys in the same namespaces as English', (code, texts) => {
+    expect(Object.keys(texts).sort()).toEqual(Object.keys(english).sort());
+    expect(Object.keys(CATALOGUES[code as keyof typeof CATALOGUES])).toEqual([...NAMESPACES]);
+  });
+
+  test.each(Object.keys(english))('%s has the same placeholders in every language and no empty text', (key) => {
     expect(english[key].trim()).not.toBe('');
-    expect(arabic[key].trim()).not.toBe('');
-    expect(placeholders(arabic[key])).toEqual(placeholders(english[key]));
+    for (const [code, texts] of others) {
+      expect({ code, text: texts[key]?.trim() || null }).not.toEqual({ code, text: null });
+      expect({ code, placeholders: placeholders(texts[key]) }).toEqual({
+        code,
+        placeholders: placeholders(english[key]),
+      });
+    }
   });
 
   test.each([
@@ -74,7 +89,7 @@ describe('catalogue parity', () => {
       'offline:text_order_item',
       'offline:text_order_only',
     ]);
-    for (const text of [...Object.values(english), ...Object.values(arabic)]) {
+    for (const text of [...Object.values(english), ...others.flatMap(([, texts]) => Object.values(texts))]) {
       expect(text.replace(/\{\{\w+\}\}/g, '')).not.toMatch(/[{}]/);
     }
   });

@@ -21,8 +21,10 @@ export const NAMESPACES = [
   'offline',
 ] as const;
 
-// Fails to compile when the list above and the catalogue disagree.
+// Fails to compile when the list above and the catalogue disagree. Nothing
+// reads it: the type check is its use, so the dead-code check leaves it be.
 type Same<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;
+/** @public */
 export const NAMESPACES_MATCH_CATALOGUE: Same<(typeof NAMESPACES)[number], Namespace> = true;
 
 /** A key as screens write it: namespace, colon, key. */

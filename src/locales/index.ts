@@ -1,14 +1,7 @@
 export { ar } from './ar';
-export type { Catalogue, Namespace, TranslationKey } from './catalogue';
+export type { TranslationKey } from './catalogue';
 export { en } from './en';
 export { i18n, languageDirection } from './i18n';
-export type { Direction, TextKey, TFunction } from './translator';
+export type { TFunction } from './translator';
 export { useTranslation } from './useTranslation';
-export {
-  DEFAULT_LANGUAGE,
-  LANGUAGES,
-  languageName,
-  languageNameOf,
-  type Language,
-  type LanguageCode,
-} from './languages';
+export { DEFAULT_LANGUAGE, LANGUAGES, languageName, languageNameOf, type Language } from './languages';

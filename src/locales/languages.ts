@@ -1,7 +1,17 @@
 /** The language in force until another is stored. */
 export const DEFAULT_LANGUAGE = 'en';
 
-export type LanguageCode = 'en' | 'ar';
+/**
+ * The languages offered on the account screen, in the order the picker lists
+ * them. Each needs its catalogue in `CATALOGUES` (i18n.ts): one offered
+ * without one fails to compile.
+ */
+export const LANGUAGES = [
+  { code: 'en', translated_name: 'English', native_name: 'English' },
+  { code: 'ar', translated_name: 'Arabic', native_name: 'العربية' },
+] as const satisfies readonly { code: string; translated_name: string; native_name: string }[];
+
+export type LanguageCode = (typeof LANGUAGES)[number]['code'];
 
 export interface Language {
   code: LanguageCode;
@@ -10,12 +20,6 @@ export interface Language {
   /** The name in the language itself. */
   native_name: string;
 }
-
-/** The languages offered on the account screen, in the order the picker lists them. */
-export const LANGUAGES: readonly Language[] = [
-  { code: 'en', translated_name: 'English', native_name: 'English' },
-  { code: 'ar', translated_name: 'Arabic', native_name: 'العربية' },
-];
 
 /** The name a language is shown by: its English name, or its own when that is empty. */
 export function languageName(language: Language): string {

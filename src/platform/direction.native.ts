@@ -14,6 +14,8 @@ export function isRTL(): boolean {
   return currentDirection() === 'rtl';
 }
 
+export const SIDES_FOLLOW_DIRECTION = true;
+
 // Android keeps the forced direction across launches and applies it at the
 // next start. RTL is allowed only when we want it, so an Arabic phone still
 // lays out English left to right.

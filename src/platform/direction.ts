@@ -6,6 +6,12 @@ export type Direction = 'rtl' | 'ltr';
 /** The direction the running app was laid out with; a forced change shows only after a restart. */
 export declare function currentDirection(): Direction;
 export declare function isRTL(): boolean;
+/**
+ * Whether a text's `left` and `right` alignment already swap sides in a
+ * right-to-left layout: Android reads them relative to the paragraph, the
+ * browser takes them literally.
+ */
+export declare const SIDES_FOLLOW_DIRECTION: boolean;
 /** Remembers the direction the next launch lays the app out with. */
 export declare function forceDirection(direction: Direction): void;
 /** Starts the app afresh, so a forced direction takes effect. */

@@ -16,6 +16,8 @@ export function isRTL(): boolean {
   return currentDirection() === 'rtl';
 }
 
+export const SIDES_FOLLOW_DIRECTION = false;
+
 // Like Android, the page keeps its layout until it is loaded again: the
 // choice is remembered and applied by the next load.
 export function forceDirection(direction: Direction): void {

@@ -1,14 +1,12 @@
-export { palette, type PaletteColor, type PaletteName } from './palette';
-export { contrastPalette, type ContrastColor } from './contrastPalette';
+export { palette } from './palette';
+export { contrastPalette } from './contrastPalette';
 export { contrastRatio } from './contrast';
 export {
   themeDark,
   themeDarkHighContrast,
   themeFor,
   themeLight,
-  themeLightHighContrast,
   type ColorRole,
-  type Inks,
   type ThemeName,
   type ThemeRecord,
 } from './themes';
@@ -16,7 +14,7 @@ export { fonts, lineHeights, sizes } from './typography';
 export { spacing } from './spacing';
 export { shadowBottom, shadowDefault, shadowSecondary, shadowTabBar } from './shadows';
 export { textEnd, textStart } from './textAlign';
-export { scaledLength, scaledText, scaleText } from './scaledText';
+export { scaledLength, scaledText } from './scaledText';
 export { ThemeContext, useTheme } from './ThemeContext';
 export { useMoreContrast } from './useMoreContrast';
 export { prepareScript, useAppFonts } from './useAppFonts';

@@ -4,4 +4,4 @@ export { useLatestOnly } from './useLatestOnly';
 export { useMounted } from './useMounted';
 export { useRunOnce } from './useRunOnce';
 export { useSingleFlight } from './useSingleFlight';
-export { useOnline, useOnReconnect } from './useOnline';
+export { useOnline } from './useOnline';

@@ -4,6 +4,7 @@ import { render, type RenderResult } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { I18nManager, Platform, StyleSheet, type StyleProp } from 'react-native';
 
+import * as direction from '../../platform/direction';
 import { ThemeContext, themeDark, themeLight, type ThemeRecord } from '../../theme';
 
 export type Direction = 'ltr' | 'rtl';
@@ -26,6 +27,7 @@ export function layOutRightToLeft(): void {
 /** The code runs as in the browser for the rest of the test. */
 export function runAsWeb(): void {
   jest.replaceProperty(Platform, 'OS', 'web');
+  jest.replaceProperty(direction, 'SIDES_FOLLOW_DIRECTION', false);
 }
 
 export function drawIn(

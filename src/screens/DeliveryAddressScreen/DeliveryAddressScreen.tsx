@@ -4,9 +4,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { getDirection, type DirectionsResponse } from '../../api';
 import { showMessage } from '../../auth';
-import { ScreenHeader, ThemedIcon, ThemedText } from '../../components';
 import { describeFailure } from '../../components/format/describeFailure';
 import { useMounted, useRunOnce } from '../../components/hooks';
+import ScreenHeader from '../../components/ScreenHeader';
+import ThemedIcon from '../../components/ThemedIcon';
+import ThemedText from '../../components/ThemedText';
 import { WINDOW_HEIGHT, WINDOW_WIDTH } from '../../components/windowSize';
 import { isRecord } from '../../isRecord';
 import { useTranslation } from '../../locales';

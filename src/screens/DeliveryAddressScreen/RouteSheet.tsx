@@ -40,6 +40,7 @@ export default function RouteSheet({ leg }: RouteSheetProps) {
       // The sheet is no control of its own: screen readers go through its
       // summary and steps like any other text.
       accessible={false}
+      // eslint-disable-next-line react-native-a11y/has-valid-accessibility-role -- null takes off the sheet's own role
       accessibilityRole={null}
       accessibilityLabel={null}
     >

@@ -1,9 +1,6 @@
 import type { MixedStyleRecord } from 'react-native-render-html';
 
-import { fonts, scaledLength, sizes, textStart, themeLight, type ThemeRecord } from '../../theme';
-
-/** Links in the directions keep the store's own colour in both themes, unless more contrast is asked for. */
-export const LINK_COLOUR = themeLight.inks.link;
+import { fonts, scaledLength, sizes, textStart, type ThemeRecord } from '../../theme';
 
 // The tags that the HTML view draws as text, lines or lists and that load
 // nothing; any other tag would be dropped unseen, text and all, so its "<" is

@@ -1,5 +1,5 @@
 import { fieldText, type DirectionsResponse, type LatLng, type RouteLeg, type RouteStep } from '../../api';
-import type { GlyphName } from '../../components';
+import type { GlyphName } from '../../components/IconControl';
 import { isRecord } from '../../isRecord';
 import type { RouteRequest } from '../../navigation';
 

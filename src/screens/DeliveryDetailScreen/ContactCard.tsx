@@ -1,7 +1,9 @@
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { isSet } from '../../api';
-import { CardView, ltrUnit, ThemedText } from '../../components';
+import CardView from '../../components/CardView';
+import { ltrUnit } from '../../components/format/ltrUnit';
+import ThemedText from '../../components/ThemedText';
 import { useTranslation } from '../../locales';
 import { log } from '../../log';
 import { openAddress } from '../../platform/openAddress';

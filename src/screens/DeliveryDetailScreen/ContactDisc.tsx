@@ -1,4 +1,5 @@
-import { Avatar, type GlyphName } from '../../components';
+import Avatar from '../../components/Avatar';
+import type { GlyphName } from '../../components/IconControl';
 import { useTheme } from '../../theme';
 
 export interface ContactDiscProps {

@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { DeliveryRecord } from '../../api';
-import { ThemedText } from '../../components';
 import { spacePresses } from '../../components/keyPress';
+import ThemedText from '../../components/ThemedText';
 import { useTranslation } from '../../locales';
 import type { TranslationKey } from '../../locales';
 import { spacing, useTheme } from '../../theme';

@@ -1,15 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 
 import { fieldText, isSet, type DeliveryRecord } from '../../api';
-import {
-  formatCurrency,
-  ltrUnit,
-  ModalSheet,
-  OpacityBox,
-  ThemedButton,
-  ThemedIcon,
-  ThemedText,
-} from '../../components';
+import { formatCurrency } from '../../components/format/formatCurrency';
+import { ltrUnit } from '../../components/format/ltrUnit';
+import ModalSheet from '../../components/ModalSheet';
+import OpacityBox from '../../components/OpacityBox';
+import ThemedButton from '../../components/ThemedButton';
+import ThemedIcon from '../../components/ThemedIcon';
+import ThemedText from '../../components/ThemedText';
 import { useTranslation } from '../../locales';
 import { spacing, useTheme } from '../../theme';
 

@@ -4,8 +4,11 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fieldText, isSet } from '../../api';
-import { BackgroundView, CardView, ThemedButton, ThemedText } from '../../components';
+import BackgroundView from '../../components/BackgroundView';
+import CardView from '../../components/CardView';
 import StackHeader from '../../components/StackHeader';
+import ThemedButton from '../../components/ThemedButton';
+import ThemedText from '../../components/ThemedText';
 import { isRecord } from '../../isRecord';
 import { useTranslation } from '../../locales';
 import type { RootStackParamList } from '../../navigation';

@@ -1,16 +1,14 @@
+import { useMemo } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { fieldText, isSet, type DeliveryRecord } from '../../api';
-import {
-  CardView,
-  formatCurrency,
-  getTimeDate,
-  ltrUnit,
-  ltrUnitIn,
-  StatusBadge,
-  ThemedIcon,
-  ThemedText,
-} from '../../components';
+import CardView from '../../components/CardView';
+import { getTimeDate } from '../../components/format/dates';
+import { formatCurrency } from '../../components/format/formatCurrency';
+import { ltrUnit, ltrUnitIn } from '../../components/format/ltrUnit';
+import StatusBadge from '../../components/StatusBadge';
+import ThemedIcon from '../../components/ThemedIcon';
+import ThemedText from '../../components/ThemedText';
 import { isRecord } from '../../isRecord';
 import { useTranslation } from '../../locales';
 import { shadowDefault, sizes, spacing, textEnd, useTheme } from '../../theme';
@@ -29,6 +27,16 @@ function badgeText(status: DeliveryRecord['delivery_status']): string {
 export default function OrderSummary({ delivery, style }: OrderSummaryProps) {
   const { t } = useTranslation();
   const { colors, inks } = useTheme();
+  // The theme's colours on the base styles, made again only with the theme.
+  const tinted = useMemo(
+    () => ({
+      order: [styles.grow, { color: colors.secondary }],
+      paymentMethod: { color: inks.paymentMethod },
+      amount: [styles.end, { color: colors.primary }],
+      remaining: [styles.end, { color: colors.error }],
+    }),
+    [colors, inks],
+  );
   if (!delivery) return null;
   // Only a first line that is a record is drawn; its fields show as text or nothing.
   const first: unknown = Array.isArray(delivery.items) ? delivery.items[0] : undefined;
@@ -41,7 +49,7 @@ export default function OrderSummary({ delivery, style }: OrderSummaryProps) {
       <ThemedIcon name="receipt" size={20} color={colors.secondary} />
       <View style={styles.body}>
         <View style={styles.line}>
-          <ThemedText h3 medium style={[styles.grow, { color: colors.secondary }]}>
+          <ThemedText h3 medium style={tinted.order}>
             {ltrUnitIn(t('delivery_detail:text_order', { id: orderId }), `#${orderId}`)}
           </ThemedText>
           <StatusBadge
@@ -66,16 +74,16 @@ export default function OrderSummary({ delivery, style }: OrderSummaryProps) {
                 <ThemedText>{fieldText(item.name)}</ThemedText>
               </ThemedText>
             )}
-            <ThemedText h6 style={{ color: inks.paymentMethod }}>
+            <ThemedText h6 style={tinted.paymentMethod}>
               {fieldText(delivery.payment_method)}
             </ThemedText>
           </View>
           {owed && (
             <View style={styles.amount}>
-              <ThemedText h4 medium style={[styles.end, { color: colors.primary }]}>
+              <ThemedText h4 medium style={tinted.amount}>
                 {ltrUnit(formatCurrency(delivery.payment_remaining, delivery.currency))}
               </ThemedText>
-              <ThemedText h6 style={[styles.end, { color: colors.error }]}>
+              <ThemedText h6 style={tinted.remaining}>
                 {t('common:text_remain_payment')}
               </ThemedText>
             </View>

@@ -1,7 +1,10 @@
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { DeliveryRecord } from '../../api';
-import { CardView, formatCurrency, ltrUnit, ThemedText } from '../../components';
+import CardView from '../../components/CardView';
+import { formatCurrency } from '../../components/format/formatCurrency';
+import { ltrUnit } from '../../components/format/ltrUnit';
+import ThemedText from '../../components/ThemedText';
 import { useTranslation } from '../../locales';
 import { shadowDefault, spacing, useTheme } from '../../theme';
 

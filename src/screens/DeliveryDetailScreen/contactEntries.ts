@@ -1,5 +1,5 @@
 import { fieldText, isSet, type DeliveryCustomer, type DeliveryRecord, type DeliveryStore } from '../../api';
-import type { GlyphName } from '../../components';
+import type { GlyphName } from '../../components/IconControl';
 import type { TranslationKey } from '../../locales';
 
 import type { MapLocation } from './outsideAddresses';

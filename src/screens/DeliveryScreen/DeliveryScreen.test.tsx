@@ -4,8 +4,10 @@ import { Modal } from 'react-native';
 import { logged } from '../../../jest/consoleGuard';
 import { getDeliveries, type DeliveriesQuery, type Token } from '../../api';
 import { fakeAuth, renderWithApp } from '../../auth/testing/renderWithApp';
+import { PAGE_SIZE } from '../../components/pageSize';
 import { SHEET_DURATION } from '../../components/useSheet';
 import { announceChange } from '../../navigation';
+import { drawPutOffRows } from '../testing/drawPutOffRows';
 import { deliveries, pendingCalls } from '../testing/pendingCalls';
 
 import DeliveryScreen from './DeliveryScreen';
@@ -55,7 +57,9 @@ function finishClosing() {
 describe('DeliveryScreen', () => {
   test('first shows all deliveries: page 1 with the status key sent empty, under "Show all"', async () => {
     show();
-    expect(pages.calls.map((call) => call.args)).toEqual([[{ page: 1, per_page: 10, delivery_status: '' }, 'tok-2']]);
+    expect(pages.calls.map((call) => call.args)).toEqual([
+      [{ page: 1, per_page: PAGE_SIZE, delivery_status: '' }, 'tok-2'],
+    ]);
     expect(screen.getByText('Deliveries')).toBeOnTheScreen();
     expect(caption()).toBe('Filter: Show all');
     expect(placeholders()).toBeOnTheScreen();
@@ -113,7 +117,7 @@ describe('DeliveryScreen', () => {
   test('paging to the end asks for each page once and stops after an empty page', async () => {
     show();
     const list = () => screen.getByTestId('deliveries-list');
-    await pages.calls[0].answer(deliveries(10));
+    await pages.calls[0].answer(deliveries(PAGE_SIZE));
     expect(screen.getByTestId('list-more')).toBeOnTheScreen();
     fireEvent(list(), 'endReached');
     fireEvent(list(), 'endReached');
@@ -124,7 +128,8 @@ describe('DeliveryScreen', () => {
       ['', 2],
     ]);
     expect(screen.queryByTestId('list-more')).toBeNull();
-    expect(rowIds()).toHaveLength(10);
+    drawPutOffRows(PAGE_SIZE);
+    expect(rowIds()).toHaveLength(PAGE_SIZE);
   });
 
   test('a failed load after a filter change leaves the header alone, logged', async () => {

@@ -14,7 +14,9 @@ import {
 import { fakeAuth, renderWithApp } from '../../auth/testing/renderWithApp';
 import { presentFlash } from '../../components/flashQueue';
 import { formatCurrency } from '../../components/format/formatCurrency';
+import { PAGE_SIZE } from '../../components/pageSize';
 import { announceChange } from '../../navigation';
+import { drawPutOffRows } from '../testing/drawPutOffRows';
 import { deliveries, pendingCalls } from '../testing/pendingCalls';
 
 import HomeScreen from './HomeScreen';
@@ -94,7 +96,7 @@ describe('first show', () => {
     show();
     expect(stats.calls.map((call) => call.args)).toEqual([[7]]);
     expect(pages.calls.map((call) => call.args)).toEqual([
-      [{ page: 1, per_page: 10, delivery_status: 'pending' }, 'tok-1'],
+      [{ page: 1, per_page: PAGE_SIZE, delivery_status: 'pending' }, 'tok-1'],
     ]);
     expect(checks.calls.map((call) => call.args)).toEqual([['tok-1']]);
     expect(screen.getByText('Hi, Ana !')).toBeOnTheScreen();
@@ -195,7 +197,7 @@ describe('the status switch', () => {
 describe('paging', () => {
   test('a full page shows the spinner and asks for the next page once; a short page ends the paging', async () => {
     show();
-    await pages.calls[0].answer(deliveries(10));
+    await pages.calls[0].answer(deliveries(PAGE_SIZE));
     expect(screen.getByTestId('list-more')).toBeOnTheScreen();
     reachEnd();
     reachEnd();
@@ -203,7 +205,7 @@ describe('paging', () => {
       ['pending', 1],
       ['pending', 2],
     ]);
-    await pages.calls[1].answer(deliveries(4, 11));
+    await pages.calls[1].answer(deliveries(4, PAGE_SIZE + 1));
     expect(screen.queryByTestId('list-more')).toBeNull();
     reachEnd();
     expect(pages.calls).toHaveLength(2);
@@ -211,16 +213,17 @@ describe('paging', () => {
 
   test('rows already drawn are not drawn again when the next page is appended', async () => {
     show();
-    await pages.calls[0].answer(deliveries(10));
+    await pages.calls[0].answer(deliveries(PAGE_SIZE));
+    drawPutOffRows(PAGE_SIZE);
     const drawnAmounts = () => jest.mocked(formatCurrency).mock.calls.map(([amount]) => amount);
-    expect(drawnAmounts()).toEqual(deliveries(10).map((row) => row.payment_remaining));
+    expect(drawnAmounts()).toEqual(deliveries(PAGE_SIZE).map((row) => row.payment_remaining));
     reachEnd();
-    await pages.calls[1].answer(deliveries(10, 11));
+    await pages.calls[1].answer(deliveries(PAGE_SIZE, PAGE_SIZE + 1));
     // Only rows of the new page (those the list windows in) may be drawn now.
     expect(
       drawnAmounts()
-        .slice(10)
-        .filter((amount) => Number(amount) <= 10),
+        .slice(PAGE_SIZE)
+        .filter((amount) => Number(amount) <= PAGE_SIZE),
     ).toEqual([]);
   });
 
@@ -256,10 +259,11 @@ describe('paging', () => {
 
   test('a failed page is logged and keeps the rows shown', async () => {
     show();
-    await pages.calls[0].answer(deliveries(10));
+    await pages.calls[0].answer(deliveries(PAGE_SIZE));
     reachEnd();
     await pages.calls[1].fail(new Error('offline'));
-    expect(rowIds()).toHaveLength(10);
+    drawPutOffRows(PAGE_SIZE);
+    expect(rowIds()).toHaveLength(PAGE_SIZE);
     expect(screen.queryByTestId('list-more')).toBeNull();
     expect(logged).toContainEqual({ level: 'error', text: 'Could not load the home deliveries: Error: offline' });
   });

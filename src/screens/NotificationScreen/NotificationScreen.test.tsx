@@ -6,6 +6,7 @@ import { logged } from '../../../jest/consoleGuard';
 import { ApiError, deleteNotification, getNotifications, readNotification, type NotificationRecord } from '../../api';
 import { fakeAuth, renderWithApp } from '../../auth/testing/renderWithApp';
 import { presentFlash } from '../../components/flashQueue';
+import { PAGE_SIZE } from '../../components/pageSize';
 import { layOutRightToLeft } from '../../components/testing/drawIn';
 import { SHEET_DURATION } from '../../components/useSheet';
 import { announceChange } from '../../navigation';
@@ -67,7 +68,7 @@ const notes = (count: number, from = 1) => Array.from({ length: count }, (_, i) 
 const queries = () => loads.map(({ args: [query, token] }) => ({ ...(query as object), token }));
 const unreadQuery = (page: number, type = '') => ({
   page,
-  per_page: 10,
+  per_page: PAGE_SIZE,
   notification_status: 'unread',
   notification_type: type,
   token: TOKEN,
@@ -169,30 +170,30 @@ describe('NotificationScreen loading', () => {
   });
 
   test('a full page asks for the next one at the end of the list, once however often the end is reached', async () => {
-    await drawWithRows(notes(10));
+    await drawWithRows(notes(PAGE_SIZE));
     act(() => list().props.onEndReached());
     act(() => list().props.onEndReached());
     expect(queries()).toEqual([unreadQuery(1), unreadQuery(2)]);
     expect(screen.getByTestId('notification-more')).toBeTruthy();
-    await loads[1].answer(notes(10, 11));
-    expect(listedIds()).toEqual(notes(20).map((row) => String(row.ID)));
-    // A last page of exactly ten keeps paging on; the empty answer after it ends the paging and keeps the rows.
+    await loads[1].answer(notes(PAGE_SIZE, PAGE_SIZE + 1));
+    expect(listedIds()).toEqual(notes(2 * PAGE_SIZE).map((row) => String(row.ID)));
+    // A last page that is full keeps paging on; the empty answer after it ends the paging and keeps the rows.
     act(() => list().props.onEndReached());
     await loads[2].answer([]);
-    expect(listedIds()).toHaveLength(20);
+    expect(listedIds()).toHaveLength(2 * PAGE_SIZE);
     expect(screen.queryByTestId('notification-more')).toBeNull();
     act(() => list().props.onEndReached());
     expect(loads).toHaveLength(3);
   });
 
   test('pull-to-refresh asks for page 1 again and keeps the rows until the answer replaces them', async () => {
-    await drawWithRows(notes(10));
+    await drawWithRows(notes(PAGE_SIZE));
     act(() => list().props.onEndReached());
-    await loads[1].answer(notes(3, 11));
+    await loads[1].answer(notes(3, PAGE_SIZE + 1));
     act(() => list().props.onRefresh());
     expect(queries().at(-1)).toEqual(unreadQuery(1));
     expect(list().props.refreshing).toBe(true);
-    expect(listedIds()).toHaveLength(13);
+    expect(listedIds()).toHaveLength(PAGE_SIZE + 3);
     await loads[2].answer([note(99)]);
     expect(shownIds()).toEqual(['99']);
     expect(list().props.refreshing).toBe(false);
@@ -417,10 +418,10 @@ describe('NotificationScreen and opened push notifications', () => {
   test('each opened push reloads page 1 of the current filter once; other changes do nothing', async () => {
     const auth = fakeAuth({ userToken: TOKEN });
     const { rerenderAuth } = draw(auth);
-    await loads[0].answer(notes(10));
+    await loads[0].answer(notes(PAGE_SIZE));
     expect(loads).toHaveLength(1);
     act(() => list().props.onEndReached());
-    await loads[1].answer(notes(2, 11));
+    await loads[1].answer(notes(2, PAGE_SIZE + 1));
 
     act(() => announceChange({ what: 'push' }));
     expect(queries().slice(2)).toEqual([unreadQuery(1)]);

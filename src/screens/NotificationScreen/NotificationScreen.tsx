@@ -1,4 +1,4 @@
-import { Platform, StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
+import { StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
 import { SwipeListView, type RowMap } from 'react-native-swipe-list-view';
 
 import { fieldText, type NotificationRecord } from '../../api';
@@ -13,6 +13,7 @@ import ScreenHeader from '../../components/ScreenHeader';
 import ThemedText from '../../components/ThemedText';
 import { isRecord } from '../../isRecord';
 import { useTranslation } from '../../locales';
+import { HAS_NATIVE_DRIVER } from '../../platform/animationDriver';
 import { isRTL } from '../../platform/direction';
 import { spacing } from '../../theme';
 
@@ -86,31 +87,35 @@ export default function NotificationScreen() {
         ListComponent={SwipeList}
         keyExtractor={rowKey}
         // The swipe list hands its map of rows as a second argument.
-        renderItem={({ item, index }, rowMap: RowMap<NotificationRecord> = {}) => (
-          <NotificationRow
-            testID={`notification-row-${rowKey(item, index)}`}
-            item={item}
-            isRead={filter.isRead}
-            ref={slid.rowRef(rowKey(item, index))}
-            slidOpen={slid.isOpen(rowKey(item, index))}
-            {...slid.slideKeys(rowKey(item, index), rowMap)}
-            accessibilityActions={rowActions}
-            onAccessibilityAction={onRowAction(item)}
-          />
-        )}
+        renderItem={({ item, index }, rowMap: RowMap<NotificationRecord> = {}) => {
+          const key = rowKey(item, index);
+          return (
+            <NotificationRow
+              testID={`notification-row-${key}`}
+              item={item}
+              isRead={filter.isRead}
+              ref={slid.rowRef(key)}
+              slidOpen={slid.isOpen(key)}
+              {...slid.slideKeys(key, rowMap)}
+              accessibilityActions={rowActions}
+              onAccessibilityAction={onRowAction(item)}
+            />
+          );
+        }}
         listProps={{
           renderHiddenItem: (
             { item, index }: { item: NotificationRecord; index: number },
             rowMap: RowMap<NotificationRecord>,
           ) => {
             const id = notificationId(item);
+            const key = rowKey(item, index);
             return (
               <NotificationActions
                 isRead={filter.isRead}
-                rowKey={rowKey(item, index)}
-                covered={!slid.isOpen(rowKey(item, index))}
-                takeFocus={slid.opensFromKeys(rowKey(item, index))}
-                {...slid.actionKeys(rowKey(item, index), rowMap)}
+                rowKey={key}
+                covered={!slid.isOpen(key)}
+                takeFocus={slid.opensFromKeys(key)}
+                {...slid.actionKeys(key, rowMap)}
                 onMarkRead={() => markRead.run(item)}
                 onDelete={() => askDelete(item)}
                 readBusy={markRead.busy.has(id)}
@@ -124,7 +129,7 @@ export default function NotificationScreen() {
           // In the browser the mouse release that ends a drag is also a click
           // on the row, which would shut the row it just opened.
           closeOnRowPress: false,
-          useNativeDriver: Platform.OS !== 'web',
+          useNativeDriver: HAS_NATIVE_DRIVER,
         }}
         header={<ListGap />}
         ItemSeparatorComponent={ListGap}

@@ -1,3 +1,4 @@
+import { PAGE_SIZE } from '../../components/pageSize';
 import * as fontScale from '../../platform/fontScale';
 
 import { cardHeight } from './DeliveryCard';
@@ -19,7 +20,7 @@ describe('rows drawn at once', () => {
     // A header as tall as the window still leaves the first row drawn at once.
     [900, 8, 1],
     // Never more than the page the list asks for.
-    [-5000, 8, 10],
+    [-5000, 8, PAGE_SIZE],
   ])('first row at %i px, %i px apart: %i rows', (listTop, gap, rows) => {
     expect(rowsInView(listTop, gap)).toBe(rows);
   });
