@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core';
 import { MAIN_DRIVER_ID } from '../server/db/seedData';
 
 import { byTestId, journeyFile, signIn, signInAsDriver } from './app';
-import { rowCount, scrollToEnd, settled, until, watchDeliveryRequests } from './deliveryLists';
+import { PAGE_1_ROWS, rowCount, scrollToEnd, settled, until, watchDeliveryRequests } from './deliveryLists';
 import { clearFaults, expireTokens, forgiveFailureReports, setFault, storeReceived } from './faultSwitches';
 import { firstPage } from './serverDeliveries';
 import { DEMO } from './store';
@@ -34,7 +34,7 @@ async function storeCounts(page: Page): Promise<{ pending: number; delivered: nu
 
 async function signedInWithRows(page: Page): Promise<number[]> {
   await signInAsDriver(page);
-  await until(async () => (await rowCount(page, 'screen-home')) === 10, 'the pending rows');
+  await until(async () => (await rowCount(page, 'screen-home')) === PAGE_1_ROWS.pending, 'the pending rows');
   return (await firstPage(page, 'pending')).map((delivery) => delivery.delivery_id);
 }
 
@@ -168,7 +168,7 @@ describe('what the app says of a mark is what the store has', () => {
   test('the Mark Delivered question shows what is left to collect, as the detail shows it', async () => {
     const { page, shot } = file.journey();
     await signInAsDriver(page);
-    await until(async () => (await rowCount(page, 'screen-home')) === 10, 'the pending rows');
+    await until(async () => (await rowCount(page, 'screen-home')) === PAGE_1_ROWS.pending, 'the pending rows');
     const owing = (await firstPage(page, 'pending')).find(
       (delivery) => Number((delivery as { payment_remaining?: unknown }).payment_remaining) > 0,
     );
@@ -214,7 +214,7 @@ describe('a session the store ends while the app is open', () => {
     const { page } = journey;
     await signedInWithRows(page);
     await byTestId(page, 'tab-DeliveryScreen').click();
-    await until(async () => (await rowCount(page, 'screen-deliveries')) >= 10, 'all deliveries');
+    await until(async () => (await rowCount(page, 'screen-deliveries')) >= PAGE_1_ROWS.all, 'all deliveries');
     await expireTokens(page, DEMO.driver);
     await byTestId(page, 'screen-deliveries').locator('[data-testid="list-refresh"]').click();
     await byTestId(page, 'login-email').waitFor();
@@ -235,7 +235,7 @@ describe('lists that could not be brought up to date', () => {
     const line = byTestId(page, 'screen-home').locator('[data-testid="kept-line"]');
     await line.waitFor();
     assert.match((await line.getAttribute('aria-label')) ?? '', /^Not updated · last updated \d\d:\d\d$/);
-    assert.equal(await rowCount(page, 'screen-home'), 10);
+    assert.equal(await rowCount(page, 'screen-home'), PAGE_1_ROWS.pending);
     await shot('not-updated');
     forgiveFailureReports(journey);
 
@@ -250,7 +250,7 @@ describe('lists that could not be brought up to date', () => {
     await signInAsDriver(page);
     const requests = watchDeliveryRequests(page);
     await byTestId(page, 'tab-DeliveryScreen').click();
-    await until(async () => (await rowCount(page, 'screen-deliveries')) >= 10, 'the first page');
+    await until(async () => (await rowCount(page, 'screen-deliveries')) >= PAGE_1_ROWS.all, 'the first page');
     await settled(requests);
     await setFault(page, '/wcfmmp/v1/deliveries', 'overlong');
     await scrollToEnd(page, 'screen-deliveries', 'deliveries-list', requests);
@@ -261,7 +261,7 @@ describe('lists that could not be brought up to date', () => {
       [2],
       'page 2 is asked once and not again',
     );
-    assert.equal(await rowCount(page, 'screen-deliveries'), 10);
+    assert.equal(await rowCount(page, 'screen-deliveries'), PAGE_1_ROWS.all);
     assert.equal(await byTestId(page, 'list-more-failed').count(), 0);
   });
 });
@@ -274,7 +274,10 @@ describe('two tabs of the app', () => {
     const other = await context.newPage();
     await other.goto('/');
     await byTestId(other, 'screen-home').waitFor();
-    await until(async () => (await rowCount(other, 'screen-home')) === 10, 'the rows in the other tab');
+    await until(
+      async () => (await rowCount(other, 'screen-home')) === PAGE_1_ROWS.pending,
+      'the rows in the other tab',
+    );
 
     await context.setOffline(true);
     await markFromHome(page, id);

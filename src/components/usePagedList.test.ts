@@ -179,10 +179,10 @@ describe('usePagedList', () => {
 
   test('a further page longer than asked for adds nothing and ends the paging, with no failure to retry', async () => {
     const { calls, list } = mountList();
-    await answer(calls[0], rows(10));
+    await answer(calls[0], rows(PAGE_SIZE));
     act(() => list().loadMore());
-    await answer(calls[1], rows(11, 11));
-    expect(list().items).toHaveLength(10);
+    await answer(calls[1], rows(PAGE_SIZE + 1, PAGE_SIZE + 1));
+    expect(list().items).toHaveLength(PAGE_SIZE);
     expect(list()).toMatchObject({ loadingMore: false, moreFailed: false, failure: null });
     act(() => list().loadMore());
     act(() => list().retryMore());
@@ -191,7 +191,7 @@ describe('usePagedList', () => {
 
   test('"Try again" after a failed further page asks for it at once', async () => {
     const { calls, list } = mountList();
-    await answer(calls[0], rows(10));
+    await answer(calls[0], rows(PAGE_SIZE));
     act(() => list().loadMore());
     await act(async () => calls[1].fail(new TypeError('Failed to fetch')));
     act(() => list().retryMore());
@@ -319,7 +319,7 @@ describe("usePagedList with the phone's copy of first pages", () => {
 
   test('a copy read after a full first page changes nothing, and the list still pages on', async () => {
     const { calls, reads, list } = mountCached();
-    await answer(calls[0], rows(10, 90));
+    await answer(calls[0], rows(PAGE_SIZE, 90));
     await reads[0].answer({ rows: rows(3, 70), savedAt: 1000 });
     expect(list()).toMatchObject({ savedAt: null, loadingMore: true });
     act(() => list().loadMore());
