@@ -45,7 +45,7 @@ export interface Figure {
   unit: Unit;
   app: number[];
   reference: number[];
-  /** What the reference column means for this figure (defaults to the baseline app). */
+  /** What the reference column means for this figure (defaults to the reference app). */
   referenceLabel?: string;
   /** The most app ÷ reference may be; the verdict column says whether it held. */
   maxRatio?: number;
