@@ -115,6 +115,24 @@ describe('step instructions in the route sheet', () => {
     assert.ok(parseFloat((await lookOf(page, '4B'))!.size) < parseFloat(plain.size), 'small text is smaller');
     assert.match((await lookOf(page, 'A-12'))!.family, /monospace/);
     assert.equal((await byTestId(page, 'route-sheet').locator('text=•').count()) >= 2, true);
+
+    // The handle drags the sheet up, as far as its content goes, and back down to where it rests.
+    const summaryAt = async () => (await byTestId(page, 'route-summary').boundingBox())!.y;
+    const resting = await summaryAt();
+    const drag = async (dy: number) => {
+      const handle = (await byTestId(page, 'route-sheet-handle').boundingBox())!;
+      await page.mouse.move(handle.x + handle.width / 2, handle.y + handle.height / 2);
+      await page.mouse.down();
+      await page.mouse.move(handle.x + handle.width / 2, handle.y + handle.height / 2 + dy, { steps: 10 });
+      await page.mouse.up();
+      await page.waitForTimeout(800);
+    };
+    await drag(-300);
+    const opened = await summaryAt();
+    assert.ok(opened < resting - 100, `the sheet went up (${resting} → ${opened})`);
+    await shot('sheet-open');
+    await drag(300);
+    assert.ok(Math.abs((await summaryAt()) - resting) < 2, 'the sheet is back where it rests');
   });
 
   test('a web link opens its address beside the app; any other link is only text and opens nothing', async () => {
