@@ -485,8 +485,8 @@ export async function runBench(options: Options): Promise<string> {
     const failures = [...new Set(journeys.flatMap((run) => run.failures)), ...listFailures];
     const warning = loadWarning(loads, cpus().length);
     const loadLine = `Load average during the runs: ${Math.min(...loads).toFixed(1)}–${Math.max(...loads).toFixed(1)} on ${cpus().length} cores.`;
-    const feel =
-      'Paging: the wheel rows are what a person feels. A wheel step scrolls on the browser’s own thread, and the rows are drawn as the list nears its end; setting the scroll offset in one jump to the end makes every page land in the frame the list must also lay out, which no hand on a wheel or screen does.';
+    const p95 = (runs: ListRun[]) => median(numbers(pick(runs, 'frameP95')));
+    const feel = `Paging: the wheel rows are what a person feels: a hand scrolls in steps, the browser moving the list on its own thread between them, while setting the scroll offset jumps to the end of what is drawn and lands each page in the frame the list must also lay out. In this run the two read ${formatValue(p95(lists.wheel), 'ms')} and ${formatValue(p95(lists.append), 'ms')} at the 95th percentile.`;
     const table = [warning, loadLine, '', formatTable(figures, options.runs), '', feel]
       .filter((line) => line !== null)
       .join('\n');
