@@ -202,6 +202,17 @@ async function scrollToEnd(list: ReturnType<Page['locator']>): Promise<number> {
   });
 }
 
+/** How far down the list's scroller is now. */
+async function scrollOffset(list: ReturnType<Page['locator']>): Promise<number> {
+  return list.evaluate((element) => {
+    const scroller =
+      [element, ...Array.from(element.querySelectorAll('*'))].find(
+        (node) => node.scrollHeight > node.clientHeight + 1,
+      ) ?? element;
+    return scroller.scrollTop;
+  });
+}
+
 /**
  * Gives the main driver `total` rows in each list's first view by copying the
  * seeded ones: `total` deliveries (the Deliveries tab shows all of them) and
@@ -245,8 +256,9 @@ export interface ListRun {
   paged: number | null;
   /** While paging: the 95th percentile of the gaps between frames. */
   frameP95: number | null;
-  /** While paging: the longest task, and all long tasks (over 50 ms) added up. */
+  /** While paging: the longest task, how many long tasks (50 ms or more), and all of them added up. */
   longestTask: number | null;
+  longTasks: number | null;
   longTasksTotal: number | null;
 }
 
@@ -270,7 +282,9 @@ async function watchFrames(page: Page): Promise<void> {
   })()`);
 }
 
-async function readFrames(page: Page): Promise<Pick<ListRun, 'frameP95' | 'longestTask' | 'longTasksTotal'>> {
+async function readFrames(
+  page: Page,
+): Promise<Pick<ListRun, 'frameP95' | 'longestTask' | 'longTasks' | 'longTasksTotal'>> {
   return page.evaluate(() => {
     const watch = (window as unknown as { __benchFrames: { gaps: number[]; tasks: number[]; stop: boolean } })
       .__benchFrames;
@@ -279,6 +293,7 @@ async function readFrames(page: Page): Promise<Pick<ListRun, 'frameP95' | 'longe
     return {
       frameP95: gaps.length ? gaps[Math.min(gaps.length - 1, Math.floor(gaps.length * 0.95))]! : null,
       longestTask: Math.max(0, ...watch.tasks),
+      longTasks: watch.tasks.length,
       longTasksTotal: watch.tasks.reduce((sum, duration) => sum + duration, 0),
     };
   });
@@ -303,6 +318,17 @@ async function steadyCount(page: Page, css: string): Promise<number> {
 /** Pages after which the list's drawn window is full (more rows than three screens hold). */
 export const WINDOW_PAGES = 5;
 
+/**
+ * How a list is paged: `append` sets the scroller to its end in one jump
+ * and lets the next page land, round after round; `wheel` turns the mouse
+ * wheel in steps as a person scrolls, the browser scrolling the list on its
+ * own thread between them.
+ */
+export type PagingMethod = 'append' | 'wheel';
+
+/** One wheel step's distance and the pause after it: a steady, brisk scroll. */
+const WHEEL_STEP = { pixels: 400, pauseMs: 60 };
+
 /** Opens the list on its tab and pages through it to the end. */
 export async function pageThrough(
   browser: Browser,
@@ -310,6 +336,7 @@ export async function pageThrough(
   tab: 'DeliveryScreen' | 'NotificationScreen',
   total: number,
   condition: Condition = 'normal',
+  method: PagingMethod = 'append',
 ): Promise<ListRun> {
   const listId = tab === 'DeliveryScreen' ? 'deliveries-list' : 'notification-list';
   const rowPrefix = tab === 'DeliveryScreen' ? 'delivery-row-' : 'notification-row-';
@@ -324,6 +351,7 @@ export async function pageThrough(
     paged: null,
     frameP95: null,
     longestTask: null,
+    longTasks: null,
     longTasksTotal: null,
   };
   try {
@@ -347,19 +375,34 @@ export async function pageThrough(
     let quietRounds = 0;
     let offset = -1;
     const wanted = Math.ceil(total / PAGE_SIZE) - 1;
+    const list = by(page, listId);
+    if (method === 'wheel') {
+      const box = await list.boundingBox();
+      if (!box) throw new Error(`${listId} has no box to scroll`);
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    }
     await watchFrames(page);
     // The list scrolls only as far as the rows it has drawn, a short way
     // ahead of the view, so a page can take a few scrolls; a round is quiet
     // when it neither asked for a page nor moved the list.
-    while (quietRounds < 3 && pages() < wanted) {
+    while (quietRounds < (method === 'wheel' ? 40 : 3) && pages() < wanted) {
       const before = pages();
-      const reached = await scrollToEnd(by(page, listId));
-      await settle(probe, 150, 3000);
+      let reached: number;
+      if (method === 'wheel') {
+        await page.mouse.wheel(0, WHEEL_STEP.pixels);
+        await page.waitForTimeout(WHEEL_STEP.pauseMs);
+        reached = await scrollOffset(list);
+      } else {
+        reached = await scrollToEnd(list);
+        await settle(probe, 150, 3000);
+      }
       quietRounds = pages() > before || reached > offset ? 0 : quietRounds + 1;
       offset = Math.max(offset, reached);
-      if (outcome.heapWindowFull === null && pages() + 1 >= WINDOW_PAGES)
+      // Not while the wheel turns: a forced collection would stall the frames being counted.
+      if (method === 'append' && outcome.heapWindowFull === null && pages() + 1 >= WINDOW_PAGES)
         outcome.heapWindowFull = await heapUsed(probe);
     }
+    if (method === 'wheel') await settle(probe, 300, 5000);
     Object.assign(outcome, await readFrames(page));
     outcome.paged = pages() + 1;
     outcome.rows = await steadyCount(page, rowCss);

@@ -7,7 +7,13 @@ import { installRenderCounter } from './renderCounter';
 
 export const VIEWPORT = { width: 390, height: 844 };
 
-export type Condition = 'normal' | 'cpu4' | 'net10';
+export type Condition = 'normal' | 'cpu4' | 'net10' | 'net400';
+
+/** The emulated links: 10 Mbit/s with 40 ms of latency, and a poor one, 400 kbit/s with 400 ms. */
+const LINKS = {
+  net10: { latency: 40, bitsPerSecond: 10_000_000 },
+  net400: { latency: 400, bitsPerSecond: 400_000 },
+} as const;
 
 export interface Fetch {
   url: string;
@@ -90,12 +96,13 @@ export async function openProbe(
   });
   await cdp.send('Network.enable');
   if (condition === 'cpu4') await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  if (condition === 'net10') {
+  if (condition === 'net10' || condition === 'net400') {
+    const link = LINKS[condition];
     await cdp.send('Network.emulateNetworkConditions', {
       offline: false,
-      latency: 40,
-      downloadThroughput: (10 * 1000 * 1000) / 8,
-      uploadThroughput: (10 * 1000 * 1000) / 8,
+      latency: link.latency,
+      downloadThroughput: link.bitsPerSecond / 8,
+      uploadThroughput: link.bitsPerSecond / 8,
     });
   }
   return {

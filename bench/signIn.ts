@@ -1,7 +1,9 @@
-// Login pressed → first delivery row, beside a bare client that sends the
-// same four requests (the login, then the token check, the counts and the
-// first page together) from a page of the same origin that runs none of
-// the app's code. Each in a fresh browser profile, under the given CPU.
+// Login pressed → first delivery row, for the app and for the reference R2
+// (the same four requests, the same rows drawn with plain views), and the
+// bare client: the same four requests (the login, then the token check, the
+// counts and the first page together) from a page of the same origin that
+// runs no app code and draws nothing, the physical limit. Each in a fresh
+// browser profile, under the given CPU or link.
 // Beside each time, how much of it the page's main thread was busy: what
 // the app adds over the bare client is its own work, not waiting on the store.
 import type { Browser } from 'playwright-core';
@@ -38,14 +40,20 @@ interface Pressed {
   __pressedAt?: number;
 }
 
-export async function timeAppSignIn(browser: Browser, store: RunningServer, condition: Condition): Promise<SignInTime> {
+/** The app or R2, whichever `url` serves: both carry the same test ids. */
+export async function timeAppSignIn(
+  browser: Browser,
+  store: Pick<RunningServer, 'url'>,
+  condition: Condition,
+): Promise<SignInTime> {
   const probe = await openProbe(browser, store.url, { condition });
   const { page } = probe;
+  const slow = condition === 'net400';
   try {
     await page.goto('/');
-    await page.locator('[data-testid="login-email"]').waitFor({ timeout: 30_000 });
+    await page.locator('[data-testid="login-email"]').waitFor({ timeout: slow ? 90_000 : 30_000 });
     // As when a person types: the signed-in code has come in the meantime.
-    await settle(probe, 1500, 20_000);
+    await settle(probe, 1500, slow ? 60_000 : 20_000);
     await page.locator('[data-testid="login-email"]').fill(DRIVER.email);
     await page.locator('[data-testid="login-password"]').fill(DRIVER.password);
     // From the press as the page saw it: the driver's own round trips before the click are no part of it.
@@ -64,7 +72,7 @@ export async function timeAppSignIn(browser: Browser, store: RunningServer, cond
           ? performance.now() - (window as unknown as Pressed).__pressedAt!
           : false,
       null,
-      { polling: 'raf', timeout: 30_000 },
+      { polling: 'raf', timeout: slow ? 90_000 : 30_000 },
     );
     const ms = (await shown.jsonValue()) as number;
     return { ms, busyMs: await busy() };

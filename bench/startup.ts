@@ -9,7 +9,7 @@ import type { Browser } from 'playwright-core';
 import { openProbe, settle, whenVisible, type Condition, type Fetch, type Probe } from './pageProbe';
 
 export interface Target {
-  name: 'app' | 'baseline';
+  name: 'app' | 'R1' | 'R2';
   url: string;
   dist: string;
   /** The element whose drawing means the first screen is up. */

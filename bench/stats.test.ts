@@ -52,17 +52,26 @@ describe('the table', () => {
     const text = formatTable(
       [
         { name: 'initial JS', unit: 'KB', app: [204800], reference: [102400], maxRatio: 2.3 },
-        { name: 'visible', unit: 'ms', app: [1500.4], reference: [500], note: 'slow link' },
+        {
+          name: 'visible',
+          unit: 'ms',
+          app: [1500.4],
+          reference: [500],
+          note: 'slow link',
+          also: [{ label: 'R2', values: [600, 750, 700] }],
+        },
         { name: 'heap', unit: 'MB', app: [], reference: [1048576] },
       ],
       5,
     );
     const lines = text.split('\n');
     expect(lines[0]).toMatch(
-      /^\| figure \(median of 5; min–max\) +\| this app +\| reference +\| ratio +\| target +\|$/,
+      /^\| figure \(median of 5; min–max\) +\| this app +\| reference +\| ratio +\| target +\| other references \(ratio\) +\|$/,
     );
     expect(lines[2]).toMatch(/\| initial JS +\| 200 KB +\| 100 KB +\| 2\.00 +\| ≤ 2\.3× met +\|/);
-    expect(lines[3]).toMatch(/\| visible +\| 1,500 ms +\| 500 ms +\| 3\.00 +\| — +\|/);
+    expect(lines[3]).toMatch(
+      /\| visible +\| 1,500 ms +\| 500 ms +\| 3\.00 +\| — +\| R2 700 ms \(600–750\) → 2\.14× +\|$/,
+    );
     expect(lines[4]).toMatch(/\| heap +\| n\/a +\| 1\.00 MB +\| — +\|/);
     expect(lines.slice(-1)).toEqual(['- visible: slow link']);
     // Every row as wide as the header, so the columns line up.

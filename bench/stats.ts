@@ -45,7 +45,7 @@ export interface Figure {
   unit: Unit;
   app: number[];
   reference: number[];
-  /** What the reference column means for this figure (defaults to the baseline app). */
+  /** What the reference column means for this figure (defaults to the reference app). */
   referenceLabel?: string;
   /** The most app ÷ reference may be; the verdict column says whether it held. */
   maxRatio?: number;
@@ -55,6 +55,8 @@ export interface Figure {
   target?: string;
   /** Shown after the figures, e.g. which requests were duplicated. */
   note?: string;
+  /** Further references from the same runs, shown with the app's ratio to each but not targeted. */
+  also?: { label: string; values: number[] }[];
 }
 
 export interface Row {
@@ -63,6 +65,7 @@ export interface Row {
   reference: string;
   ratio: string;
   target: string;
+  also: string;
 }
 
 export function verdictOf(figure: Figure): { ratio: number | null; met: boolean | null } {
@@ -84,6 +87,12 @@ export function rowOf(figure: Figure): Row {
     reference: `${formatSamples(figure.reference, figure.unit)}${figure.referenceLabel ? ` (${figure.referenceLabel})` : ''}`,
     ratio: r === null ? '—' : `${r.toFixed(2)}`,
     target: met === null ? target : `${target} ${met ? 'met' : 'NOT met'}`,
+    also: (figure.also ?? [])
+      .map(({ label, values }) => {
+        const other = ratio(median(figure.app), median(values));
+        return `${label} ${formatSamples(values, figure.unit)}${other === null ? '' : ` → ${other.toFixed(2)}×`}`;
+      })
+      .join('; '),
   };
 }
 
@@ -95,9 +104,10 @@ export function formatTable(figures: readonly Figure[], runs: number): string {
     reference: 'reference',
     ratio: 'ratio',
     target: 'target',
+    also: 'other references (ratio)',
   };
   const rows = [header, ...figures.map(rowOf)];
-  const keys = ['name', 'app', 'reference', 'ratio', 'target'] as const;
+  const keys = ['name', 'app', 'reference', 'ratio', 'target', 'also'] as const;
   const widths = keys.map((key) => Math.max(...rows.map((row) => row[key].length)));
   const line = (row: Row) => `| ${keys.map((key, i) => row[key].padEnd(widths[i]!)).join(' | ')} |`;
   const rule = `|${widths.map((width) => '-'.repeat(width + 2)).join('|')}|`;

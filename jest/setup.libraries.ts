@@ -1,13 +1,5 @@
-// Mocks for the gesture, animation, sheet and map libraries, which need
-// native code that a Node test has not got.
-import 'react-native-gesture-handler/jestSetup';
-
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/lib/module/mock'));
-jest.mock('react-native-reanimated', () => {
-  const Reanimated = jest.requireActual('react-native-reanimated/mock');
-  return Reanimated;
-});
-jest.mock('@gorhom/bottom-sheet', () => ({ __esModule: true, ...jest.requireActual('@gorhom/bottom-sheet/mock') }));
+// Mocks for the map libraries, which need native code that a Node test
+// has not got.
 
 // The map draws its children in plain views, so tests can find the markers
 // and lines and read their props.

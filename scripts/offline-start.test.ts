@@ -12,7 +12,7 @@ const page = (head: string, body: string) => `<html><head>${head}</head><body>${
 // An export in miniature: the entry names the signed-in chunk and its own
 // assets, the signed-in chunk names the route map's chunk and its picture.
 const FILES: Record<string, string> = {
-  [`${JS}index-1.js`]: `__d(function(){m.exports="${FONTS}R-latin.aa.woff2"},1,[]);\n__d(function(){m.exports="${FONTS}R-arabic.bb.woff2"},2,[]);\n__d(function(){},3,{"0":9,"paths":{"9":"${JS}signedIn-2.js"}});`,
+  [`${JS}index-1.js`]: `__d(function(){m.exports="${FONTS}R-basic.ab.woff2"},0,[]);\n__d(function(){m.exports="${FONTS}R-latin.aa.woff2"},1,[]);\n__d(function(){m.exports="${FONTS}R-arabic.bb.woff2"},2,[]);\n__d(function(){},3,{"0":9,"paths":{"9":"${JS}signedIn-2.js"}});`,
   [`${JS}__common-3.js`]: `__d(function(){},20,[]);`,
   [`${JS}signedIn-2.js`]: `__d(function(){m.exports="/assets/empty.cc.png"},9,{"0":30,"paths":{"30":"${JS}RouteView-4.js"}});`,
   [`${JS}RouteView-4.js`]: `__d(function(){m.exports="/assets/marker.dd.png"},30,[]);`,
@@ -29,6 +29,7 @@ describe('what the service worker keeps at install', () => {
       `${JS}index-1.js`,
       `${JS}signedIn-2.js`,
       '/assets/empty.cc.png',
+      `${FONTS}R-basic.ab.woff2`,
       `${FONTS}R-latin.aa.woff2`,
     ]);
   });

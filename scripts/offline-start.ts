@@ -18,9 +18,9 @@ export function hashedAddresses(text: string): string[] {
   return [...found];
 }
 
-/** A text face's part other than Latin: fetched only when a screen draws its characters. */
+/** A text face's part other than the two Latin ones: fetched only when a screen draws its characters. */
 const LATER_FONT = /\.woff2$/;
-const LATIN_FONT = /-latin\.[0-9a-f]+\.woff2$/;
+const LATIN_FONT = /-(?:basic|latin)\.[0-9a-f]+\.woff2$/;
 
 /** What starting and signing in need, in a stable order; `read` answers an exported file's text. */
 export function offlineStartFiles(page: string, read: (address: string) => string): string[] {

@@ -17,27 +17,28 @@ describe('naming the text fonts in the page', () => {
     expect(preloadFontsIn(once, ['/assets/a.woff2', '/assets/b.woff2'])).toBe(once);
   });
 
-  test("names the text faces' Latin parts only, by their addresses under /assets", () => {
+  test("names the text faces' basic parts only, by their addresses under /assets", () => {
     const dist = exportWith([
-      'Cairo_700Bold-latin.d6fd.woff2',
+      'Cairo_700Bold-basic.d6fd.woff2',
+      'Cairo_700Bold-latin.e6fd.woff2',
       'Cairo_700Bold-arabic.77aa.woff2',
       'Cairo_400Regular-latinExtended.1b2c.woff2',
-      'Cairo_400Regular-latin.5935.woff2',
+      'Cairo_400Regular-basic.5935.woff2',
       'AppIcons.d727.ttf',
     ]);
     const named = preloadFonts(dist);
     expect(named).toEqual([
-      '/assets/src/assets/fonts/Cairo_400Regular-latin.5935.woff2',
-      '/assets/src/assets/fonts/Cairo_700Bold-latin.d6fd.woff2',
+      '/assets/src/assets/fonts/Cairo_400Regular-basic.5935.woff2',
+      '/assets/src/assets/fonts/Cairo_700Bold-basic.d6fd.woff2',
     ]);
     expect(readFileSync(join(dist, 'index.html'), 'utf8')).toBe(
       PAGE.replace('</head>', `${named.map(link).join('')}</head>`),
     );
   });
 
-  test('an export without a Latin part stops the build, saying what it looked for', () => {
-    const dist = exportWith(['Cairo_400Regular.5935.woff2', 'AppIcons.d727.ttf']);
-    expect(() => preloadFonts(dist)).toThrow(/no Latin text face \(a file named like "\*-latin\.<hash>\.woff2"\)/);
+  test('an export without a basic part stops the build, saying what it looked for', () => {
+    const dist = exportWith(['Cairo_400Regular-latin.5935.woff2', 'AppIcons.d727.ttf']);
+    expect(() => preloadFonts(dist)).toThrow(/no basic text face part \(a file named like "\*-basic\.<hash>\.woff2"\)/);
     expect(readFileSync(join(dist, 'index.html'), 'utf8')).toBe(PAGE);
   });
 });

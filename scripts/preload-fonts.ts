@@ -1,14 +1,15 @@
 // The page asks for the text fonts only once the app's code has run, which
 // puts a second round trip before the first screen. Named in the page's
-// head, they download alongside the code instead. Only the Latin parts of
-// the WOFF2 faces are named: those are what the first screen draws (a first
-// visit is in English); the other parts come when a screen draws one of
-// their characters, and the glyph font loads later on its own.
+// head, they download alongside the code instead. Only the basic parts of
+// the WOFF2 faces are named: the letters and sentence marks the English
+// sign-in screen draws (a first visit is in English); the rest of the Latin
+// is asked for once that screen is up, the other parts come when a screen
+// draws one of their characters, and the glyph font loads later on its own.
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 
-/** A text face's Latin part, as the export names it (scripts/make-web-fonts.ts cuts it). */
-const LATIN_PART = /-latin\.[0-9a-f]+\.woff2$/;
+/** A text face's basic part, as the export names it (scripts/make-web-fonts.ts cuts it). */
+const FIRST_PART = /-basic\.[0-9a-f]+\.woff2$/;
 
 function filesUnder(folder: string): string[] {
   return readdirSync(folder).flatMap((name) => {
@@ -31,11 +32,11 @@ export function preloadFontsIn(html: string, addresses: readonly string[]): stri
 export function preloadFonts(dist: string): string[] {
   const assets = join(dist, 'assets');
   const addresses = filesUnder(assets)
-    .filter((path) => LATIN_PART.test(path))
+    .filter((path) => FIRST_PART.test(path))
     .map((path) => `/assets/${relative(assets, path).split(sep).join('/')}`)
     .sort();
   if (addresses.length === 0) {
-    throw new Error(`web build: no Latin text face (a file named like "*-latin.<hash>.woff2") under ${assets}`);
+    throw new Error(`web build: no basic text face part (a file named like "*-basic.<hash>.woff2") under ${assets}`);
   }
   const page = join(dist, 'index.html');
   writeFileSync(page, preloadFontsIn(readFileSync(page, 'utf8'), addresses));

@@ -152,14 +152,17 @@ export const AHEAD_ANSWER_LIFE_MS = 10_000;
 // answer over, once; a failed one is forgotten, so a later screen asks again.
 const ahead = new Map<string, { answer: Promise<unknown>; sentAt: number }>();
 let sendingAhead = false;
+let sentAhead: string[] = [];
 
 /**
  * Sends the GETs that `send` makes now, for the screen about to be drawn: its
  * own identical GETs, made within `AHEAD_ANSWER_LIFE_MS`, take these answers
  * instead of asking again. Nothing `send` starts can fail towards the caller.
+ * Answers the names the answers are kept under, for `forgetAhead`.
  */
-export function askAhead(send: () => void): void {
+export function askAhead(send: () => void): string[] {
   sendingAhead = true;
+  sentAhead = [];
   try {
     send();
   } catch (error) {
@@ -167,6 +170,16 @@ export function askAhead(send: () => void): void {
   } finally {
     sendingAhead = false;
   }
+  return sentAhead;
+}
+
+/**
+ * Drops answers asked ahead, by the names `askAhead` gave them: their screen
+ * has started from those answers some other way, and a later identical GET
+ * must ask the store afresh.
+ */
+export function forgetAhead(names: readonly string[]): void {
+  for (const name of names) ahead.delete(name);
 }
 
 function sendGet<T>(path: string, options: RequestInit, token: Token | undefined): Promise<T> {
@@ -194,6 +207,7 @@ export const ApiClient = {
     const answer = sendGet<T>(path, options, token);
     const kept = { answer, sentAt: Date.now() };
     ahead.set(key, kept);
+    sentAhead.push(key);
     answer.catch(() => {
       if (ahead.get(key) === kept) ahead.delete(key);
     });

@@ -3,6 +3,7 @@ export {
   ApiClient,
   askAhead,
   ApiError,
+  forgetAhead,
   errorStatus,
   failureKind,
   RequestTimeoutError,

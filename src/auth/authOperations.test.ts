@@ -219,6 +219,48 @@ describe('signIn', () => {
       expect(state().userToken).toBeNull();
     });
 
+    test('a promise the listener answers holds the sign-in until it settles, so the first screen can draw with it', async () => {
+      answerLogin({ token: 'tok-7', user: courier });
+      let settle!: () => void;
+      const { operations, actions } = harness(initialAuthState, {
+        onTokenKnown: () => new Promise<void>((done) => (settle = done)),
+      });
+      const signingIn = operations.signIn({ username: 'sam@store.io', password: PASSWORD });
+      await new Promise((done) => setTimeout(done, 50));
+      expect(actions.map((a) => a.type)).toEqual(['SIGN_IN']);
+      settle();
+      await signingIn;
+      expect(actions.map((a) => a.type)).toEqual(['SIGN_IN', 'SING_IN_SUCCESS']);
+    });
+
+    test('the "Login Success" banner comes after the first signed-in frame has been painted', async () => {
+      answerLogin({ token: 'tok-7', user: courier });
+      const frames: FrameRequestCallback[] = [];
+      const frame = jest.spyOn(global, 'requestAnimationFrame').mockImplementation((run) => frames.push(run));
+      try {
+        const { operations, actions } = harness();
+        const signingIn = operations.signIn({ username: 'sam@store.io', password: PASSWORD });
+        const until = async (check: () => boolean) => {
+          for (let tries = 0; !check(); tries++) {
+            if (tries > 200) throw new Error('no frame was asked for');
+            await new Promise((done) => setTimeout(done, 5));
+          }
+        };
+        await until(() => frames.length === 1);
+        // Signed in and tagged, the banner still to come.
+        expect(actions.map((a) => a.type)).toEqual(['SIGN_IN', 'SING_IN_SUCCESS']);
+        expect(oneSignal().state.tags).toEqual({ user_id: '7' });
+        frames.shift()!(0);
+        await new Promise((done) => setTimeout(done, 5));
+        expect(flashes()).toEqual([]);
+        frames.shift()!(16);
+        await signingIn;
+        expect(flashes().map((f) => f.description)).toEqual(['Login Success']);
+      } finally {
+        frame.mockRestore();
+      }
+    });
+
     test('a listener that fails does not fail the sign-in', async () => {
       answerLogin({ token: 'tok-7', user: courier });
       const { operations, state } = harness(initialAuthState, {

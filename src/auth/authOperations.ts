@@ -5,6 +5,7 @@ import { log } from '../log';
 import { sendTag } from '../platform/push';
 import type { ThemeName } from '../theme';
 
+import { afterNextPaint } from './afterNextPaint';
 import type { AuthAction } from './authReducer';
 import { mergeAuth, removeAuth, removeAuthOf, saveAuth, saveLanguage, saveTheme, wouldRestore } from './authStorage';
 import { hasDeliveryRole } from './hasDeliveryRole';
@@ -37,9 +38,11 @@ export interface AuthOperationsOptions {
   /**
    * Told a sign-in's token and user as soon as the store has accepted them,
    * before they are stored: the first screen's requests can start at once.
+   * A promise it answers holds the sign-in until it settles, so the first
+   * screen can draw with its answers (it must bound that wait itself).
    * Whatever it does, the sign-in goes on.
    */
-  onTokenKnown?: (token: string, user: UserRecord) => void;
+  onTokenKnown?: (token: string, user: UserRecord) => unknown;
 }
 
 /** The device is known to the push service by its user's ID. */
@@ -86,12 +89,14 @@ export function createAuthOperations(dispatch: Dispatch, { onTokenKnown }: AuthO
           return;
         }
         const { token, user } = checkAnswer(answer);
+        let firstScreen: unknown;
         try {
-          onTokenKnown?.(token, user);
+          firstScreen = onTokenKnown?.(token, user);
         } catch (error) {
           log.error('Could not start the first requests early:', error);
         }
-        await saveAuth({ token, user });
+        // Stored while the first screen's answers come (as long as the listener lets it wait), so it draws once.
+        await Promise.all([saveAuth({ token, user }), Promise.resolve(firstScreen).catch(() => undefined)]);
         if (overtaken()) {
           // Asked for again while this one was being stored: what was stored
           // goes, unless the later sign-in has already put its own in place.
@@ -107,7 +112,9 @@ export function createAuthOperations(dispatch: Dispatch, { onTokenKnown }: AuthO
           // The person is signed in; a push hiccup must not be reported as a failed sign-in.
           log.error('Could not tag the device for push:', error);
         }
-        showMessage({ message: 'Login', description: 'Login Success', type: 'success' });
+        // After the first signed-in screen has painted: drawn with it, the banner would hold its rows back.
+        await afterNextPaint();
+        if (!overtaken()) showMessage({ message: 'Login', description: 'Login Success', type: 'success' });
       } catch (error) {
         if (overtaken()) {
           log.info('A sign-in that was asked for again failed:', error);

@@ -370,3 +370,46 @@ describe("usePagedList with the phone's copy of first pages", () => {
     expect(written.map(([query, kept]) => [query, kept.length])).toEqual([['pending', PAGE_SIZE]]);
   });
 });
+
+describe('a list that starts from a first page already in', () => {
+  function startedList(initialPage: unknown) {
+    const server = pendingServer();
+    const written: [string, Row[]][] = [];
+    const cache = {
+      read: jest.fn(async () => null),
+      write: (query: string, kept: Row[]) => written.push([query, kept]),
+    };
+    const view = renderHook(() =>
+      usePagedList<string, Row>({
+        initialQuery: 'pending',
+        fetchPage: server.fetchPage,
+        label: 'rows',
+        cache,
+        initialPage,
+      }),
+    );
+    return { ...server, written, cache, list: () => view.result.current };
+  }
+
+  test('draws its rows from the first render, asks nothing, keeps them on the phone and pages on from them', async () => {
+    const { calls, written, cache, list } = startedList(rows(10));
+    expect(list()).toMatchObject({ items: rows(10), loading: false, loadingMore: true, answered: true, page: 1 });
+    expect(calls).toHaveLength(0);
+    expect(cache.read).not.toHaveBeenCalled();
+    expect(written).toEqual([['pending', rows(10)]]);
+    act(() => list().loadMore());
+    expect(calls.map(({ page }) => page)).toEqual([2]);
+    await answer(calls[0]!, rows(2, 11));
+    expect(list().items).toEqual(rows(12));
+  });
+
+  test.each([
+    ['no page', { code: 'x' }],
+    ['more than a page', rows(11)],
+    ['nothing', undefined],
+  ])('an answer that is %s is left out: the list loads as usual', (_case, initialPage) => {
+    const { calls, list } = startedList(initialPage);
+    expect(list()).toMatchObject({ items: [], loading: true });
+    expect(calls.map(({ page }) => page)).toEqual([1]);
+  });
+});

@@ -75,6 +75,12 @@ export interface PagedListOptions<Q, T = unknown> {
   loadOnMount?: boolean;
   /** Where first pages are kept, so a start without a connection still has rows to show. */
   cache?: PageCache<Q, T>;
+  /**
+   * The store's answer to page 1 of `initialQuery`, when it is in already
+   * (asked for ahead): the list starts with its rows and does not ask again.
+   * An answer that is no page is left out, and the list loads as usual.
+   */
+  initialPage?: unknown;
 }
 
 interface TakenPage<T> {
@@ -120,6 +126,16 @@ const firstState = <Q, T>(query: Q): PagedListState<Q, T> => ({
   loadedAt: null,
 });
 
+/** A list that starts from an answer already in: its rows, as if page 1 had just come. */
+const startedState = <Q, T>(query: Q, page: TakenPage<T>): PagedListState<Q, T> => ({
+  ...firstState<Q, T>(query),
+  items: page.rows,
+  loading: false,
+  loadingMore: page.full,
+  answered: true,
+  loadedAt: Date.now(),
+});
+
 /**
  * Page-by-page loading shared by the lists: the query, the page, the flags,
  * replace-or-append, refresh and load-more, and the phone's copy of page 1.
@@ -138,8 +154,13 @@ export function usePagedList<Q, T>({
   label,
   loadOnMount = true,
   cache,
+  initialPage,
 }: PagedListOptions<Q, T>): PagedList<Q, T> {
-  const [state, setState] = useState<PagedListState<Q, T>>(() => firstState(initialQuery));
+  // Read once: the rows the list starts with, drawn in its first render.
+  const [started] = useState(() => (loadOnMount ? takenRows<T>(initialPage, 1) : null));
+  const [state, setState] = useState<PagedListState<Q, T>>(() =>
+    started ? startedState(initialQuery, started) : firstState(initialQuery),
+  );
 
   // What requests need to know at once, without waiting for a render:
   // `loaded` is the last page whose rows are in the list, `more` whether a
@@ -148,8 +169,8 @@ export function usePagedList<Q, T>({
     query: initialQuery,
     generation: 0,
     busy: false,
-    loaded: 0,
-    more: false,
+    loaded: started ? 1 : 0,
+    more: started?.full ?? false,
     fromCache: false,
     failedAt: -Infinity,
   });
@@ -280,6 +301,10 @@ export function usePagedList<Q, T>({
   // Once per list, even when development's strict mode runs effects twice.
   useRunOnce(() => {
     if (!loadOnMount) return;
+    if (started) {
+      cacheRef.current?.write(live.current.query, started.rows);
+      return;
+    }
     showKept(live.current.query);
     load(live.current.query, 1);
   });

@@ -22,16 +22,27 @@ describe("the text faces' parts in the browser", () => {
     expect(overlaps).toEqual([]);
   });
 
-  test('English draws from the Latin part alone; Arabic from the Arabic part and the Latin one', () => {
-    const codePoint = (character: string) => character.codePointAt(0)!;
-    expect(charactersOf(en).filter((character) => !inScript('latin', codePoint(character)))).toEqual([]);
+  const codePoint = (character: string) => character.codePointAt(0)!;
+  const latin = (c: string) => inScript('basic', codePoint(c)) || inScript('latin', codePoint(c));
+
+  test('English draws from the two Latin parts alone; Arabic from the Arabic part and those', () => {
+    expect(charactersOf(en).filter((character) => !latin(character))).toEqual([]);
     const arabic = charactersOf(ar);
-    expect(arabic.filter((c) => !inScript('latin', codePoint(c)) && !inScript('arabic', codePoint(c)))).toEqual([]);
+    expect(arabic.filter((c) => !latin(c) && !inScript('arabic', codePoint(c)))).toEqual([]);
     expect(arabic.some((c) => inScript('arabic', codePoint(c)))).toBe(true);
   });
 
+  test('the English sign-in screen draws from the basic part alone', () => {
+    const texts = [en.login.text_login, en.login.text_button_login, en.inputs.text_email, en.inputs.text_password];
+    expect([...texts.join('')].filter((c) => !inScript('basic', codePoint(c)))).toEqual([]);
+    // The two Latin parts together are Latin-1 whole.
+    for (let point = 0; point <= 0xff; point++)
+      expect(inScript('basic', point) !== inScript('latin', point)).toBe(true);
+  });
+
   test('reads as CSS, single points without a dash', () => {
-    expect(unicodeRange('latin')).toMatch(/^U\+0000-00FF, U\+0131, U\+0152-0153, /);
+    expect(unicodeRange('basic')).toMatch(/^U\+0020-0021, U\+0027, U\+002C-002E, /);
+    expect(unicodeRange('latin')).toMatch(/^U\+0000-001F, U\+0022-0026, /);
     expect(unicodeRange('arabic')).toBe('U+0600-06FF, U+0750-077F, U+0870-08FF, U+200C-200F, U+FB50-FDFF, U+FE70-FEFC');
   });
 

@@ -1,19 +1,37 @@
-// The parts each text face is cut into for the browser: Latin (with the
-// punctuation, digits and symbols both languages write), the rest of the
-// Latin, and Arabic. The page declares each part with its `unicode-range`,
-// so the browser fetches only the parts of the characters a screen draws: an
-// English screen never waits for the Arabic glyphs, nor Arabic for the Latin
-// ones it does not show.
+// The parts each text face is cut into for the browser: the letters and
+// sentence marks the sign-in screen draws, the rest of the Latin (with the
+// digits, punctuation and symbols both languages write), the rarer Latin,
+// and Arabic. The page declares each part with its `unicode-range`, so the
+// browser fetches only the parts of the characters a screen draws: the
+// sign-in screen waits for its few glyphs alone, an English screen never for
+// the Arabic ones, nor Arabic for the Latin ones it does not show.
 // scripts/make-web-fonts.ts cuts the files along the same ranges. No code
-// point is in both.
+// point is in two parts.
 
-export type FontScript = 'latin' | 'latinExtended' | 'arabic';
+export type FontScript = 'basic' | 'latin' | 'latinExtended' | 'arabic';
 
 /** Inclusive code point ranges, as `[first, last]`. */
 export const SCRIPT_RANGES: Record<FontScript, readonly (readonly [number, number])[]> = {
-  // What English text draws: ASCII, Latin-1, the common punctuation and symbols.
+  // The English sign-in screen's glyphs: the blank, the ASCII letters and the marks of a plain sentence (! ' , - . : ?).
+  basic: [
+    [0x0020, 0x0021],
+    [0x0027, 0x0027],
+    [0x002c, 0x002e],
+    [0x003a, 0x003a],
+    [0x003f, 0x003f],
+    [0x0041, 0x005a],
+    [0x0061, 0x007a],
+  ],
+  // The rest of what English text draws: the other ASCII (digits, signs), Latin-1, the common punctuation and symbols.
   latin: [
-    [0x0000, 0x00ff],
+    [0x0000, 0x001f],
+    [0x0022, 0x0026],
+    [0x0028, 0x002b],
+    [0x002f, 0x0039],
+    [0x003b, 0x003e],
+    [0x0040, 0x0040],
+    [0x005b, 0x0060],
+    [0x007b, 0x00ff],
     [0x0131, 0x0131],
     [0x0152, 0x0153],
     [0x02bb, 0x02bc],

@@ -18,6 +18,7 @@ export { scaledLength, scaledText } from './scaledText';
 export { ThemeContext, useTheme } from './ThemeContext';
 export { useMoreContrast } from './useMoreContrast';
 export { prepareScript, useAppFonts } from './useAppFonts';
+export { prepareScriptsFor } from './prepareScriptsFor';
 // The glyph font (./iconFont) is not re-exported here: it loads through
 // expo-font, which the browser's first screen does without, so only the
 // signed-in area imports it.

@@ -4,9 +4,9 @@ import { prepareScript, startWebFonts, type FontPage } from './useAppFonts.web';
 import type { WebFontFace } from './webFontFaces';
 
 const FACES: WebFontFace[] = [
-  { family: 'Regular', script: 'latin', source: '/r-latin.woff2' },
+  { family: 'Regular', script: 'basic', source: '/r-basic.woff2' },
   { family: 'Regular', script: 'arabic', source: '/r-arabic.woff2' },
-  { family: 'Bold', script: 'latin', source: '/b-latin.woff2' },
+  { family: 'Bold', script: 'basic', source: '/b-basic.woff2' },
   { family: 'Bold', script: 'arabic', source: '/b-arabic.woff2' },
 ];
 
@@ -28,18 +28,21 @@ describe('the text fonts in the browser', () => {
   test.each([
     [false, ['Regular A', 'Bold A']],
     [true, ['Regular ب', 'Bold ب']],
-  ])('declares every part with its range; a page with rtl %p waits only for its own script', async (rtl, wanted) => {
-    const { fake, declared, asked } = page(rtl);
-    await startWebFonts(fake, FACES);
-    expect(declared).toEqual([
-      '/r-latin.woff2 U+0000-00FF',
-      '/r-arabic.woff2 U+0600-06FF',
-      '/b-latin.woff2 U+0000-00FF',
-      '/b-arabic.woff2 U+0600-06FF',
-    ]);
-    expect(asked).toEqual(wanted);
-    expect(logged).toEqual([]);
-  });
+  ])(
+    'declares every part with its range; a page with rtl %p waits only for what its first screen draws',
+    async (rtl, wanted) => {
+      const { fake, declared, asked } = page(rtl);
+      await startWebFonts(fake, FACES);
+      expect(declared).toEqual([
+        '/r-basic.woff2 U+0020-0021',
+        '/r-arabic.woff2 U+0600-06FF',
+        '/b-basic.woff2 U+0020-0021',
+        '/b-arabic.woff2 U+0600-06FF',
+      ]);
+      expect(asked).toEqual(wanted);
+      expect(logged).toEqual([]);
+    },
+  );
 
   test('a part that fails to load is logged and does not hold the app back', async () => {
     const { fake } = page(false, async () => {

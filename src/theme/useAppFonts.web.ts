@@ -9,7 +9,7 @@ import { WEB_FONT_FACES, type WebFontFace } from './webFontFaces';
 export const FONT_WAIT_MS = 12_000;
 
 /** A character of each part, to ask the browser for just that part. */
-const SAMPLE: Record<FontScript, string> = { latin: 'A', latinExtended: 'Ā', arabic: 'ب' };
+const SAMPLE: Record<FontScript, string> = { basic: 'A', latin: '0', latinExtended: 'Ā', arabic: 'ب' };
 
 /** Fetches `script`'s part of every family among `faces`. */
 function loadScript(page: FontPage, faces: readonly WebFontFace[], script: FontScript): Promise<unknown> {
@@ -44,7 +44,8 @@ function thePage(): FontPage | null {
 
 /**
  * Declares every part of every face, then answers once the parts that the
- * page's language draws are in, or the wait is over. It never fails: a part
+ * first screen draws are in (the basic Latin letters, or the Arabic ones for
+ * a page in Arabic), or the wait is over. It never fails: a part
  * that cannot be loaded is logged and the app draws in the system font.
  */
 export function startWebFonts(
@@ -54,7 +55,7 @@ export function startWebFonts(
 ): Promise<void> {
   if (!page) return Promise.resolve();
   for (const face of faces) page.declare(face, unicodeRange(face.script));
-  const loaded = loadScript(page, faces, page.rtl ? 'arabic' : 'latin');
+  const loaded = loadScript(page, faces, page.rtl ? 'arabic' : 'basic');
   let timer: ReturnType<typeof setTimeout> | undefined;
   const late = new Promise<void>((done) => {
     timer = setTimeout(() => {

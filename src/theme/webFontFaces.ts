@@ -15,16 +15,19 @@ export interface WebFontFace {
 /* eslint-disable @typescript-eslint/no-require-imports -- Metro hands font files over through require */
 const FILES: Record<string, Record<FontScript, string>> = {
   [fonts.regular]: {
+    basic: require('../assets/fonts/Cairo_400Regular-basic.woff2'),
     latin: require('../assets/fonts/Cairo_400Regular-latin.woff2'),
     latinExtended: require('../assets/fonts/Cairo_400Regular-latinExtended.woff2'),
     arabic: require('../assets/fonts/Cairo_400Regular-arabic.woff2'),
   },
   [fonts.medium]: {
+    basic: require('../assets/fonts/Cairo_500Medium-basic.woff2'),
     latin: require('../assets/fonts/Cairo_500Medium-latin.woff2'),
     latinExtended: require('../assets/fonts/Cairo_500Medium-latinExtended.woff2'),
     arabic: require('../assets/fonts/Cairo_500Medium-arabic.woff2'),
   },
   [fonts.bold]: {
+    basic: require('../assets/fonts/Cairo_700Bold-basic.woff2'),
     latin: require('../assets/fonts/Cairo_700Bold-latin.woff2'),
     latinExtended: require('../assets/fonts/Cairo_700Bold-latinExtended.woff2'),
     arabic: require('../assets/fonts/Cairo_700Bold-arabic.woff2'),

@@ -1,14 +1,16 @@
-import type { BottomSheetHandleProps } from '@gorhom/bottom-sheet';
 import { StyleSheet, View } from 'react-native';
 
 import { useTheme } from '../../theme';
 
+/** The handle's height: its grip and the room above and below it. */
+export const HANDLE_HEIGHT = 24;
+
 /**
- * The grip at the top of the route sheet. Only a finger drags the sheet, so
- * the grip is drawn for the eye alone: the library's own handle calls itself
- * an adjustable control with no value, which screen readers cannot use.
+ * The grip at the top of the route sheet. Only a finger (or a mouse) drags
+ * the sheet, so the grip is drawn for the eye alone: screen readers go
+ * through the sheet's summary and steps like any other text.
  */
-export default function RouteSheetHandle(_props: BottomSheetHandleProps) {
+export default function RouteSheetHandle() {
   const { colors } = useTheme();
   return (
     <View style={styles.handle} aria-hidden>
@@ -18,6 +20,6 @@ export default function RouteSheetHandle(_props: BottomSheetHandleProps) {
 }
 
 const styles = StyleSheet.create({
-  handle: { paddingVertical: 10, alignItems: 'center' },
+  handle: { height: HANDLE_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   grip: { width: 40, height: 4, borderRadius: 2 },
 });

@@ -1,5 +1,4 @@
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { StyleSheet, View } from 'react-native';
 
 import type { LatLng, RouteLeg } from '../../api';
 
@@ -21,14 +20,14 @@ export interface RouteViewProps {
 
 /**
  * The map with the trip drawn on it and the steps' sheet: the part of the
- * route screen that needs the map, gesture, sheet and HTML libraries, kept
- * in a module of its own so those load only when a route is first shown.
+ * route screen that needs the map library, kept in a module of its own so
+ * it loads only when a route is first shown.
  */
 export default function RouteView({ region, start, end, lines, frame, padding, leg }: RouteViewProps) {
   return (
-    <GestureHandlerRootView style={StyleSheet.absoluteFill}>
+    <View style={StyleSheet.absoluteFill}>
       <RouteMap region={region} start={start} end={end} lines={lines} frame={frame} padding={padding} />
       {leg && <RouteSheet leg={leg} />}
-    </GestureHandlerRootView>
+    </View>
   );
 }

@@ -19,6 +19,7 @@ import { announceChange } from '../../navigation';
 import { drawPutOffRows } from '../testing/drawPutOffRows';
 import { deliveries, pendingCalls } from '../testing/pendingCalls';
 
+import { askHomeAhead, HOME_WAIT_MS } from './askHomeAhead';
 import HomeScreen from './HomeScreen';
 
 jest.mock('../../api', () => ({
@@ -158,6 +159,61 @@ describe('first show', () => {
     await stats.calls[0].fail(new TypeError('Failed to fetch'));
     expect(screen.getByTestId('stat-pending')).toHaveAccessibleName('Pending, not known yet');
     expect(within(screen.getByTestId('stat-delivered')).getByText('–')).toBeOnTheScreen();
+  });
+});
+
+describe('right after a sign-in, with the answers asked ahead', () => {
+  async function signedInAhead(token = driver.userToken) {
+    const ready = jest.fn();
+    void askHomeAhead(token, driver.user).then(ready);
+    await pages.calls[0]!.answer(deliveries(10));
+    await stats.calls[0]!.answer({ delivered: 4, pending: 12 });
+    return ready;
+  }
+
+  test('the sign-in waits for them, and Home draws once with its rows and counts, asking the store for neither again', async () => {
+    const ready = await signedInAhead();
+    expect(ready).toHaveBeenCalled();
+    show();
+    // In the very first render: no placeholders, no unknown counts, nothing to wait for.
+    expect(rowIds()).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
+    expect(screen.getByTestId('stat-pending').props.accessibilityLabel).toMatch(/12$/);
+    // What the phone keeps and the token check come in afterwards.
+    await act(async () => undefined);
+    expect(pages.calls).toHaveLength(1);
+    expect(stats.calls).toHaveLength(1);
+    // The token is still checked, and paging goes on from the first page.
+    expect(checks.calls.length).toBeGreaterThanOrEqual(1);
+    reachEnd();
+    expect(asked()).toEqual([
+      ['pending', 1],
+      ['pending', 2],
+    ]);
+  });
+
+  test('answers asked for another token are not used, nor twice', async () => {
+    await signedInAhead('tok-other');
+    show();
+    expect(rowIds()).toEqual([]);
+    await act(async () => undefined);
+    expect(asked()).toEqual([
+      ['pending', 1],
+      ['pending', 1],
+    ]);
+  });
+
+  test('a first page slower than the short wait lets the sign-in go on, and Home fills in when it comes', async () => {
+    const ready = jest.fn();
+    void askHomeAhead(driver.userToken, driver.user).then(ready);
+    await act(async () => jest.advanceTimersByTimeAsync(HOME_WAIT_MS - 1));
+    expect(ready).not.toHaveBeenCalled();
+    await act(async () => jest.advanceTimersByTimeAsync(1));
+    expect(ready).toHaveBeenCalled();
+    show();
+    expect(rowIds()).toEqual([]);
+    await act(async () => undefined);
+    await pages.calls.at(-1)!.answer(deliveries(3));
+    expect(rowIds()).toEqual([1, 2, 3]);
   });
 });
 

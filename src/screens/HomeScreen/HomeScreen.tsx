@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -15,7 +15,7 @@ import DeliveryRow from '../deliveries/DeliveryRow';
 import { rowsInView } from '../deliveries/rowsInView';
 import { usePagedDeliveries } from '../deliveries/usePagedDeliveries';
 
-import { HOME_FIRST_STATUS } from './askHomeAhead';
+import { HOME_FIRST_STATUS, takeHomeAhead } from './askHomeAhead';
 import HomeEmptyState from './HomeEmptyState';
 import HomeListHeader from './HomeListHeader';
 import { statusEntries, unknownEntries, type HomeStatus } from './statusEntries';
@@ -27,15 +27,20 @@ import { useTokenCheck } from './useTokenCheck';
  * the status switch) and the deliveries of the chosen status, page by page.
  */
 export default function HomeScreen() {
-  const { user } = useAuth();
+  const { user, userToken } = useAuth();
   const insets = useSafeAreaInsets();
-  const { counts, fetchStatus } = useDeliveryCounts();
-  const list = usePagedDeliveries(HOME_FIRST_STATUS, 'the home deliveries', 'home');
+  // Right after a sign-in, the first page and the counts asked for beside it:
+  // Home draws once, with them, instead of drawing empty and again.
+  const [ahead] = useState(() => takeHomeAhead(userToken));
+  const { counts, fetchStatus } = useDeliveryCounts(ahead?.counts);
+  const list = usePagedDeliveries(HOME_FIRST_STATUS, 'the home deliveries', 'home', ahead?.firstPage);
   const { items, query: status, loading, refreshing, reset, refresh } = list;
   const rowKeyOf = useRowKeys(items, deliveryId);
 
   // First show: counts, page 1 of "pending" (the list loads itself), token check.
-  useRunOnce(fetchStatus);
+  useRunOnce(() => {
+    if (!ahead?.counts) fetchStatus();
+  });
   useTokenCheck();
 
   const updateStatus = useCallback((next: HomeStatus) => reset(next), [reset]);

@@ -22,16 +22,22 @@ export interface DeliveryCounts {
  * The counts of the signed-in person's deliveries. Only the answer to the
  * latest request is kept, so a slow earlier answer cannot overwrite fresher
  * counts; a failure keeps the counts shown. Until the store answers, the
- * counts kept on the phone stand in.
+ * counts kept on the phone stand in. `initial` are counts the store has
+ * sent already (asked for ahead), shown from the first render.
  */
-export function useDeliveryCounts(): DeliveryCounts {
+export function useDeliveryCounts(initial?: DeliveryStatRecord): DeliveryCounts {
   const { user } = useAuth();
   const kept = useKeptLists();
   const [state, setState] = useState<Omit<DeliveryCounts, 'fetchStatus'>>({
-    counts: null,
+    counts: initial ?? null,
     savedAt: null,
     failed: false,
   });
+  // Counts the store sent ahead are fresh: kept on the phone like any answer.
+  const [fresh] = useState(initial);
+  useEffect(() => {
+    if (fresh) kept.write(KEPT_NAME, fresh);
+  }, [fresh, kept]);
   const begin = useLatestOnly();
 
   useEffect(() => {

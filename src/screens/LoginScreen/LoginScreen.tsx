@@ -10,7 +10,7 @@ import ThemedInput from '../../components/ThemedInput';
 import ThemedText from '../../components/ThemedText';
 import { useTranslation } from '../../locales';
 import { PASSWORD_AUTOFILL } from '../../platform/autofill';
-import { prepareScript, spacing } from '../../theme';
+import { spacing } from '../../theme';
 
 const loginLight = require('../../assets/images/login.png');
 const loginDark = require('../../assets/images/login_dark.png');
@@ -27,11 +27,6 @@ export default function LoginScreen() {
   const submit = () => {
     if (isLoading) return;
     void signIn({ username, password });
-    // The store's names and addresses are mostly Arabic whatever the app's
-    // language, and Home shows them first: asked for beside the sign-in,
-    // their glyphs are in by the time the rows draw, instead of the rows
-    // drawing invisible text and laying out again once they come.
-    prepareScript('arabic');
   };
 
   const emailLabel = t('inputs:text_email');

@@ -13,11 +13,13 @@ const filterKey = (status: DeliveryFilter) => status || 'all';
  * The signed-in person's deliveries of one status ("" for all), ten at a
  * time, with the first page of each status kept on the phone under `name`.
  * The query names nobody: the server knows the person by the token.
+ * `initialPage` is the store's answer to the first page, when it is in already.
  */
 export function usePagedDeliveries(
   initialStatus: DeliveryFilter,
   label: string,
   name: string,
+  initialPage?: unknown,
 ): PagedList<DeliveryFilter, DeliveryRecord> {
   const { userToken } = useAuth();
   const fetchPage = useCallback(
@@ -26,5 +28,11 @@ export function usePagedDeliveries(
     [userToken],
   );
   const cache = useKeptPages<DeliveryFilter, DeliveryRecord>(name, filterKey);
-  return usePagedList<DeliveryFilter, DeliveryRecord>({ initialQuery: initialStatus, fetchPage, label, cache });
+  return usePagedList<DeliveryFilter, DeliveryRecord>({
+    initialQuery: initialStatus,
+    fetchPage,
+    label,
+    cache,
+    initialPage,
+  });
 }

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useTranslation } from '../../locales';
-import { useTheme } from '../../theme';
+import { prepareScript, useTheme } from '../../theme';
 
 import { importSignedInScreens } from './importSignedInScreens';
 
@@ -17,9 +17,12 @@ let loaded: SignedInScreens | null = null;
  * with, loaded once. Waiting for both means no glyph ever shows as an empty
  * box on Home. The font's loader comes with the chunk, so the first screen
  * carries no font library in the browser. A failed chunk load is forgotten
- * so the next attempt fetches it again.
+ * so the next attempt fetches it again. The signed-in screens draw digits
+ * and signs, which the first screen's fonts leave out: their part of the
+ * Latin is asked for at the same time.
  */
 export function loadSignedInArea(): Promise<SignedInScreens> {
+  if (!area) prepareScript('latin');
   area ??= importSignedInScreens().then(
     async (screens) => {
       await screens.loadIconFont();
