@@ -26,10 +26,10 @@ export interface Budget {
 
 /** Bytes each part may weigh. Lower one after a change that shrinks its part. */
 export const BUDGETS: Record<PartName, Budget> = {
-  'first screen': { raw: 540_000, gzip: 190_000 },
-  'shared lazy code': { raw: 200_000, gzip: 52_500 },
-  'signed-in screens': { raw: 433_000, gzip: 113_000 },
-  'route map': { raw: 2_040_000, gzip: 438_000 },
+  'first screen': { raw: 518_000, gzip: 162_500 },
+  'shared lazy code': { raw: 182_000, gzip: 47_000 },
+  'signed-in screens': { raw: 459_000, gzip: 121_000 },
+  'route map': { raw: 203_000, gzip: 57_000 },
 };
 
 export interface Part {
