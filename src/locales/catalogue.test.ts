@@ -20,8 +20,8 @@ const english = flatten(en);
 const arabic = flatten(ar);
 
 describe('catalogue parity', () => {
-  test('both languages hold the same 95 keys in the same ten namespaces', () => {
-    expect(Object.keys(english)).toHaveLength(95);
+  test('both languages hold the same 99 keys in the same ten namespaces', () => {
+    expect(Object.keys(english)).toHaveLength(99);
     expect(Object.keys(arabic).sort()).toEqual(Object.keys(english).sort());
     expect(Object.keys(en)).toEqual([...NAMESPACES]);
     expect(Object.keys(ar)).toEqual([...NAMESPACES]);
@@ -65,6 +65,15 @@ describe('catalogue parity', () => {
     for (const text of [...Object.values(english), ...Object.values(arabic)]) {
       expect(text.replace(/\{\{\w+\}\}/g, '')).not.toMatch(/[{}]/);
     }
+  });
+
+  test.each([
+    ['the notifications tab and title', 'tabbar:text_notification', 'common:text_notification'],
+    ['the two first-name captions', 'inputs:text_first_name', 'account_detail:text_first_name'],
+    ['the two e-mail captions', 'inputs:text_email', 'account_detail:text_email'],
+    ["the sign-out question and the error screen's button", 'account:text_title_logout', 'common:text_error_sign_out'],
+  ])('%s read the same in Arabic', (_name, one, other) => {
+    expect(arabic[one]).toBe(arabic[other]);
   });
 
   test('the Arabic texts are written in Arabic script', () => {
