@@ -17,7 +17,10 @@ export interface HeaderBarProps extends ViewProps {
 
 const BAR_PADDING = 10;
 
-/** A bar with three slots across the top of a screen, clear of the status bar. */
+/**
+ * A bar with three slots across the top of a screen, clear of the status
+ * bar. The bar is no heading itself: the screen's title inside it is.
+ */
 export default function HeaderBar({
   leftComponent,
   centerComponent,
@@ -33,7 +36,7 @@ export default function HeaderBar({
   const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
   const hasCenter = centerComponent !== undefined && centerComponent !== null;
   return (
-    <View accessibilityRole="header" {...rest} style={[styles.bar, { paddingTop: top + BAR_PADDING }, containerStyle]}>
+    <View {...rest} style={[styles.bar, { paddingTop: top + BAR_PADDING }, containerStyle]}>
       <View style={[styles.side, styles.start, leftContainerStyle]}>{leftComponent}</View>
       {hasCenter && <View style={[styles.center, centerContainerStyle]}>{centerComponent}</View>}
       <View style={[styles.side, styles.end, rightContainerStyle]}>{rightComponent}</View>

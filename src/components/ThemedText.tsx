@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 
 import { fonts, lineHeights, scaledText, sizes, textStart, useTheme } from '../theme';
@@ -26,6 +26,8 @@ export interface ThemedTextProps extends TextProps {
   fifth?: boolean;
   style?: StyleProp<TextStyle>;
   children?: ReactNode;
+  /** The drawn text, to move the focus onto it (a screen's heading). */
+  ref?: Ref<Text>;
 }
 
 /** Text in the app's fonts, sizes and theme colours. */

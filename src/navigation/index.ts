@@ -3,3 +3,4 @@
 export { registerGoBack, runGoBack, unregisterGoBack, useGoBackKey } from './goBackRegistry';
 export type { HomeTabParamList, RootStackParamList, RoutePoint, RouteRequest } from './types';
 export { useReloadOnReconnect } from './useReloadOnReconnect';
+export { useScreenFocus } from './useScreenFocus';

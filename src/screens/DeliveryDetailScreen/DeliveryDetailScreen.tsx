@@ -8,7 +8,7 @@ import { BackgroundView, CardView, ThemedButton, ThemedText } from '../../compon
 import StackHeader from '../../components/StackHeader';
 import { isRecord } from '../../isRecord';
 import { useTranslation } from '../../locales';
-import type { RootStackParamList } from '../../navigation';
+import { useScreenFocus, type RootStackParamList } from '../../navigation';
 import { useWaiting } from '../../offline';
 import { spacing } from '../../theme';
 import WaitingMark from '../deliveries/WaitingMark';
@@ -26,6 +26,7 @@ export default function DeliveryDetailScreen() {
   const { params } = useRoute<RouteProp<RootStackParamList, 'DeliveryDetailScreen'>>();
   const insets = useSafeAreaInsets();
   const [dialogOpen, setDialogOpen] = useState(false);
+  const { screenRef, headingRef } = useScreenFocus();
   const { data, onGoBack } = params ?? {};
   const { markDelivered, busy } = useMarkDelivered(data, onGoBack);
   const waiting = useWaiting(isRecord(data) ? fieldText(data.delivery_id) : '');
@@ -35,11 +36,18 @@ export default function DeliveryDetailScreen() {
   };
 
   const title = t('common:text_delivery_detail');
-  const header = <StackHeader title={title} onBack={() => navigation.goBack()} backLabel={t('common:text_back')} />;
+  const header = (
+    <StackHeader
+      title={title}
+      onBack={() => navigation.goBack()}
+      backLabel={t('common:text_back')}
+      titleRef={headingRef}
+    />
+  );
 
   if (!data || !isSet(data.delivery_id)) {
     return (
-      <BackgroundView secondary={false} style={styles.screen} testID="screen-delivery-detail">
+      <BackgroundView ref={screenRef} secondary={false} style={styles.screen} testID="screen-delivery-detail">
         {header}
         <View style={styles.empty}>
           <ThemedText>Empty</ThemedText>
@@ -49,7 +57,7 @@ export default function DeliveryDetailScreen() {
   }
 
   return (
-    <BackgroundView secondary={false} style={styles.screen} testID="screen-delivery-detail">
+    <BackgroundView ref={screenRef} secondary={false} style={styles.screen} testID="screen-delivery-detail">
       {header}
       <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
         <OrderSummary delivery={data} />

@@ -13,6 +13,7 @@ import ThemedInput from '../../components/ThemedInput';
 import ThemedText from '../../components/ThemedText';
 import { useTranslation } from '../../locales';
 import { log } from '../../log';
+import { useScreenFocus } from '../../navigation';
 import { spacing, useTheme } from '../../theme';
 
 /** Shown after a save in every language. */
@@ -35,6 +36,7 @@ export default function EditAccountScreen() {
   const { colors } = useTheme();
   const { t } = useTranslation();
   const navigation = useNavigation();
+  const { screenRef, headingRef } = useScreenFocus();
   // Filled once: a later change of the auth state must not overwrite what is being typed.
   const [firstName, setFirstName] = useState(() => textOf(user.first_name));
   const [lastName, setLastName] = useState(() => textOf(user.last_name));
@@ -72,11 +74,12 @@ export default function EditAccountScreen() {
   const saveLabel = t('common:text_save');
 
   return (
-    <BackgroundView style={styles.screen} testID="screen-edit-account">
+    <BackgroundView ref={screenRef} style={styles.screen} testID="screen-edit-account">
       <StackHeader
         title={t('common:text_edit_account')}
         onBack={() => navigation.goBack()}
         backLabel={t('common:text_back')}
+        titleRef={headingRef}
       />
       <KeyboardAvoidingView behavior="padding" style={styles.screen}>
         <ScrollView

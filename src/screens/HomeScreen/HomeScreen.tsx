@@ -8,7 +8,7 @@ import BackgroundView from '../../components/BackgroundView';
 import { useRunOnce } from '../../components/hooks';
 import PagedList from '../../components/PagedList';
 import { useRowKeys } from '../../components/rowKeys';
-import { useGoBackKey, useReloadOnReconnect } from '../../navigation';
+import { useGoBackKey, useReloadOnReconnect, useScreenFocus } from '../../navigation';
 import { useDeliveriesChanged } from '../../offline';
 import { spacing } from '../../theme';
 import { deliveryId } from '../deliveries/deliveryKey';
@@ -35,6 +35,7 @@ export default function HomeScreen() {
   const list = usePagedDeliveries(HOME_FIRST_STATUS, 'the home deliveries', 'home');
   const { items, query: status, loading, refreshing, reset, refresh } = list;
   const rowKeyOf = useRowKeys(items, deliveryId);
+  const { screenRef, headingRef } = useScreenFocus();
 
   // First show: counts, page 1 of "pending" (the list loads itself), token check.
   useRunOnce(fetchStatus);
@@ -85,7 +86,7 @@ export default function HomeScreen() {
   );
 
   return (
-    <BackgroundView secondary={false} style={styles.screen} testID="screen-home">
+    <BackgroundView ref={screenRef} secondary={false} style={styles.screen} testID="screen-home">
       <PagedList
         testID="home-list"
         list={list}
@@ -102,6 +103,7 @@ export default function HomeScreen() {
             hasRows={items.length > 0}
             refresh={handleRefresh}
             refreshing={refreshing}
+            headingRef={headingRef}
           />
         }
         empty={<HomeEmptyState />}
