@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ComponentRef } from 'react';
+import { useEffect, useRef, type ComponentRef, type Ref } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ConfirmButton, ConfirmRequest } from '../platform/confirm';
@@ -8,6 +8,8 @@ export interface ConfirmDialogProps {
   request: ConfirmRequest;
   /** Called with the button the person pressed. */
   onAnswer: (button: ConfirmButton) => void;
+  /** The dialog's card, whose controls the focus stays among. */
+  cardRef?: Ref<View>;
 }
 
 const TITLE_ID = 'confirm-dialog-title';
@@ -20,7 +22,7 @@ function buttonColor(style: ConfirmButton['style'], colors: ThemeRecord['colors'
 }
 
 /** A modal question over the whole window, in the active theme; focus starts on the first button. */
-export function ConfirmDialog({ request, onAnswer }: ConfirmDialogProps) {
+export function ConfirmDialog({ request, onAnswer, cardRef }: ConfirmDialogProps) {
   const { colors } = useTheme();
   const firstButton = useRef<ComponentRef<typeof Pressable>>(null);
 
@@ -32,6 +34,7 @@ export function ConfirmDialog({ request, onAnswer }: ConfirmDialogProps) {
     <View style={styles.layer} testID="confirm-dialog-layer">
       <View style={[styles.dim, { backgroundColor: colors.modal }]} />
       <View
+        ref={cardRef}
         role="alertdialog"
         aria-modal
         aria-labelledby={TITLE_ID}

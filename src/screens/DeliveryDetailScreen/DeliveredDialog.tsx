@@ -11,6 +11,10 @@ export interface DeliveredDialogProps {
   onConfirm: () => void;
 }
 
+// The focus opens on the question, not on Confirm: the Enter that opened
+// the dialog, pressed once more, must not answer it.
+const QUESTION_ID = 'delivered-question';
+
 /** Asks the person to confirm the delivery before anything is sent. */
 export default function DeliveredDialog({ visible, setModalVisible, onConfirm }: DeliveredDialogProps) {
   const { t } = useTranslation();
@@ -21,12 +25,13 @@ export default function DeliveredDialog({ visible, setModalVisible, onConfirm }:
       visible={visible}
       setModalVisible={setModalVisible}
       label={t('delivery_detail:text_button_delivered')}
+      initialFocus={QUESTION_ID}
     >
       <View style={styles.content} testID="delivered-dialog">
         <OpacityBox bgColor={colors.primary} opacity={0.1} style={styles.circle}>
           <ThemedIcon name="check-decagram" size={30} color={colors.primary} />
         </OpacityBox>
-        <ThemedText h4 medium style={styles.message}>
+        <ThemedText h4 medium style={styles.message} nativeID={QUESTION_ID}>
           {t('delivery_detail:text_text_delivered')}
         </ThemedText>
         <View style={styles.buttons}>

@@ -75,6 +75,7 @@ export default function NotificationFilterSheet({
           />
         </Pressable>
         <OptionList
+          label={t('common:text_filter')}
           lists={types}
           valueSelect={working.status}
           onSelect={(item) =>

@@ -63,11 +63,12 @@ export default function DeliveryCard({ item, style, onGoBack }: DeliveryCardProp
     t('delivery_detail:text_order', { id: orderId }),
     itemName,
     owing ? `${remainLabel} ${amount}` : '',
+    paymentMethod,
     deliveryStatusName(item.delivery_status, t),
     waiting ? t('offline:text_waiting') : '',
   ]
     .filter((part) => part !== '')
-    .join(', ');
+    .join(t('common:text_list_separator'));
 
   const openDetail = () => navigation.navigate('DeliveryDetailScreen', { data: item, onGoBack });
 
