@@ -4,6 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ConfirmButton, ConfirmRequest } from '../platform/confirm';
 import { fonts, lineHeights, scaledText, sizes, spacing, useTheme, type ThemeRecord } from '../theme';
 
+import { otherLanguageProps } from './otherLanguage';
+
 export interface ConfirmDialogProps {
   request: ConfirmRequest;
   /** Called with the button the person pressed. */
@@ -44,11 +46,19 @@ export function ConfirmDialog({ request, onAnswer, cardRef }: ConfirmDialogProps
         testID="confirm-dialog"
         style={[styles.card, { backgroundColor: colors.card }]}
       >
-        <Text nativeID={TITLE_ID} style={scaledText([styles.title, { color: colors.text }])}>
+        <Text
+          {...otherLanguageProps(request.title)}
+          nativeID={TITLE_ID}
+          style={scaledText([styles.title, { color: colors.text }])}
+        >
           {request.title}
         </Text>
         {request.message ? (
-          <Text nativeID={MESSAGE_ID} style={scaledText([styles.message, { color: colors.secondaryText }])}>
+          <Text
+            {...otherLanguageProps(request.message)}
+            nativeID={MESSAGE_ID}
+            style={scaledText([styles.message, { color: colors.secondaryText }])}
+          >
             {request.message}
           </Text>
         ) : null}
@@ -63,7 +73,10 @@ export function ConfirmDialog({ request, onAnswer, cardRef }: ConfirmDialogProps
               onPress={() => onAnswer(button)}
               style={styles.button}
             >
-              <Text style={scaledText([styles.buttonText, { color: buttonColor(button.style, colors) }])}>
+              <Text
+                {...otherLanguageProps(button.text)}
+                style={scaledText([styles.buttonText, { color: buttonColor(button.style, colors) }])}
+              >
                 {button.text}
               </Text>
             </Pressable>
