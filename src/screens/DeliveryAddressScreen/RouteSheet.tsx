@@ -1,5 +1,5 @@
 import BottomSheet, { BottomSheetScrollView } from '@gorhom/bottom-sheet';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { fieldText, type RouteLeg } from '../../api';
 import { ltrUnit } from '../../components/format/ltrUnit';
@@ -54,17 +54,20 @@ export default function RouteSheet({ leg }: RouteSheetProps) {
         <ThemedText h3 medium style={[styles.summary, { color: colors.primary }]} testID="route-summary">
           {ltrUnit(summaryText(leg))}
         </ThemedText>
-        <RouteStepRow type="start" title={fieldText(leg.start_address)} />
-        {steps.map((step, index) => (
-          // Steps have no id of their own; their order never changes.
-          <RouteStepRow
-            key={index}
-            type="middle"
-            title={fieldText(step.html_instructions)}
-            direct={fieldText(step.maneuver)}
-          />
-        ))}
-        <RouteStepRow type="end" title={fieldText(leg.end_address)} />
+        {/* One list, a step to each item, so a screen reader can count and skip them. */}
+        <View role="list">
+          <RouteStepRow type="start" title={fieldText(leg.start_address)} />
+          {steps.map((step, index) => (
+            // Steps have no id of their own; their order never changes.
+            <RouteStepRow
+              key={index}
+              type="middle"
+              title={fieldText(step.html_instructions)}
+              direct={fieldText(step.maneuver)}
+            />
+          ))}
+          <RouteStepRow type="end" title={fieldText(leg.end_address)} />
+        </View>
       </BottomSheetScrollView>
     </BottomSheet>
   );
