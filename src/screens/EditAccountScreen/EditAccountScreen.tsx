@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { KeyboardAvoidingView, ScrollView, StyleSheet } from 'react-native';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 
 import { updateCustomer } from '../../api';
 import { useAuth } from '../../auth';
@@ -72,6 +72,14 @@ export default function EditAccountScreen() {
   const lastLabel = t('inputs:text_last_name');
   const emailLabel = t('inputs:text_email_require');
   const saveLabel = t('common:text_save');
+  const noticeText = (
+    <ThemedText
+      testID="edit-notice"
+      style={[styles.notice, { color: notice.type === 'success' ? colors.success : colors.error }]}
+    >
+      {notice.message}
+    </ThemedText>
+  );
 
   return (
     <BackgroundView ref={screenRef} style={styles.screen} testID="screen-edit-account">
@@ -87,15 +95,14 @@ export default function EditAccountScreen() {
           keyboardShouldPersistTaps="handled"
           contentContainerStyle={styles.content}
         >
-          {notice.message ? (
-            <ThemedText
-              testID="edit-notice"
-              accessibilityLiveRegion="polite"
-              style={[styles.notice, { color: notice.type === 'success' ? colors.success : colors.error }]}
-            >
-              {notice.message}
-            </ThemedText>
-          ) : null}
+          {/* Both regions stay drawn, so what is put into them is announced:
+              a saved profile politely, a refusal at once. */}
+          <View role="status" accessibilityLiveRegion="polite">
+            {notice.message && notice.type === 'success' ? noticeText : null}
+          </View>
+          <View role="alert" accessibilityLiveRegion="assertive">
+            {notice.message && notice.type === 'error' ? noticeText : null}
+          </View>
           <ThemedInput
             secondary
             label={firstLabel}
