@@ -4,8 +4,12 @@ import { Animated, Easing, type LayoutChangeEvent } from 'react-native';
 import { useSheetFocus } from './useSheetFocus';
 import { WINDOW_HEIGHT } from './windowSize';
 
-/** A card's greatest height unless its owner sets one. */
-export const DEFAULT_MAX_HEIGHT = WINDOW_HEIGHT - 200;
+/**
+ * A card's greatest height unless its owner sets one: 200 short of the
+ * window, and in a short window (a page zoomed to 200 %) three quarters of
+ * it, so a dialog's buttons still fit on its card.
+ */
+export const DEFAULT_MAX_HEIGHT = Math.max(WINDOW_HEIGHT - 200, Math.round(WINDOW_HEIGHT * 0.75));
 
 /** How long a sheet takes to slide in or out. */
 export const SHEET_DURATION = 350;

@@ -66,6 +66,8 @@ const styles = StyleSheet.create({
   content: { alignItems: 'center', paddingHorizontal: spacing.lg, paddingVertical: 10, gap: spacing.md },
   circle: { width: 60, height: 60, borderRadius: 30, alignItems: 'center', justifyContent: 'center' },
   message: { textAlign: 'center' },
-  buttons: { flexDirection: 'row', gap: spacing.sm, alignSelf: 'stretch' },
-  button: { flex: 1 },
+  // Side by side and equal, Confirm first; in a window too narrow for both
+  // labels Cancel goes under Confirm rather than either shrinking.
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm, alignSelf: 'stretch' },
+  button: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto', minWidth: '40%' },
 });

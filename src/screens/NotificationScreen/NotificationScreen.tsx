@@ -66,6 +66,7 @@ export default function NotificationScreen() {
   return (
     <BackgroundView ref={screenRef} secondary={false} style={styles.screen} testID="screen-notifications">
       <ScreenHeader
+        testID="notifications-header"
         leftComponent={
           <ThemedText ref={headingRef} h2 medium accessibilityRole="header">
             {t('common:text_notification')}
