@@ -4,12 +4,12 @@ const words = (count: number) => Array.from({ length: count }, () => 'word').joi
 
 describe('how long a notice stays', () => {
   test.each([
-    ['no text at all: the least, 4 s', {}, 4000],
-    ['a title and three words: 4 s', { message: 'Login', description: 'Login Success now' }, 4000],
-    ['seven words: 2 s to look up and 2.1 s to read', { description: words(7) }, 4100],
+    ['no text at all: the least, 5 s', {}, 5000],
+    ['a title and three words: 5 s', { message: 'Login', description: 'Login Success now' }, 5000],
+    ['fifteen words: 2 s to look up and 4.5 s to read', { description: words(15) }, 6500],
     ['twenty words: 8 s', { message: words(2), description: words(18) }, 8000],
     ["a store's page of text goes after 20 s all the same", { description: words(400) }, 20000],
-    ['blanks and line breaks are no words: ten words, 5 s', { description: `  ${words(10)}\n\n ` }, 5000],
+    ['blanks and line breaks are no words: twelve words, 5.6 s', { description: `  ${words(12)}\n\n ` }, 5600],
   ])('%s', (_name, notice, ms) => {
     expect(readingTime(notice)).toBe(ms);
   });

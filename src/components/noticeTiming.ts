@@ -1,7 +1,7 @@
 import type { NoticeOptions } from './flashQueue';
 
-/** The least time any notice that goes by itself stays. */
-export const NOTICE_MIN_MS = 4000;
+/** The least time any notice that goes by itself stays: past the 4 s a short one needs, with room to spare. */
+export const NOTICE_MIN_MS = 5000;
 /** Time to notice the banner and look up at it, before reading starts. */
 export const NOTICE_LEAD_MS = 2000;
 /** About 200 words a minute: an unhurried reading speed, in either language. */
