@@ -180,6 +180,19 @@ function unmarkedOtherScript(page: Page): Promise<string[]> {
   });
 }
 
+/** The visible headings, and the browser tab's title. */
+function headingsAndTitle(page: Page): Promise<{ headings: { text: string; level: string }[]; title: string }> {
+  return page.evaluate(() => ({
+    headings: Array.from(document.querySelectorAll<HTMLElement>('h1, h2, h3, h4, h5, h6, [role="heading"]'))
+      .filter((heading) => heading.checkVisibility() && !heading.closest('[aria-hidden="true"]'))
+      .map((heading) => ({
+        text: heading.innerText.trim(),
+        level: heading.getAttribute('aria-level') ?? heading.tagName.slice(1),
+      })),
+    title: document.title,
+  }));
+}
+
 /** Opens every page of this profile in the given language and theme, as if chosen earlier. */
 async function storeLook(context: BrowserContext, language: Language, theme: Theme): Promise<void> {
   await context.addInitScript(
@@ -346,6 +359,14 @@ export const VISITS: Visit[] = [
       await byTestId(page, 'contact-route').click();
       await byTestId(page, 'screen-delivery-address').waitFor();
       await byTestId(page, 'route-summary').waitFor();
+      // The map is named, and the directions are a list, a step to an item.
+      const drawn = await page.evaluate(() => ({
+        map: document.querySelector('[data-testid="route-map"] [aria-label]')?.getAttribute('aria-label') ?? '',
+        steps: document.querySelectorAll('[data-testid="route-sheet"] ul > li[data-testid^="route-step-"]').length,
+        rows: document.querySelectorAll('[data-testid^="route-step-"]').length,
+      }));
+      assert.notEqual(drawn.map, '', 'the map has a name');
+      assert.ok(drawn.steps > 2 && drawn.steps === drawn.rows, 'each step is an item of one list');
     },
   },
 ];
@@ -429,6 +450,14 @@ describe('accessibility checks in the browser', () => {
         }
         await checkAxe(name, contrast);
         for (const text of await unmarkedOtherScript(page)) found.push(`${name}: ${text}`);
+        // One heading, the screen's title, which the browser tab shows too (Home's title is its tab's name).
+        const { headings, title } = await headingsAndTitle(page);
+        if (headings.length !== 1 || headings[0].level !== '1') {
+          found.push(`${name}: headings ${JSON.stringify(headings)}, not the one title`);
+        } else {
+          const expected = name === 'home' ? (language === 'ar' ? 'الصفحة الرئيسية' : 'Home') : headings[0].text;
+          if (title !== expected) found.push(`${name}: the tab reads "${title}", not "${expected}"`);
+        }
         contrast = contrast === 'more' ? 'no-preference' : 'more';
         await askContrast(page, contrast);
         await checkAxe(name, contrast);
@@ -520,6 +549,12 @@ describe('right to left in the browser', () => {
     const results = [];
     for (const [testId, unit] of checks) results.push({ testId, ...(await drawnLeftToRight(page, testId, unit)) });
     assert.equal(await mirrored(page, row), true, 'the row chevron points along the Arabic reading direction');
+    // The statistics card's badge sits at the top of its end edge: the left in Arabic.
+    const badge = await byTestId(page, 'stat-delivered').evaluate((card) => {
+      const halo = card.querySelector('[data-testid="stat-halo"]')!.getBoundingClientRect();
+      return { overhang: card.getBoundingClientRect().left - halo.left };
+    });
+    assert.ok(Math.abs(badge.overhang - 20) < 2, `the badge reaches past the card's left edge: ${badge.overhang}`);
 
     const withRoute = (await firstPage(page, 'pending')).find(hasCoordinates);
     assert.ok(withRoute, 'a pending delivery of the first page has store coordinates');
