@@ -180,6 +180,12 @@ function unmarkedOtherScript(page: Page): Promise<string[]> {
   });
 }
 
+/** The browser tab's title, English and Arabic, of the screens whose heading is no title. */
+const NAMED_APART: Record<string, [string, string]> = {
+  'sign-in': ['Login', 'تسجيل الدخول'],
+  home: ['Home', 'الصفحة الرئيسية'],
+};
+
 /** The visible headings, and the browser tab's title. */
 function headingsAndTitle(page: Page): Promise<{ headings: { text: string; level: string }[]; title: string }> {
   return page.evaluate(() => ({
@@ -450,12 +456,13 @@ describe('accessibility checks in the browser', () => {
         }
         await checkAxe(name, contrast);
         for (const text of await unmarkedOtherScript(page)) found.push(`${name}: ${text}`);
-        // One heading, the screen's title, which the browser tab shows too (Home's title is its tab's name).
+        // One heading, the screen's title, which the browser tab shows too; Home's tab takes its tab's
+        // name, the sign-in screen's its button's, as neither heading is a title.
         const { headings, title } = await headingsAndTitle(page);
         if (headings.length !== 1 || headings[0].level !== '1') {
           found.push(`${name}: headings ${JSON.stringify(headings)}, not the one title`);
         } else {
-          const expected = name === 'home' ? (language === 'ar' ? 'الصفحة الرئيسية' : 'Home') : headings[0].text;
+          const expected = NAMED_APART[name]?.[language === 'ar' ? 1 : 0] ?? headings[0].text;
           if (title !== expected) found.push(`${name}: the tab reads "${title}", not "${expected}"`);
         }
         contrast = contrast === 'more' ? 'no-preference' : 'more';
