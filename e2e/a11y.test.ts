@@ -558,7 +558,7 @@ describe('right to left in the browser', () => {
     assert.equal(await mirrored(page, row), true, 'the row chevron points along the Arabic reading direction');
     // The statistics card's badge sits at the top of its end edge: the left in Arabic.
     const badge = await byTestId(page, 'stat-delivered').evaluate((card) => {
-      const halo = card.querySelector('[data-testid="stat-halo"]')!.getBoundingClientRect();
+      const halo = card.querySelector('[data-testid="card-badge"]')!.getBoundingClientRect();
       return { overhang: card.getBoundingClientRect().left - halo.left };
     });
     assert.ok(Math.abs(badge.overhang - 20) < 2, `the badge reaches past the card's left edge: ${badge.overhang}`);

@@ -49,7 +49,7 @@ export default function DeliveryStatCard({ item, clickItem, chosen = false, keys
       {...keys}
       style={[styles.card, shadowDefault, style]}
     >
-      <OpacityBox bgColor={look.halo} opacity={0.05} style={styles.halo} testID="stat-halo">
+      <OpacityBox bgColor={look.halo} opacity={0.05} style={styles.halo} testID="card-badge">
         <View style={[styles.tile, { backgroundColor: look.tile }]}>
           <ThemedIcon name="truck-check" size={24} color={look.glyph} />
         </View>
