@@ -10,7 +10,7 @@ module.exports = {
       // The browser's WOFF2 fonts, as the preset's other font files: a file name, not its bytes.
       transform: { '^.+\\.woff2$': require.resolve('jest-expo/src/preset/assetFileTransformer.js') },
       transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-flash-message|react-native-swipe-list-view|react-leaflet|@react-leaflet/.*))',
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-swipe-list-view|react-leaflet|@react-leaflet/.*))',
       ],
     },
     {

@@ -4,7 +4,7 @@ import { describe, test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { byTestId, dragRow, journeyFile, signIn } from './app';
-import { axeViolations, describeViolations, type Allowance } from './axe';
+import { axeViolations, describeViolations, textContrast, type Allowance, type MeasuredText } from './axe';
 import { until } from './deliveryLists';
 import { firstPage, hasCoordinates, NEAR_THE_STORES } from './serverDeliveries';
 import { DEMO } from './store';
@@ -59,6 +59,13 @@ const PALETTE_PAIRS: { fg: string; bg: string; ratio: string; where: string }[] 
     where: "dark secondaryText on the confirmation's card: its question, Cancel",
   },
 ];
+
+/** Whether a text axe's colours measured below AA is one of the palette's own pairs. */
+const isPalettePair = (text: MeasuredText) =>
+  PALETTE_PAIRS.some((pair) => pair.fg === text.fg.toLowerCase() && pair.bg === text.bg.toLowerCase());
+
+/** Arabic letters: their text is measured by the suite itself, as axe leaves it out. */
+const ARABIC = /[\u0600-\u06FF\u0750-\u077F\u08A0-\u08FF\uFB50-\uFDFF\uFE70-\uFEFF]/;
 
 const PALETTE_ALLOWANCE: Allowance[] = [
   {
@@ -142,6 +149,54 @@ function visibleControls(page: Page): Promise<Control[]> {
         }),
     CONTROLS,
   );
+}
+
+/**
+ * Texts in the other script than the page's whose element does not say so:
+ * a screen reader reads them in the page's voice. A text of both scripts
+ * (a greeting with a name) or of neither (numbers) reads in the voice
+ * around it and is left out, as are texts hidden from screen readers.
+ */
+function unmarkedOtherScript(page: Page): Promise<string[]> {
+  // No named functions inside: the test runner's compiler would wrap them in a helper the page lacks.
+  return page.evaluate(() => {
+    const arabic = /[\u0600-\u06FF\u0750-\u077F\u08A0-\u08FF\uFB50-\uFDFF\uFE70-\uFEFF]/;
+    const latin = /[A-Za-z\u00C0-\u024F]/;
+    const wrong: string[] = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent ?? '';
+      const isArabic = arabic.test(text);
+      if (isArabic === latin.test(text)) continue;
+      const element = node.parentElement;
+      if (!element || element.closest('[aria-hidden="true"], noscript') || !element.checkVisibility()) continue;
+      const marked = element.closest('[lang]')?.getAttribute('lang')?.split('-')[0];
+      if (marked !== (isArabic ? 'ar' : 'en')) {
+        const where = element.closest('[data-testid]')?.getAttribute('data-testid') ?? element.tagName;
+        wrong.push(`"${text.trim().slice(0, 30)}" in ${where} is marked ${marked ?? 'nothing'}`);
+      }
+    }
+    return wrong;
+  });
+}
+
+/** The browser tab's title, English and Arabic, of the screens whose heading is no title. */
+const NAMED_APART: Record<string, [string, string]> = {
+  'sign-in': ['Login', 'تسجيل الدخول'],
+  home: ['Home', 'الصفحة الرئيسية'],
+};
+
+/** The visible headings, and the browser tab's title. */
+function headingsAndTitle(page: Page): Promise<{ headings: { text: string; level: string }[]; title: string }> {
+  return page.evaluate(() => ({
+    headings: Array.from(document.querySelectorAll<HTMLElement>('h1, h2, h3, h4, h5, h6, [role="heading"]'))
+      .filter((heading) => heading.checkVisibility() && !heading.closest('[aria-hidden="true"]'))
+      .map((heading) => ({
+        text: heading.innerText.trim(),
+        level: heading.getAttribute('aria-level') ?? heading.tagName.slice(1),
+      })),
+    title: document.title,
+  }));
 }
 
 /** Opens every page of this profile in the given language and theme, as if chosen earlier. */
@@ -279,8 +334,11 @@ export const VISITS: Visit[] = [
       await byTestId(page, 'screen-information-account').locator('[data-testid="header-back"]').click();
       await byTestId(page, 'screen-information-account').waitFor({ state: 'detached' });
       await tab('HomeScreen', 'screen-home')(page);
-      const delivery = (await firstPage(page, 'pending')).find(hasCoordinates);
-      assert.ok(delivery, 'a pending delivery of the first page has store coordinates');
+      // One paid in English words, so axe measures the payment method too; the Arabic ones are measured apart.
+      const delivery = (await firstPage(page, 'pending')).find(
+        (found) => hasCoordinates(found) && /^[A-Za-z ]+$/.test(found.payment_method ?? ''),
+      );
+      assert.ok(delivery, 'a pending delivery of the first page has store coordinates and an English payment method');
       await byTestId(page, 'home-list').locator(`[data-testid="delivery-row-${delivery.delivery_id}"]`).click();
       await byTestId(page, 'screen-delivery-detail').waitFor();
     },
@@ -307,6 +365,14 @@ export const VISITS: Visit[] = [
       await byTestId(page, 'contact-route').click();
       await byTestId(page, 'screen-delivery-address').waitFor();
       await byTestId(page, 'route-summary').waitFor();
+      // The map is named, and the directions are a list, a step to an item.
+      const drawn = await page.evaluate(() => ({
+        map: document.querySelector('[data-testid="route-map"] [aria-label]')?.getAttribute('aria-label') ?? '',
+        steps: document.querySelectorAll('[data-testid="route-sheet"] ul > li[data-testid^="route-step-"]').length,
+        rows: document.querySelectorAll('[data-testid^="route-step-"]').length,
+      }));
+      assert.notEqual(drawn.map, '', 'the map has a name');
+      assert.ok(drawn.steps > 2 && drawn.steps === drawn.rows, 'each step is an item of one list');
     },
   },
 ];
@@ -354,10 +420,28 @@ describe('accessibility checks in the browser', () => {
       const { page, context } = file.journey();
       await storeLook(context, language, theme);
       const found: string[] = [];
+      const arabic = {
+        'no-preference': { measured: 0, excused: 0, below: 0 },
+        more: { measured: 0, excused: 0, below: 0 },
+      };
       const checkAxe = async (name: string, contrast: Contrast) => {
         // With more contrast asked for nothing is excused; as drawn, only the palette's own pairs.
         const violations = await axeViolations(page, contrast === 'more' ? [] : PALETTE_ALLOWANCE);
         if (violations.length > 0) found.push(`${name}, ${contrast}: ${describeViolations(violations)}`);
+        // The Arabic text axe's rule leaves out, measured with its own colour functions, excused alike.
+        const measured = await textContrast(page, ARABIC);
+        const tally = arabic[contrast];
+        tally.measured += measured.measured;
+        for (const text of measured.below) {
+          if (contrast !== 'more' && isPalettePair(text)) {
+            tally.excused += 1;
+            continue;
+          }
+          tally.below += 1;
+          found.push(
+            `${name}, ${contrast}: Arabic "${text.text}" in ${text.target} is ${text.ratio}:1 (${text.fg} on ${text.bg}), under ${text.needed}:1`,
+          );
+        }
       };
       // Each screen is checked in the mode the one before it ended in, then in
       // the other: one switch per screen. So the sign-in screen is left with
@@ -371,6 +455,16 @@ describe('accessibility checks in the browser', () => {
           assert.deepEqual(marked, [language, language === 'ar' ? 'rtl' : 'ltr'], 'the page carries its language');
         }
         await checkAxe(name, contrast);
+        for (const text of await unmarkedOtherScript(page)) found.push(`${name}: ${text}`);
+        // One heading, the screen's title, which the browser tab shows too; Home's tab takes its tab's
+        // name, the sign-in screen's its button's, as neither heading is a title.
+        const { headings, title } = await headingsAndTitle(page);
+        if (headings.length !== 1 || headings[0].level !== '1') {
+          found.push(`${name}: headings ${JSON.stringify(headings)}, not the one title`);
+        } else {
+          const expected = NAMED_APART[name]?.[language === 'ar' ? 1 : 0] ?? headings[0].text;
+          if (title !== expected) found.push(`${name}: the tab reads "${title}", not "${expected}"`);
+        }
         contrast = contrast === 'more' ? 'no-preference' : 'more';
         await askContrast(page, contrast);
         await checkAxe(name, contrast);
@@ -392,6 +486,14 @@ describe('accessibility checks in the browser', () => {
           }
         }
       });
+      const { 'no-preference': drawn, more } = arabic;
+      console.log(
+        `${language}, ${theme}: axe on ${VISITS.length} screens and sheets, each as drawn and with more contrast. ` +
+          `Arabic text, measured with axe's colour functions: as drawn ${drawn.measured} elements, ` +
+          `${drawn.excused} on the palette's own pairs, ${drawn.below} other below AA; ` +
+          `with more contrast ${more.measured} elements, ${more.below} below AA.`,
+      );
+      assert.ok(drawn.measured > 0 && more.measured > 0, 'Arabic text was measured');
       assert.deepEqual(found, []);
     });
   }
@@ -454,6 +556,12 @@ describe('right to left in the browser', () => {
     const results = [];
     for (const [testId, unit] of checks) results.push({ testId, ...(await drawnLeftToRight(page, testId, unit)) });
     assert.equal(await mirrored(page, row), true, 'the row chevron points along the Arabic reading direction');
+    // The statistics card's badge sits at the top of its end edge: the left in Arabic.
+    const badge = await byTestId(page, 'stat-delivered').evaluate((card) => {
+      const halo = card.querySelector('[data-testid="card-badge"]')!.getBoundingClientRect();
+      return { overhang: card.getBoundingClientRect().left - halo.left };
+    });
+    assert.ok(Math.abs(badge.overhang - 20) < 2, `the badge reaches past the card's left edge: ${badge.overhang}`);
 
     const withRoute = (await firstPage(page, 'pending')).find(hasCoordinates);
     assert.ok(withRoute, 'a pending delivery of the first page has store coordinates');

@@ -41,7 +41,7 @@ async function chooseLanguage(page: Page, name: string, dir: 'rtl' | 'ltr'): Pro
   await byTestId(page, 'account-language').click();
   const picker = byTestId(page, 'language-picker');
   await picker.waitFor();
-  await picker.getByRole('button', { name, exact: true }).click();
+  await picker.getByRole('radio', { name, exact: true }).click();
   const reloaded = page.waitForEvent('load');
   await byTestId(page, 'language-show').click();
   await reloaded;

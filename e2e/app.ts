@@ -25,6 +25,17 @@ export async function signInAsDriver(page: Page, email: string = DEMO.driver): P
   await byTestId(page, 'screen-home').waitFor();
 }
 
+/**
+ * Taps away the notice at the top, if one shows: a failure stays over the
+ * header until it is dismissed, as a person taps it away to reach Back.
+ */
+export async function dismissNotice(page: Page): Promise<void> {
+  const notice = byTestId(page, 'notice');
+  if ((await notice.count()) === 0) return;
+  await notice.click();
+  await notice.waitFor({ state: 'detached' });
+}
+
 /** Drags a row sideways with the mouse, as a person would with a finger. */
 export async function dragRow(page: Page, id: string, dx: number): Promise<void> {
   const box = await byTestId(page, `notification-row-${id}`).boundingBox();

@@ -69,7 +69,7 @@ describe('the Deliveries tab in the browser', () => {
     const requests = await openDeliveries(page);
     const before = requests.length;
     await openFilter(page);
-    await page.getByRole('button', { name: 'Pending', exact: true }).click();
+    await page.getByRole('radio', { name: 'Pending', exact: true }).click();
     // Hold the answer back long enough to see the placeholders.
     await page.request.post('/wp-json/dev/v1/faults', {
       data: { route: '/wcfmmp/v1/deliveries', fault: 'slow', delay_ms: 1500, times: 1 },
@@ -92,7 +92,7 @@ describe('the Deliveries tab in the browser', () => {
     const askedBefore = requests.length;
     const before = await rowLabels(page, 'screen-deliveries');
     await openFilter(page);
-    await page.getByRole('button', { name: 'Delivered', exact: true }).click();
+    await page.getByRole('radio', { name: 'Delivered', exact: true }).click();
     await byTestId(page, 'modal-sheet-backdrop').click({ position: { x: 20, y: 20 } });
     await sheet(page).waitFor({ state: 'detached' });
     await page.waitForTimeout(300);

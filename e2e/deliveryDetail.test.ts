@@ -268,6 +268,8 @@ describe('the store contact and the route map in the browser', () => {
       };
     });
     await openFromHome(page);
+    // The sign-in's notice lies over the header for its reading time.
+    await byTestId(page, 'notice').waitFor({ state: 'detached' });
     await byTestId(page, 'contact-call').click();
     await page.waitForTimeout(300);
     await byTestId(page, 'contact-tab-store').click({ timeout: 3000 });

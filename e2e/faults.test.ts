@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { byTestId, journeyFile, signIn, signInAsDriver } from './app';
+import { byTestId, dismissNotice, journeyFile, signIn, signInAsDriver } from './app';
 import type { Journey } from './browser';
 import { PAGE_1_ROWS, rowCount, until } from './deliveryLists';
 import { clearFaults, forgiveFailureReports, setFault as setSwitch } from './faultSwitches';
@@ -191,7 +191,7 @@ describe('each journey under a faulty server', () => {
     const choose = async (name: string) => {
       await byTestId(page, 'deliveries-filter').click();
       await byTestId(page, 'modal-sheet-card').waitFor();
-      await page.getByRole('button', { name, exact: true }).click();
+      await page.getByRole('radio', { name, exact: true }).click();
       await byTestId(page, 'filter-show').click();
     };
     for (const fault of FAULTS) {
@@ -242,6 +242,8 @@ describe('each journey under a faulty server', () => {
       assert.deepEqual(await rejections(page), [], fault.name);
       forgiveFailureReports(journey);
       await clearFaults(page);
+      // The failure's notice lies over the header until it is tapped away.
+      await dismissNotice(page);
       await byTestId(page, 'screen-delivery-address').locator('[data-testid="header-back"]').click();
       await byTestId(page, 'screen-delivery-detail').waitFor();
     }

@@ -54,11 +54,12 @@ interface Probe {
  * Every text of the screen's parts in the app's own fonts, with its drawn
  * size, and whatever cuts a text: a text element whose content is wider than
  * its box (a line limit that cut a word), a line reaching past its card or
- * past a box that clips (a fixed height, hidden lines), and two texts of one
- * card drawn over each other. A line is the box its line height gives it,
- * centred on the glyphs' box: the glyphs' box is taller than the line height
- * the app sets, and would overlap the next line at any size. An empty
- * `screen` looks through the whole page.
+ * past a box that clips (a fixed height, hidden lines), a word broken across
+ * two lines, two texts of one card drawn over each other, and two texts side
+ * by side on a line with nothing between them ("#10458Payment"). A line is
+ * the box its line height gives it, centred on the glyphs' box: the glyphs'
+ * box is taller than the line height the app sets, and would overlap the
+ * next line at any size. An empty `screen` looks through the whole page.
  */
 function probe(page: Page, screen: string, regions: string[]): Promise<Probe> {
   // No named functions inside: the test runner's compiler would wrap them in a helper the page lacks.
@@ -91,7 +92,8 @@ function probe(page: Page, screen: string, regions: string[]): Promise<Probe> {
               problems.add(`${screen}/${id}/field-${at} is lower than a line of its text: ${field.clientHeight}`);
             }
           });
-          const lines: { key: string; rect: DOMRect }[] = [];
+          // A glyph of the icon font is a private character; it may sit close to its text.
+          const lines: { key: string; root: Element; glyph: boolean; rect: DOMRect }[] = [];
           const walker = document.createTreeWalker(region, NodeFilter.SHOW_TEXT);
           let index = 0;
           for (let node = walker.nextNode(); node; node = walker.nextNode()) {
@@ -106,6 +108,29 @@ function probe(page: Page, screen: string, regions: string[]): Promise<Probe> {
               texts.push({ key, region: selector, text, fontSize: parseFloat(style.fontSize), lineHeight });
             }
             const what = `${key} "${text}"`;
+            // A text nested in another lays out as part of it: they are one text side by side.
+            let root: Element = element;
+            while (root.tagName === 'SPAN' && root.parentElement) root = root.parentElement;
+            const content = node.textContent ?? '';
+            // A glyph's box is taller than the line the app sets: a letter a line lower starts half a line further down.
+            const halfLine = parseFloat(style.lineHeight) / 2 || parseFloat(style.fontSize) / 2;
+            let lastTop: number | null = null;
+            for (let at = 0; at < content.length; at += 1) {
+              if (!/[\p{L}\p{M}\p{N}]/u.test(content[at])) {
+                lastTop = null;
+                continue;
+              }
+              const letter = document.createRange();
+              letter.setStart(node, at);
+              letter.setEnd(node, at + 1);
+              const box = letter.getBoundingClientRect();
+              if (box.height === 0) continue;
+              if (lastTop !== null && box.top > lastTop + halfLine) {
+                problems.add(`${what} breaks inside a word, before "${content.slice(at, at + 6)}"`);
+                break;
+              }
+              lastTop = box.top;
+            }
             if (style.display !== 'inline' && element.scrollWidth > element.clientWidth + 1) {
               problems.add(`${what} is wider than its box: ${element.scrollWidth} in ${element.clientWidth}`);
             }
@@ -135,7 +160,8 @@ function probe(page: Page, screen: string, regions: string[]): Promise<Probe> {
               }
               if (up === region) break;
             }
-            for (const rect of rects) lines.push({ key, rect });
+            const glyph = /^[\p{Co}\s]+$/u.test(content);
+            for (const rect of rects) lines.push({ key, root, glyph, rect });
           }
           for (let i = 0; i < lines.length; i += 1) {
             for (let j = i + 1; j < lines.length; j += 1) {
@@ -145,6 +171,10 @@ function probe(page: Page, screen: string, regions: string[]): Promise<Probe> {
               const down = Math.min(a.rect.bottom, b.rect.bottom) - Math.max(a.rect.top, b.rect.top);
               if (a.key !== b.key && across > 1 && down > 1)
                 problems.add(`${a.key} and ${b.key} are drawn over each other`);
+              const gap = Math.max(a.rect.left, b.rect.left) - Math.min(a.rect.right, b.rect.right);
+              const sameLine = down > Math.min(a.rect.height, b.rect.height) / 2;
+              if (a.root !== b.root && !a.glyph && !b.glyph && sameLine && gap >= -1 && gap < 2)
+                problems.add(`${a.key} and ${b.key} touch on one line`);
             }
           }
         }
@@ -282,6 +312,15 @@ const EVERY_SCREEN: Visit[] = [
   },
   {
     open: async (page) => {
+      await byTestId(page, 'tab-NotificationScreen').click();
+      await byTestId(page, 'screen-notifications').locator('[data-testid^="notification-row-"]').first().waitFor();
+    },
+    screen: 'screen-notifications',
+    // The title and the refresh and filter buttons beside it.
+    regions: ['[data-testid="notifications-header"]', '[data-testid^="notification-row-"]'],
+  },
+  {
+    open: async (page) => {
       await byTestId(page, 'tab-AccountScreen').click();
       await byTestId(page, 'screen-account').waitFor();
     },
@@ -402,6 +441,47 @@ describe('text at twice the size', () => {
         'texts of every screen were found in both passes',
       );
       assert.deepEqual({ wrong, cutOrCovered: larger.problems }, { wrong: [], cutOrCovered: [] }, `at ${TWICE} times`);
+    });
+  }
+});
+
+describe('a window of 206 pixels, as a phone page zoomed to 200 %', () => {
+  for (const language of ['en', 'ar'] as const) {
+    test(`in ${language}: the Mark Delivered question keeps its buttons whole, on its card, each label on one line`, async () => {
+      const { page, context, shot } = file.journey();
+      await context.addInitScript((language) => {
+        if (window.localStorage.getItem('language') !== null) return;
+        window.localStorage.setItem('language', language);
+        window.localStorage.setItem('layoutDirection', language === 'ar' ? 'rtl' : 'ltr');
+      }, language);
+      // Half of the journeys' 412 by 915: what the same phone shows at twice the zoom.
+      await page.setViewportSize({ width: 206, height: 458 });
+      await signInAsDriver(page);
+      await byTestId(page, 'home-list').locator('[data-testid^="delivery-row-"]').first().click();
+      await byTestId(page, 'mark-delivered').click();
+      await byTestId(page, 'delivered-dialog').waitFor();
+      await settle(page);
+      await shot('delivered-question-206');
+      const found = await probe(page, '', ['[data-testid="modal-sheet-card"]']);
+      assert.deepEqual(found.problems, []);
+      const buttons = await page.evaluate(() =>
+        ['delivered-confirm', 'delivered-cancel'].map((id) => {
+          const button = document.querySelector(`[data-testid="${id}"]`)!;
+          const card = document.querySelector('[data-testid="modal-sheet-card"]')!.getBoundingClientRect();
+          const box = button.getBoundingClientRect();
+          const label = button.querySelector('div[dir]') as HTMLElement;
+          return {
+            id,
+            onCard:
+              box.left >= card.left && box.right <= card.right && box.top >= card.top && box.bottom <= card.bottom,
+            wholeLabel: label.scrollWidth <= label.clientWidth + 1,
+          };
+        }),
+      );
+      assert.deepEqual(
+        buttons,
+        buttons.map(({ id }) => ({ id, onCard: true, wholeLabel: true })),
+      );
     });
   }
 });

@@ -71,7 +71,7 @@ async function applyFilter(page: Page, read: boolean, kind: string): Promise<voi
   await sheet.waitFor();
   const toggle = readSwitch(page);
   if ((await toggle.isChecked()) !== read) await toggle.click();
-  await sheet.getByRole('button', { name: kind, exact: true }).click();
+  await sheet.getByRole('radio', { name: kind, exact: true }).click();
   const answer = page.waitForResponse((response) => new URL(response.url()).pathname === LIST);
   await byTestId(page, 'notification-filter-show').click();
   await answer;
@@ -196,7 +196,7 @@ describe('the notifications tab in the browser', () => {
     const sheet = byTestId(page, 'modal-sheet-card');
     await sheet.waitFor();
     await readSwitch(page).click();
-    await sheet.getByRole('button', { name: 'Delivery Person Assigned', exact: true }).click();
+    await sheet.getByRole('radio', { name: 'Delivery Person Assigned', exact: true }).click();
     await shot('unshown-choice');
     await page.mouse.click(200, 60);
     await sheet.waitFor({ state: 'detached' });

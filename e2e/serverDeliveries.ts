@@ -10,6 +10,7 @@ export const NEAR_THE_STORES = { latitude: 24.7011, longitude: 46.6602 };
 
 export interface ServerDelivery {
   delivery_id: number;
+  payment_method?: string;
   store?: { address_coordinate?: { store_lat?: unknown; store_lng?: unknown } | null };
 }
 

@@ -79,7 +79,7 @@ describe('signIn', () => {
     expect(JSON.parse(storedItems().user)).toEqual({ user });
     expect(oneSignal().state.tags).toEqual({ user_id: '7' });
     expect(flashes()).toEqual([
-      { message: 'Login', description: 'Login Success', type: 'success', backgroundColor: '#00BA51' },
+      { message: 'Login', description: 'Login Success', type: 'success', backgroundColor: '#007A33' },
     ]);
   });
 
@@ -98,7 +98,7 @@ describe('signIn', () => {
     expect(secrets().size).toBe(0);
     expect(oneSignal().state.tags).toEqual({});
     expect(flashes()).toEqual([
-      { message: 'Login', description: 'Must login by delivery person', type: 'danger', backgroundColor: '#FA163F' },
+      { message: 'Login', description: 'Must login by delivery person', type: 'danger', backgroundColor: '#B3102B' },
     ]);
   });
 
@@ -161,7 +161,7 @@ describe('signIn', () => {
       expect(secrets().size).toBe(0);
       const [flash] = flashes();
       expect(flashes()).toHaveLength(1);
-      expect(flash).toMatchObject({ message: 'Login', type: 'danger', backgroundColor: '#FA163F' });
+      expect(flash).toMatchObject({ message: 'Login', type: 'danger', backgroundColor: '#B3102B' });
       expect(flash.description).toBe(description);
       expect(flash.description).not.toMatch(/<[^>]+>/);
       // What the phone's network, parser or storage said stays in the log.
@@ -186,7 +186,7 @@ describe('signIn', () => {
           message: 'Login',
           description: 'The server did not answer in time. Please try again.',
           type: 'danger',
-          backgroundColor: '#FA163F',
+          backgroundColor: '#B3102B',
         },
       ]);
     } finally {

@@ -1,5 +1,4 @@
 import { presentFlash } from '../components/flashQueue';
-import { moreContrastWanted } from '../platform/contrast';
 import { contrastRatio } from '../theme';
 
 import { showMessage } from './showMessage';
@@ -7,11 +6,6 @@ import { showMessage } from './showMessage';
 jest.mock('../components/flashQueue', () => ({
   ...jest.requireActual('../components/flashQueue'),
   presentFlash: jest.fn(),
-}));
-
-jest.mock('../platform/contrast', () => ({
-  ...jest.requireActual('../platform/contrast'),
-  moreContrastWanted: jest.fn(() => false),
 }));
 
 const flash = jest.mocked(presentFlash);
@@ -25,29 +19,21 @@ beforeEach(() => flash.mockClear());
 
 describe('showMessage', () => {
   test.each([
-    ['danger', '#FA163F', 'danger'],
-    ['warning', '#FFCD3C', 'warning'],
-    ['success', '#00BA51', 'success'],
-    ['info', '#2F80ED', 'info'],
-    ['', '#2F80ED', 'default'],
-    [undefined, '#2F80ED', 'default'],
-  ])('type %p shows on %s with white text and hands over type %p', (type, background, handedType) => {
-    showMessage({ message: 'Login', description: 'd', type });
-    expect(handedOver()).toMatchObject({ backgroundColor: background, color: '#fff', type: handedType });
-  });
-
-  test.each([
-    ['danger', '#B3102B', '#fff'],
-    ['warning', '#FFCD3C', '#1D2338'],
-    ['success', '#007A33', '#fff'],
-    ['info', '#1A5FC4', '#fff'],
-  ])('with more contrast asked for, type %p shows on %s with %s text', (type, background, text) => {
-    jest.mocked(moreContrastWanted).mockReturnValueOnce(true);
-    showMessage({ message: 'Login', type });
-    const { backgroundColor, color } = handedOver() as { backgroundColor: string; color: string };
-    expect({ backgroundColor, color }).toEqual({ backgroundColor: background, color: text });
-    expect(contrastRatio(color, backgroundColor)).toBeGreaterThanOrEqual(4.5);
-  });
+    ['danger', '#B3102B', '#fff', 'danger'],
+    ['warning', '#FFCD3C', '#1D2338', 'warning'],
+    ['success', '#007A33', '#fff', 'success'],
+    ['info', '#1A5FC4', '#fff', 'info'],
+    ['', '#1A5FC4', '#fff', 'default'],
+    [undefined, '#1A5FC4', '#fff', 'default'],
+  ])(
+    'type %p shows on %s with %s text, at least 4.5:1, and hands over type %p',
+    (type, background, text, handedType) => {
+      showMessage({ message: 'Login', description: 'd', type });
+      const record = handedOver();
+      expect(record).toMatchObject({ backgroundColor: background, color: text, type: handedType });
+      expect(contrastRatio(text, background)).toBeGreaterThanOrEqual(4.5);
+    },
+  );
 
   test("builds the record in order: colours, the caller's fields, type, body style, title style", () => {
     showMessage({
@@ -92,7 +78,7 @@ describe('showMessage', () => {
   ])('given %s, shows a plain blue banner as for an empty record', (_name, argument) => {
     showMessage(argument);
     expect(handedOver()).toEqual({
-      backgroundColor: '#2F80ED',
+      backgroundColor: '#1A5FC4',
       color: '#fff',
       type: 'default',
       textStyle: [{ fontSize: 14, lineHeight: 17, fontFamily: 'ProductSans-Regular' }, undefined],

@@ -1,9 +1,7 @@
 import type { StyleProp, TextStyle } from 'react-native';
-import type { MessageOptions } from 'react-native-flash-message';
 
-import { presentFlash } from '../components/flashQueue';
+import { presentFlash, type NoticeOptions } from '../components/flashQueue';
 import { isRecord } from '../isRecord';
-import { moreContrastWanted } from '../platform/contrast';
 import { contrastPalette, fonts, palette } from '../theme';
 
 export interface FlashNotice {
@@ -11,7 +9,11 @@ export interface FlashNotice {
   message?: string;
   /** The banner's body text. */
   description?: string;
-  /** "success", "danger", "warning" or any other text; decides the banner colour. */
+  /**
+   * "success", "danger", "warning" or any other text; decides the banner's
+   * colour, whether it is a failure (announced at once, kept until
+   * dismissed) and how it goes.
+   */
   type?: string;
   /** Appended to the body text's style. */
   textStyle?: StyleProp<TextStyle>;
@@ -29,18 +31,10 @@ interface BannerLook {
   text: string;
 }
 
-// Notices look the same in both themes, so these are fixed palette colours,
-// with white text on each.
+// Notices look the same in both themes and with or without more contrast
+// asked for: each fill holds its text at 4.5:1 and more. White text on the
+// darker green, blue and red; dark text on the yellow.
 const BANNERS: Record<'danger' | 'warning' | 'success' | 'other', BannerLook> = {
-  danger: { background: palette.red, text: palette.white },
-  warning: { background: palette.yellow, text: palette.white },
-  success: { background: palette.green, text: palette.white },
-  other: { background: palette.blue, text: palette.white },
-};
-
-// White on the palette's green, blue and yellow is hard to read; a person
-// who asked for more contrast gets darker fills, and dark text on yellow.
-const HIGH_CONTRAST_BANNERS: typeof BANNERS = {
   danger: { background: contrastPalette.redDark, text: palette.white },
   warning: { background: palette.yellow, text: palette.gray7 },
   success: { background: contrastPalette.greenDark, text: palette.white },
@@ -48,18 +42,20 @@ const HIGH_CONTRAST_BANNERS: typeof BANNERS = {
 };
 
 /** The banner's fill and text colour for a notice's type. */
-export function bannerLook(type: unknown, moreContrast: boolean): BannerLook {
-  const looks = moreContrast ? HIGH_CONTRAST_BANNERS : BANNERS;
-  return type === 'danger' || type === 'warning' || type === 'success' ? looks[type] : looks.other;
+export function bannerLook(type: unknown): BannerLook {
+  return type === 'danger' || type === 'warning' || type === 'success' ? BANNERS[type] : BANNERS.other;
 }
 
-/** Shows one banner through the single flash host; the host takes it away after its display time. */
+/**
+ * Shows one banner through the single notice host, which announces it and
+ * takes it away after its reading time (a failure when it is dismissed).
+ */
 export function showMessage(notice?: FlashNotice | unknown): void {
   const { type, textStyle, titleStyle, ...rest } = isRecord(notice) ? (notice as FlashNotice) : ({} as FlashNotice);
   // Later entries replace earlier ones, so the caller's fields override the
   // colours chosen by type.
-  const look = bannerLook(type, moreContrastWanted());
-  const options = {
+  const look = bannerLook(type);
+  const options: NoticeOptions = {
     backgroundColor: look.background,
     color: look.text,
     ...rest,
@@ -67,5 +63,5 @@ export function showMessage(notice?: FlashNotice | unknown): void {
     textStyle: [BODY_STYLE, textStyle],
     titleStyle: [TITLE_STYLE, titleStyle],
   };
-  presentFlash(options as MessageOptions);
+  presentFlash(options);
 }

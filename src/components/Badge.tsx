@@ -3,6 +3,8 @@ import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewProps,
 
 import { fonts, palette, scaledText } from '../theme';
 
+import { otherLanguageProps } from './otherLanguage';
+
 export interface BadgeProps extends ViewProps {
   /** A text or number is drawn as the label; anything else is drawn as given. */
   value?: ReactNode;
@@ -23,7 +25,13 @@ export default function Badge({ value, badgeStyle, textStyle, containerStyle, ..
         {...rest}
         style={[styles.pill, badgeStyle]}
       >
-        {isLabel ? <Text style={scaledText([styles.label, textStyle])}>{value}</Text> : value}
+        {isLabel ? (
+          <Text {...otherLanguageProps(value)} style={scaledText([styles.label, textStyle])}>
+            {value}
+          </Text>
+        ) : (
+          value
+        )}
       </View>
     </View>
   );

@@ -1,13 +1,19 @@
 import { StyleSheet } from 'react-native';
 
+import { spacing } from '../theme';
+
 import SheetLayer from './SheetLayer';
 import type { SheetProps } from './useSheet';
-import { WINDOW_HEIGHT } from './windowSize';
+import { WINDOW_HEIGHT, WINDOW_WIDTH } from './windowSize';
 
 export type CenteredDialogProps = SheetProps;
 
 // Open, the card leaves as much room above it as below it.
 const centre = (cardHeight: number) => (WINDOW_HEIGHT - cardHeight) / 2;
+
+// 40 from each side on a phone; a window narrower than any phone (a page
+// zoomed to 200 %) keeps more of its width for the card.
+const SIDE = WINDOW_WIDTH < 360 ? spacing.md : 40;
 
 /** A narrower card that rises to the middle of the window. */
 export default function CenteredDialog(props: CenteredDialogProps) {
@@ -16,8 +22,8 @@ export default function CenteredDialog(props: CenteredDialogProps) {
 
 const styles = StyleSheet.create({
   holder: {
-    left: 40,
-    right: 40,
+    left: SIDE,
+    right: SIDE,
   },
   card: {
     borderRadius: 8,

@@ -1,13 +1,17 @@
-import { useEffect, useRef, type ComponentRef } from 'react';
+import { useEffect, useRef, type ComponentRef, type Ref } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ConfirmButton, ConfirmRequest } from '../platform/confirm';
 import { fonts, lineHeights, scaledText, sizes, spacing, useTheme, type ThemeRecord } from '../theme';
 
+import { otherLanguageProps } from './otherLanguage';
+
 export interface ConfirmDialogProps {
   request: ConfirmRequest;
   /** Called with the button the person pressed. */
   onAnswer: (button: ConfirmButton) => void;
+  /** The dialog's card, whose controls the focus stays among. */
+  cardRef?: Ref<View>;
 }
 
 const TITLE_ID = 'confirm-dialog-title';
@@ -20,7 +24,7 @@ function buttonColor(style: ConfirmButton['style'], colors: ThemeRecord['colors'
 }
 
 /** A modal question over the whole window, in the active theme; focus starts on the first button. */
-export function ConfirmDialog({ request, onAnswer }: ConfirmDialogProps) {
+export function ConfirmDialog({ request, onAnswer, cardRef }: ConfirmDialogProps) {
   const { colors } = useTheme();
   const firstButton = useRef<ComponentRef<typeof Pressable>>(null);
 
@@ -32,6 +36,7 @@ export function ConfirmDialog({ request, onAnswer }: ConfirmDialogProps) {
     <View style={styles.layer} testID="confirm-dialog-layer">
       <View style={[styles.dim, { backgroundColor: colors.modal }]} />
       <View
+        ref={cardRef}
         role="alertdialog"
         aria-modal
         aria-labelledby={TITLE_ID}
@@ -41,11 +46,19 @@ export function ConfirmDialog({ request, onAnswer }: ConfirmDialogProps) {
         testID="confirm-dialog"
         style={[styles.card, { backgroundColor: colors.card }]}
       >
-        <Text nativeID={TITLE_ID} style={scaledText([styles.title, { color: colors.text }])}>
+        <Text
+          {...otherLanguageProps(request.title)}
+          nativeID={TITLE_ID}
+          style={scaledText([styles.title, { color: colors.text }])}
+        >
           {request.title}
         </Text>
         {request.message ? (
-          <Text nativeID={MESSAGE_ID} style={scaledText([styles.message, { color: colors.secondaryText }])}>
+          <Text
+            {...otherLanguageProps(request.message)}
+            nativeID={MESSAGE_ID}
+            style={scaledText([styles.message, { color: colors.secondaryText }])}
+          >
             {request.message}
           </Text>
         ) : null}
@@ -60,7 +73,10 @@ export function ConfirmDialog({ request, onAnswer }: ConfirmDialogProps) {
               onPress={() => onAnswer(button)}
               style={styles.button}
             >
-              <Text style={scaledText([styles.buttonText, { color: buttonColor(button.style, colors) }])}>
+              <Text
+                {...otherLanguageProps(button.text)}
+                style={scaledText([styles.buttonText, { color: buttonColor(button.style, colors) }])}
+              >
                 {button.text}
               </Text>
             </Pressable>

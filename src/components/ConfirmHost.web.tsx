@@ -1,18 +1,22 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
+import type { View } from 'react-native';
 
 import type { ConfirmButton } from '../platform/confirm';
 import { answerConfirm, currentConfirm, subscribeConfirm } from '../platform/confirmQueue';
 
 import { ConfirmDialog } from './ConfirmDialog';
+import { keepTabWithin } from './tabTrap';
 
 /**
- * Draws the question waiting first, if any; Escape presses its cancel button.
+ * Draws the question waiting first, if any; Escape presses its cancel button,
+ * and Tab goes round its buttons, never to the page under it.
  * When the last question goes, the focus goes back to what had it when the
  * first was asked (the button that asked), so a keyboard carries on there.
  */
 export function ConfirmHost() {
   const request = useSyncExternalStore(subscribeConfirm, currentConfirm, currentConfirm);
   const opener = useRef<HTMLElement | null>(null);
+  const card = useRef<View | null>(null);
 
   // Told as the question is asked, before the dialog draws and takes the focus.
   useEffect(
@@ -36,15 +40,17 @@ export function ConfirmHost() {
   useEffect(() => {
     if (request === null || typeof document === 'undefined') return undefined;
     const cancel = request.buttons.find((button) => button.style === 'cancel');
-    const pressCancelOnEscape = (event: KeyboardEvent) => {
+    const answerKeys = (event: KeyboardEvent) => {
       if (event.key === 'Escape' && cancel) answerConfirm(request, cancel);
+      const dialog = card.current as unknown as HTMLElement | null;
+      if (dialog && typeof dialog.querySelectorAll === 'function') keepTabWithin(dialog, event);
     };
     const page = document;
-    page.addEventListener('keydown', pressCancelOnEscape);
-    return () => page.removeEventListener('keydown', pressCancelOnEscape);
+    page.addEventListener('keydown', answerKeys);
+    return () => page.removeEventListener('keydown', answerKeys);
   }, [request]);
 
   if (request === null) return null;
   const press = (button: ConfirmButton) => answerConfirm(request, button);
-  return <ConfirmDialog request={request} onAnswer={press} />;
+  return <ConfirmDialog request={request} onAnswer={press} cardRef={card} />;
 }

@@ -53,7 +53,7 @@ export default function FilterModal({
   return (
     <ModalSheet type="default" visible={visitModal} setModalVisible={setModalVisible} label={label}>
       <View style={styles.content}>
-        <OptionList lists={types} valueSelect={choice} onSelect={(item) => setChoice(item.status)} />
+        <OptionList label={label} lists={types} valueSelect={choice} onSelect={(item) => setChoice(item.status)} />
         <ThemedButton
           testID="filter-show"
           title={SHOW_TITLE}

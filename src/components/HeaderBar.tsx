@@ -17,7 +17,10 @@ export interface HeaderBarProps extends ViewProps {
 
 const BAR_PADDING = 10;
 
-/** A bar with three slots across the top of a screen, clear of the status bar. */
+/**
+ * A bar with three slots across the top of a screen, clear of the status
+ * bar. The bar is no heading itself: the screen's title inside it is.
+ */
 export default function HeaderBar({
   leftComponent,
   centerComponent,
@@ -32,11 +35,15 @@ export default function HeaderBar({
   // for it; outside a safe-area provider there is nothing to make room for.
   const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
   const hasCenter = centerComponent !== undefined && centerComponent !== null;
+  // Without a centre, the start (a screen's title) and the end (its buttons)
+  // take the room they need, and with larger text the end moves under the
+  // title rather than the title running under it.
+  const side = hasCenter ? styles.side : styles.sideByContent;
   return (
-    <View accessibilityRole="header" {...rest} style={[styles.bar, { paddingTop: top + BAR_PADDING }, containerStyle]}>
-      <View style={[styles.side, styles.start, leftContainerStyle]}>{leftComponent}</View>
+    <View {...rest} style={[styles.bar, !hasCenter && styles.wraps, { paddingTop: top + BAR_PADDING }, containerStyle]}>
+      <View style={[side, styles.start, leftContainerStyle]}>{leftComponent}</View>
       {hasCenter && <View style={[styles.center, centerContainerStyle]}>{centerComponent}</View>}
-      <View style={[styles.side, styles.end, rightContainerStyle]}>{rightComponent}</View>
+      <View style={[side, styles.end, rightContainerStyle]}>{rightComponent}</View>
     </View>
   );
 }
@@ -49,7 +56,9 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: 'rgba(0, 0, 0, 0.1)',
   },
+  wraps: { flexWrap: 'wrap' },
   side: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  sideByContent: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto', flexDirection: 'row', alignItems: 'center' },
   start: { justifyContent: 'flex-start' },
   end: { justifyContent: 'flex-end' },
   center: { flex: 3, alignItems: 'center', justifyContent: 'center' },

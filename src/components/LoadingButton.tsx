@@ -14,6 +14,8 @@ import {
 
 import { scaledText, spacing } from '../theme';
 
+import { otherLanguageProps } from './otherLanguage';
+
 export interface LoadingButtonProps extends Omit<PressableProps, 'style' | 'children'> {
   title?: string;
   /** Shows a spinner in place of the title and ignores presses until it clears. */
@@ -60,7 +62,7 @@ export default function LoadingButton({
           // The button itself is announced as busy; its spinner adds nothing to read.
           <ActivityIndicator size="small" aria-hidden {...loadingProps} />
         ) : (
-          <Text style={scaledText([styles.title, titleStyle])} numberOfLines={1}>
+          <Text {...otherLanguageProps(title)} style={scaledText([styles.title, titleStyle])} numberOfLines={1}>
             {title}
           </Text>
         )}

@@ -26,7 +26,17 @@ const SHEET_DURATION = 350;
 const root = mountInDocument();
 let asked: boolean[];
 
-function Owner({ obey, type, children }: { obey: boolean; type?: SheetType; children: ReactNode }) {
+function Owner({
+  obey,
+  type,
+  initialFocus,
+  children,
+}: {
+  obey: boolean;
+  type?: SheetType;
+  initialFocus?: string;
+  children: ReactNode;
+}) {
   const [visible, setVisible] = useState(false);
   return (
     <>
@@ -41,6 +51,7 @@ function Owner({ obey, type, children }: { obey: boolean; type?: SheetType; chil
       <ModalSheet
         type={type}
         visible={visible}
+        initialFocus={initialFocus}
         setModalVisible={(wish) => {
           asked.push(wish);
           if (obey) setVisible(wish);
@@ -68,6 +79,14 @@ function openFromKeyboard() {
   act(() => opener.focus());
   act(() => opener.click());
   wait(SHEET_DURATION);
+}
+
+function pressTab(shiftKey = false) {
+  act(() => {
+    document.activeElement!.dispatchEvent(
+      new KeyboardEvent('keydown', { key: 'Tab', shiftKey, bubbles: true, cancelable: true }),
+    );
+  });
 }
 
 function pressEscape() {
@@ -105,6 +124,39 @@ describe.each<[string, SheetType]>([
     );
     openFromKeyboard();
     expect(sheetOnScreen()).toBe(true);
+    expect(document.activeElement).toBe(byTestId('first-choice'));
+  });
+
+  test('Tab and Shift+Tab go round the card and never stop on the dimming layer', () => {
+    draw(
+      <Owner obey type={type}>
+        {choices}
+      </Owner>,
+    );
+    openFromKeyboard();
+    expect(byTestId('modal-sheet-backdrop')!.getAttribute('tabindex')).toBe('-1');
+    const seen = [];
+    for (let step = 0; step < 3; step += 1) {
+      pressTab();
+      seen.push(document.activeElement?.getAttribute('data-testid'));
+    }
+    pressTab(true);
+    seen.push(document.activeElement?.getAttribute('data-testid'));
+    expect(seen).toEqual(['second-choice', 'first-choice', 'second-choice', 'first-choice']);
+  });
+
+  test('opened on a question, the focus is on the question, which is no Tab stop', () => {
+    draw(
+      <Owner obey type={type} initialFocus="question">
+        <Text nativeID="question">You have successfully delivered to the customer</Text>
+        {choices}
+      </Owner>,
+    );
+    openFromKeyboard();
+    const question = document.getElementById('question');
+    expect(document.activeElement).toBe(question);
+    expect(question!.getAttribute('tabindex')).toBe('-1');
+    pressTab();
     expect(document.activeElement).toBe(byTestId('first-choice'));
   });
 

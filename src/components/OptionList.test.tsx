@@ -53,8 +53,9 @@ describe('which rows are marked', () => {
     draw({ lists, valueSelect });
     expect(marked(lists.length)).toEqual(expected);
     lists.forEach((item, index) => {
-      expect(screen.getByTestId(`option-${index}`).props.accessibilityState).toMatchObject({
-        selected: expected.includes(index),
+      // Said, not only drawn: each row is a radio button, checked or not.
+      expect(screen.getByTestId(`option-${index}`).props.accessibilityState).toEqual({
+        checked: expected.includes(index),
       });
     });
   });
@@ -83,10 +84,11 @@ describe('rows', () => {
     expect(toJSON()).toBeNull();
   });
 
-  test('draws every name in order as a labelled button', () => {
-    draw({ lists: STATUSES });
-    const rows = screen.getAllByRole('button');
+  test('draws every name in order as a labelled radio button of one named group', () => {
+    draw({ lists: STATUSES, label: 'Filter' });
+    const rows = screen.getAllByRole('radio');
     expect(rows.map((row) => row.props.accessibilityLabel)).toEqual(['Show all', 'Pending', 'Delivered']);
+    expect(screen.getByLabelText('Filter').props.accessibilityRole).toBe('radiogroup');
   });
 
   test('labels are 16 on 19, medium weight', () => {
@@ -148,5 +150,46 @@ describe('pressing a row', () => {
     draw({ lists: STATUSES });
     expect(() => fireEvent.press(screen.getByText('Pending'))).not.toThrow();
     expect(marked(STATUSES.length)).toEqual([]);
+  });
+});
+
+describe('the arrow keys', () => {
+  const key = (index: number, name: string) =>
+    fireEvent(screen.getByTestId(`option-${index}`), 'keyDown', { nativeEvent: { key: name }, preventDefault() {} });
+
+  test('Tab stops only at the chosen row, or the first while none is', () => {
+    const stops = () => STATUSES.map((_item, index) => screen.getByTestId(`option-${index}`).props.tabIndex);
+    draw({ lists: STATUSES, valueSelect: 'delivered' });
+    expect(stops()).toEqual([-1, -1, 0]);
+    draw({ lists: STATUSES, valueSelect: 'cancelled' });
+    expect(stops()).toEqual([0, -1, -1]);
+  });
+
+  test.each([
+    ['Down', 'ArrowDown', 2],
+    ['Up', 'ArrowUp', 0],
+    ['Right', 'ArrowRight', 2],
+    ['Left', 'ArrowLeft', 0],
+    ['Home', 'Home', 0],
+    ['End', 'End', 2],
+    ['Space', ' ', 1],
+  ])('%s from the second row chooses row %p', (_name, name, expected) => {
+    const onSelect = jest.fn();
+    draw({ lists: STATUSES, valueSelect: 'pending', onSelect });
+    key(1, name);
+    expect(onSelect).toHaveBeenCalledWith(STATUSES[expected]);
+  });
+
+  test('go round past either end, and leave other keys alone', () => {
+    const onSelect = jest.fn();
+    draw({ lists: STATUSES, valueSelect: 'delivered', onSelect });
+    key(2, 'ArrowDown');
+    expect(onSelect).toHaveBeenLastCalledWith(STATUSES[0]);
+    key(0, 'ArrowUp');
+    expect(onSelect).toHaveBeenLastCalledWith(STATUSES[2]);
+    onSelect.mockClear();
+    key(0, 'a');
+    key(0, 'Enter');
+    expect(onSelect).not.toHaveBeenCalled();
   });
 });

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 
 import { shadowBottom, useTheme } from '../theme';
 
+import { useArrowKeys } from './arrowKeys';
 import ThemedIcon from './ThemedIcon';
 import ThemedText from './ThemedText';
 
@@ -22,23 +23,37 @@ export interface OptionListProps {
   onSelect?: (item: OptionItem) => void;
   /** Appended to every row. */
   containerStyle?: StyleProp<ViewStyle>;
+  /** What a screen reader calls the group of options. */
+  label?: string;
 }
 
 const NO_ITEMS: readonly OptionItem[] = [];
 const ignore = () => {};
 
-/** A column of rows of which the chosen ones carry a check mark; the list keeps no choice itself. */
+/**
+ * A column of rows of which the chosen ones carry a check mark; the list
+ * keeps no choice itself. The rows are a group of radio buttons: each says
+ * whether it is chosen, Tab stops at the chosen one, and the arrow keys
+ * choose the next.
+ */
 export default function OptionList({
   lists = NO_ITEMS,
   valueSelect,
   onSelect = ignore,
   containerStyle,
+  label,
 }: OptionListProps) {
   const { colors } = useTheme();
+  const arrows = useArrowKeys(
+    lists.length,
+    lists.findIndex((item) => item.status === valueSelect),
+    (index) => onSelect(lists[index]!),
+    'column',
+  );
   if (lists.length === 0) return null;
   const last = lists.length - 1;
   return (
-    <View>
+    <View accessibilityRole="radiogroup" accessibilityLabel={label}>
       {lists.map((item, index) => {
         const chosen = item.status === valueSelect;
         return (
@@ -46,10 +61,13 @@ export default function OptionList({
             // Two rows may share a value, so the place in the list keys them.
             key={`${index}:${item.status}`}
             testID={`option-${index}`}
-            accessibilityRole="button"
+            accessibilityRole="radio"
             accessibilityLabel={item.name}
-            accessibilityState={{ selected: chosen }}
+            accessibilityState={{ checked: chosen }}
+            // The browser hears the state only through aria-checked.
+            aria-checked={chosen}
             onPress={() => onSelect(item)}
+            {...arrows.itemProps(index, () => onSelect(item))}
             style={({ pressed }) => [
               styles.row,
               pressed && styles.pressed,

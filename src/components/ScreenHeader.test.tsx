@@ -83,9 +83,9 @@ describe('ScreenHeader slots', () => {
     expect(within(slots[1]).getByText('Title')).toBeTruthy();
   });
 
-  test('every other setting reaches the bar', () => {
+  test('every other setting reaches the bar, which is no heading around its title', () => {
     drawIn(<ScreenHeader testID="head" accessibilityLabel="Deliveries header" />);
-    expect(screen.getByTestId('head').props.accessibilityRole).toBe('header');
+    expect(screen.getByTestId('head').props.accessibilityRole).toBeUndefined();
     expect(screen.getByTestId('head').props.accessibilityLabel).toBe('Deliveries header');
   });
 });

@@ -27,6 +27,7 @@ export default function SheetLayer({
   holderStyle,
   cardStyle,
   label,
+  initialFocus,
   children,
 }: SheetLayerProps) {
   const { colors } = useTheme();
@@ -35,6 +36,7 @@ export default function SheetLayer({
     visible,
     setModalVisible,
     maxHeight,
+    initialFocus,
   );
 
   // Closed, the card sits just below the bottom edge; the dimming deepens
@@ -46,10 +48,13 @@ export default function SheetLayer({
 
   return (
     <Modal transparent animationType="none" visible={shown} onShow={onShow} onRequestClose={dismiss} aria-label={label}>
+      {/* A tap beside the card closes the sheet, and a screen reader can
+          press it as Cancel; the keyboard has Escape, so it is no Tab stop. */}
       <Pressable
         testID="modal-sheet-backdrop"
         accessibilityRole="button"
         accessibilityLabel={t('common:text_cancel')}
+        tabIndex={-1}
         style={StyleSheet.absoluteFill}
         onPress={dismiss}
       >

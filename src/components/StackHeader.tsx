@@ -1,4 +1,5 @@
-import { StyleSheet } from 'react-native';
+import type { Ref } from 'react';
+import { StyleSheet, type Text } from 'react-native';
 
 import ScreenHeader from './ScreenHeader';
 import ThemedIcon from './ThemedIcon';
@@ -10,10 +11,12 @@ export interface StackHeaderProps {
   onBack: () => void;
   /** What a screen reader says for the back glyph, in the current language. */
   backLabel: string;
+  /** The title, the screen's one heading, to move the focus onto it. */
+  titleRef?: Ref<Text>;
 }
 
 /** The header of a screen opened over the tabs: the back glyph at the start, the title centred. */
-export default function StackHeader({ title, onBack, backLabel }: StackHeaderProps) {
+export default function StackHeader({ title, onBack, backLabel, titleRef }: StackHeaderProps) {
   return (
     <ScreenHeader
       testID="stack-header"
@@ -29,7 +32,7 @@ export default function StackHeader({ title, onBack, backLabel }: StackHeaderPro
       }
       centerComponent={
         // A title longer than the bar (larger text, a longer language) wraps rather than being cut.
-        <ThemedText h3 medium accessibilityRole="header" style={styles.title}>
+        <ThemedText ref={titleRef} h3 medium accessibilityRole="header" style={styles.title}>
           {title}
         </ThemedText>
       }

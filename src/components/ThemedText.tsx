@@ -1,7 +1,10 @@
-import type { ReactNode } from 'react';
+import { useContext, type ReactNode, type Ref } from 'react';
 import { Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 
+import { i18n } from '../locales';
 import { fonts, lineHeights, scaledText, sizes, textStart, useTheme } from '../theme';
+
+import { languageMark, textLanguage, TextLanguageContext } from './otherLanguage';
 
 export interface ThemedTextProps extends TextProps {
   h1?: boolean;
@@ -26,9 +29,14 @@ export interface ThemedTextProps extends TextProps {
   fifth?: boolean;
   style?: StyleProp<TextStyle>;
   children?: ReactNode;
+  /** The drawn text, to move the focus onto it (a screen's heading). */
+  ref?: Ref<Text>;
 }
 
-/** Text in the app's fonts, sizes and theme colours. */
+/**
+ * Text in the app's fonts, sizes and theme colours, marked with its language
+ * where its words are in the app's other one.
+ */
 export default function ThemedText({
   h1 = false,
   h2 = false,
@@ -53,6 +61,8 @@ export default function ThemedText({
   ...rest
 }: ThemedTextProps) {
   const { colors } = useTheme();
+  // A text nested in a marked one is read in that one's language unless its own words say otherwise.
+  const language = textLanguage(children, useContext(TextLanguageContext) ?? i18n.language);
   // Each fragment replaces what the ones before it set. While h5 is on the
   // caller's style comes back after the variants so its colour or family
   // wins; the other levels come last so their size beats the caller's.
@@ -72,9 +82,14 @@ export default function ThemedText({
     h4 && [{ fontSize: sizes.h4, lineHeight: lineHeights.h4 }, h4Style],
     h6 && [{ fontSize: sizes.h6, lineHeight: lineHeights.h6 }, h6Style],
   ];
-  return (
-    <Text {...rest} style={scaledText(merged)}>
+  const text = (
+    <Text {...languageMark(language)} {...rest} style={scaledText(merged)}>
       {children}
     </Text>
+  );
+  return language === null ? (
+    text
+  ) : (
+    <TextLanguageContext.Provider value={language}>{text}</TextLanguageContext.Provider>
   );
 }

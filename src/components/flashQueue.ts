@@ -1,26 +1,44 @@
-import type { MessageOptions } from 'react-native-flash-message';
+import type { StyleProp, TextStyle } from 'react-native';
 
-type Show = (options: MessageOptions) => void;
+/** One notice as the host draws it. */
+export interface NoticeOptions {
+  /** The title line. */
+  message?: string;
+  /** The body text. */
+  description?: string;
+  /** "danger" and "warning" are failures; "success" and anything else tell. */
+  type: string;
+  backgroundColor: string;
+  /** Of both lines. */
+  color: string;
+  textStyle?: StyleProp<TextStyle>;
+  titleStyle?: StyleProp<TextStyle>;
+  /** At least this long on screen, in milliseconds, where it goes by itself. */
+  duration?: number;
+  /** false: stays until it is dismissed or replaced. */
+  autoHide?: boolean;
+  /** Anything else a caller handed over; the host draws none of it. */
+  readonly [option: string]: unknown;
+}
+
+type Show = (options: NoticeOptions) => void;
 
 let show: Show | null = null;
-let waiting: MessageOptions[] = [];
-const wanted = new Set<() => void>();
+let waiting: NoticeOptions[] = [];
 
 /**
- * Shows a banner through the app's one flash host. The banner library
- * arrives after the first screen, so until the host has it a banner waits
- * here and the host is asked to fetch it.
+ * Shows a notice through the app's one notice host. A notice given before
+ * the host is drawn (during start-up) waits here and shows once it is.
  */
-export function presentFlash(options: MessageOptions): void {
+export function presentFlash(options: NoticeOptions): void {
   if (show) {
     show(options);
     return;
   }
   waiting.push(options);
-  wanted.forEach((listener) => listener());
 }
 
-/** The host hands over its show function once drawn; banners that waited show now, in order. */
+/** The host hands over its show function once drawn; notices that waited show now, in order. */
 export function attachFlash(next: Show): () => void {
   show = next;
   const queued = waiting;
@@ -31,11 +49,17 @@ export function attachFlash(next: Show): () => void {
   };
 }
 
-/** Calls `listener` whenever a banner waits for the host, at once if one already does. */
-export function onFlashWanted(listener: () => void): () => void {
-  wanted.add(listener);
-  if (waiting.length > 0) listener();
+const screenListeners = new Set<() => void>();
+
+/** Told by the navigation whenever another screen comes in front (a push, a pop, a tab, signing in or out). */
+export function noteScreenChange(): void {
+  [...screenListeners].forEach((listener) => listener());
+}
+
+/** Calls `listener` on every screen change from now on. */
+export function onScreenChange(listener: () => void): () => void {
+  screenListeners.add(listener);
   return () => {
-    wanted.delete(listener);
+    screenListeners.delete(listener);
   };
 }

@@ -1,4 +1,4 @@
-import type { ComponentPropsWithoutRef, ElementType } from 'react';
+import type { ComponentPropsWithoutRef, ComponentPropsWithRef, ElementType } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 interface SurfaceOwnProps<C extends ElementType> {
@@ -14,4 +14,5 @@ interface SurfaceOwnProps<C extends ElementType> {
 
 /** Properties of a filled surface drawn as `C`: its own, then whatever `C` accepts. */
 export type SurfaceProps<C extends ElementType> = SurfaceOwnProps<C> &
-  Omit<ComponentPropsWithoutRef<C>, keyof SurfaceOwnProps<C>>;
+  Omit<ComponentPropsWithoutRef<C>, keyof SurfaceOwnProps<C>> &
+  Pick<ComponentPropsWithRef<C>, 'ref'>;

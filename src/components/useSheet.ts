@@ -4,8 +4,12 @@ import { Animated, Easing, type LayoutChangeEvent } from 'react-native';
 import { useSheetFocus } from './useSheetFocus';
 import { WINDOW_HEIGHT } from './windowSize';
 
-/** A card's greatest height unless its owner sets one. */
-export const DEFAULT_MAX_HEIGHT = WINDOW_HEIGHT - 200;
+/**
+ * A card's greatest height unless its owner sets one: 200 short of the
+ * window, and in a short window (a page zoomed to 200 %) three quarters of
+ * it, so a dialog's buttons still fit on its card.
+ */
+export const DEFAULT_MAX_HEIGHT = Math.max(WINDOW_HEIGHT - 200, Math.round(WINDOW_HEIGHT * 0.75));
 
 /** How long a sheet takes to slide in or out. */
 export const SHEET_DURATION = 350;
@@ -22,6 +26,8 @@ export interface SheetProps {
   maxHeight?: number;
   /** What a screen reader calls the sheet, in the current language. */
   label?: string;
+  /** The `nativeID` of what takes the keyboard's focus as the sheet opens; else its first control. */
+  initialFocus?: string;
   children?: ReactNode;
 }
 
@@ -41,7 +47,12 @@ function run(progress: Animated.Value, toValue: number, then?: Animated.EndCallb
  * when it opens and only after the slide-out when it closes, and the slide-in
  * waits until the layer is actually on screen.
  */
-export function useSheet(visible: boolean, setModalVisible: (visible: boolean) => void, maxHeight: number) {
+export function useSheet(
+  visible: boolean,
+  setModalVisible: (visible: boolean) => void,
+  maxHeight: number,
+  initialFocus?: string,
+) {
   const [shown, setShown] = useState(visible);
   const [cardHeight, setCardHeight] = useState(0);
   // Made once; react-native-web has no useAnimatedValue.
@@ -49,7 +60,8 @@ export function useSheet(visible: boolean, setModalVisible: (visible: boolean) =
   // The owner's latest wish, for platform callbacks that arrive later.
   const wanted = useRef(visible);
   const layerOnScreen = useRef(false);
-  const { cardRef, moveFocusIn } = useSheetFocus();
+
+  const { cardRef, moveFocusIn } = useSheetFocus(shown, initialFocus);
 
   // The layer goes up in the same drawing as the wish; only the slide waits.
   const [drawnVisible, setDrawnVisible] = useState(visible);

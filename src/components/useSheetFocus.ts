@@ -11,4 +11,10 @@ export interface SheetFocus {
   moveFocusIn: () => void;
 }
 
-export declare function useSheetFocus(): SheetFocus;
+/**
+ * `shown`: the sheet's layer is up, and Tab stays inside its card.
+ * `initialFocus`: the `nativeID` of what takes the focus as it opens (a
+ * question, so that Enter pressed again does not answer it); without one,
+ * the card's first control.
+ */
+export declare function useSheetFocus(shown: boolean, initialFocus?: string): SheetFocus;

@@ -26,8 +26,8 @@ const others = Object.entries(CATALOGUES)
   .map(([code, catalogue]) => [code, flatten(catalogue)] as const);
 
 describe('catalogue parity', () => {
-  test('English holds 107 keys in ten namespaces, and every other language is compared with it', () => {
-    expect(Object.keys(english)).toHaveLength(107);
+  test('English holds 111 keys in ten namespaces, and every other language is compared with it', () => {
+    expect(Object.keys(english)).toHaveLength(111);
     expect(Object.keys(en)).toEqual([...NAMESPACES]);
     expect(others.map(([code]) => code)).toEqual(LANGUAGES.map(({ code }) => code).filter((code) => code !== 'en'));
   });
@@ -92,6 +92,15 @@ describe('catalogue parity', () => {
     for (const text of [...Object.values(english), ...others.flatMap(([, texts]) => Object.values(texts))]) {
       expect(text.replace(/\{\{\w+\}\}/g, '')).not.toMatch(/[{}]/);
     }
+  });
+
+  test.each([
+    ['the notifications tab and title', 'tabbar:text_notification', 'common:text_notification'],
+    ['the two first-name captions', 'inputs:text_first_name', 'account_detail:text_first_name'],
+    ['the two e-mail captions', 'inputs:text_email', 'account_detail:text_email'],
+    ["the sign-out question and the error screen's button", 'account:text_title_logout', 'common:text_error_sign_out'],
+  ])('%s read the same in Arabic', (_name, one, other) => {
+    expect(arabic[one]).toBe(arabic[other]);
   });
 
   test('the Arabic texts are written in Arabic script', () => {

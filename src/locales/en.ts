@@ -28,6 +28,9 @@ export const en = {
     text_filter: 'Filter',
     text_loading: 'Loading',
     text_filter_showing: 'Filter: {{name}}',
+    text_dismiss: 'Dismiss',
+    text_list_separator: ', ',
+    text_route_map: 'Map of the route',
   },
   login: {
     text_login: 'Start with Login !',
@@ -43,6 +46,7 @@ export const en = {
     text_delivery_complete: 'Delivery Complete',
     text_mark_read: 'Mark read',
     text_delete: 'Delete',
+    text_unread: 'Unread',
   },
   tabbar: {
     text_home: 'Home',

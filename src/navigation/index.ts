@@ -3,3 +3,4 @@
 export { announceChange, useListChanges, type ListChange } from './listChanges';
 export type { HomeTabParamList, RootStackParamList, RouteRequest } from './types';
 export { useReloadOnReconnect } from './useReloadOnReconnect';
+export { useScreenFocus } from './useScreenFocus';

@@ -1,48 +1,124 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { logged } from '../../jest/consoleGuard';
-import { presentFlash } from '../components/flashQueue';
+import { noteScreenChange, presentFlash, type NoticeOptions } from '../components/flashQueue';
+import { NOTICE_MIN_MS, SCREEN_CHANGE_GRACE_MS } from '../components/noticeTiming';
 
 import FlashHost from './FlashHost';
-import { importSignedInScreens } from './navigation/importSignedInScreens';
 
-// Required as the file loads, outside any test's time limit (see jest/setup.lazy.ts).
-jest.mock('./navigation/importSignedInScreens', () => {
-  const screens = jest.requireActual('./navigation/signedInScreens');
-  return { importSignedInScreens: jest.fn(() => Promise.resolve(screens)) };
+const notice = (type: string, description: string, more: Partial<NoticeOptions> = {}): NoticeOptions => ({
+  message: 'Login',
+  description,
+  type,
+  backgroundColor: '#007A33',
+  color: '#fff',
+  ...more,
 });
-const importArea = jest.mocked(importSignedInScreens);
 
-// No hiding timer: the banner stays until the test has looked.
-const banner = (description: string) => ({ message: 'Login', description, type: 'danger' as const, autoHide: false });
+const polite = () => screen.getByTestId('notice-polite');
+const assertive = () => screen.getByTestId('notice-assertive');
+const later = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
-describe('the banner host', () => {
-  test('draws nothing and fetches nothing until a banner is wanted', async () => {
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('the notice host', () => {
+  test('keeps both live regions drawn and empty until a notice comes; one given before it was drawn shows once it is', () => {
+    act(() => presentFlash(notice('success', 'Login Success')));
     const { unmount } = render(<FlashHost />);
-    await act(async () => undefined);
-    expect(screen.toJSON()).toBeNull();
-    expect(importArea).not.toHaveBeenCalled();
+    expect(polite()).toHaveProp('accessibilityLiveRegion', 'polite');
+    expect(assertive()).toHaveProp('accessibilityLiveRegion', 'assertive');
+    expect(within(polite()).getByText('Login Success')).toBeOnTheScreen();
+    expect(within(assertive()).queryByText(/./)).toBeNull();
+    act(() => jest.runOnlyPendingTimers());
+    expect(screen.queryByText('Login Success')).toBeNull();
+    expect(polite()).toBeOnTheScreen();
+    expect(assertive()).toBeOnTheScreen();
     unmount();
   });
 
-  test('a failed fetch still shows the banner, plainly; the next banner fetches again and the latest one shows', async () => {
-    importArea.mockRejectedValueOnce(new Error('chunk gone'));
+  test.each([
+    ['a short notice', 'Login Success', NOTICE_MIN_MS],
+    [
+      'a long one, at about 200 words a minute',
+      'The e-mail address or the password is not right. Check both and try again, or ask the store to reset it.',
+      // 2 s to look up, then 300 ms for each of its 21 words and the title's one.
+      2000 + 22 * 300,
+    ],
+  ])('%s stays its reading time, then goes by itself', (_name, description, stays) => {
     const { unmount } = render(<FlashHost />);
-    await act(async () => presentFlash(banner('Wrong password')));
-    // A first visit without a connection: the notice must not wait for code that cannot come.
-    expect(screen.getByTestId('plain-banner')).toHaveTextContent('LoginWrong password');
-    expect(logged).toEqual([{ level: 'error', text: 'Could not load the banner: Error: chunk gone' }]);
+    act(() => presentFlash(notice('success', description)));
+    later(stays - 1);
+    expect(within(polite()).getByText(description)).toBeOnTheScreen();
+    later(1);
+    expect(screen.queryByText(description)).toBeNull();
+    unmount();
+  });
 
-    await act(async () => presentFlash(banner('Try again later')));
-    // The later banner replaces the earlier one, as the library does once it is up.
-    expect(await screen.findByText('Try again later')).toBeOnTheScreen();
-    expect(screen.queryByTestId('plain-banner')).toBeNull();
-    expect(importArea).toHaveBeenCalledTimes(2);
+  test.each(['danger', 'warning'])(
+    'a %s notice is announced at once and stays until it is tapped or dismissed',
+    (type) => {
+      const { unmount } = render(<FlashHost />);
+      act(() => presentFlash(notice(type, 'Wrong password')));
+      expect(within(assertive()).getByText('Wrong password')).toBeOnTheScreen();
+      expect(within(polite()).queryByText('Wrong password')).toBeNull();
+      later(10 * 60 * 1000);
+      expect(screen.getByText('Wrong password')).toBeOnTheScreen();
+      fireEvent.press(screen.getByTestId('notice'));
+      expect(screen.queryByText('Wrong password')).toBeNull();
 
-    // Once drawn, a banner shows at once, with no fetch.
-    act(() => presentFlash(banner('Login Success')));
+      act(() => presentFlash(notice(type, 'Try again later')));
+      expect(screen.getByRole('button', { name: 'Dismiss' })).toBeOnTheScreen();
+      fireEvent.press(screen.getByTestId('notice-dismiss'));
+      expect(screen.queryByText('Try again later')).toBeNull();
+      unmount();
+    },
+  );
+
+  test('a failure goes when the person moves to another screen, not with the step that raised it', () => {
+    const { unmount } = render(<FlashHost />);
+    act(() => presentFlash(notice('warning', 'Saved on this phone')));
+    // The detail closes right after saying so.
+    act(() => noteScreenChange());
+    expect(screen.getByText('Saved on this phone')).toBeOnTheScreen();
+    later(SCREEN_CHANGE_GRACE_MS);
+    act(() => noteScreenChange());
+    expect(screen.queryByText('Saved on this phone')).toBeNull();
+
+    // A notice that tells goes by its time, whatever the screens do.
+    act(() => presentFlash(notice('success', 'Login Success')));
+    later(SCREEN_CHANGE_GRACE_MS);
+    act(() => noteScreenChange());
     expect(screen.getByText('Login Success')).toBeOnTheScreen();
-    expect(importArea).toHaveBeenCalledTimes(2);
+    unmount();
+  });
+
+  test('the next notice replaces the one shown, the same words drawn anew so they are heard again', () => {
+    const { unmount } = render(<FlashHost />);
+    act(() => presentFlash(notice('danger', 'Wrong password')));
+    const first = screen.getByText('Wrong password');
+    act(() => presentFlash(notice('danger', 'Wrong password')));
+    expect(screen.getAllByText('Wrong password')).toHaveLength(1);
+    expect(screen.getByText('Wrong password')).not.toBe(first);
+
+    act(() => presentFlash(notice('success', 'Login Success')));
+    expect(screen.queryByText('Wrong password')).toBeNull();
+    expect(within(polite()).getByText('Login Success')).toBeOnTheScreen();
+    unmount();
+  });
+
+  test("a caller's autoHide: false keeps a notice that tells until it is dismissed; a duration only lengthens its time", () => {
+    const { unmount } = render(<FlashHost />);
+    act(() => presentFlash(notice('success', 'Stays', { autoHide: false })));
+    later(60 * 1000);
+    expect(screen.getByText('Stays')).toBeOnTheScreen();
+    act(() => presentFlash(notice('success', 'Brief', { duration: 500 })));
+    later(NOTICE_MIN_MS - 1);
+    expect(screen.getByText('Brief')).toBeOnTheScreen();
+    act(() => presentFlash(notice('success', 'Long', { duration: 9000 })));
+    later(8999);
+    expect(screen.getByText('Long')).toBeOnTheScreen();
+    later(1);
+    expect(screen.queryByText('Long')).toBeNull();
     unmount();
   });
 });

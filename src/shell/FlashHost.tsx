@@ -1,61 +1,102 @@
-import { useCallback, useEffect, useState } from 'react';
-import type FlashMessage from 'react-native-flash-message';
-import type { MessageOptions } from 'react-native-flash-message';
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { initialWindowMetrics, SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { attachFlash, onFlashWanted } from '../components/flashQueue';
-import { useMounted } from '../components/hooks';
-import { log } from '../log';
-import { HAS_NATIVE_DRIVER } from '../platform/animationDriver';
+import { attachFlash, onScreenChange, type NoticeOptions } from '../components/flashQueue';
+import { isFailure, noticeDuration, SCREEN_CHANGE_GRACE_MS } from '../components/noticeTiming';
+import { spacing } from '../theme';
 
-import { loadSignedInArea } from './navigation/lazySignedIn';
-import PlainBanner from './PlainBanner';
+import NoticeClose from './NoticeClose';
+import NoticeText from './NoticeText';
 
-interface Banner {
-  View: typeof FlashMessage;
-  show: (options: MessageOptions) => void;
+interface Shown {
+  options: NoticeOptions;
+  /** When it appeared. */
+  at: number;
+  /** A new one for every notice, so the same words said twice are announced twice. */
+  id: number;
 }
 
 /**
- * The one banner host. The banner library travels with the signed-in code,
- * which the sign-in screen fetches in the background, so the first screen
- * starts without it; the host draws once a banner is first wanted.
+ * The one notice host, across the top of the window. Two live regions stay
+ * drawn, empty between notices, so a screen reader hears every notice put
+ * into them: failures in the assertive one, at once; the rest in the polite
+ * one, after what it is saying. A notice goes after its reading time; a
+ * failure stays until it is dismissed (a tap on it, its dismiss button) or
+ * the person moves to another screen. The next notice replaces the one shown.
  */
 export default function FlashHost() {
-  const [banner, setBanner] = useState<Banner | null>(null);
-  // Without the library (its code could not be fetched) banners show plainly.
-  const [shown, setShown] = useState<MessageOptions | null>(null);
-  const hidePlain = useCallback(() => setShown(null), []);
-  const isMounted = useMounted();
+  const [shown, setShown] = useState<Shown | null>(null);
+  const count = useRef(0);
+  const dismiss = useCallback(() => setShown(null), []);
+  // The host lies beside the app's safe-area provider, not inside it.
+  const top = useContext(SafeAreaInsetsContext)?.top ?? initialWindowMetrics?.insets.top ?? 0;
+
+  useEffect(
+    () =>
+      attachFlash((options) => {
+        count.current += 1;
+        setShown({ options, at: Date.now(), id: count.current });
+      }),
+    [],
+  );
 
   useEffect(() => {
-    let loading = false;
-    const stop = onFlashWanted(() => {
-      if (loading) return;
-      loading = true;
-      loadSignedInArea().then(
-        ({ FlashMessage, showFlashMessage }) => {
-          if (isMounted()) setBanner({ View: FlashMessage, show: showFlashMessage });
-        },
-        (error: unknown) => {
-          // This banner shows plainly; the next one asks for the code again.
-          loading = false;
-          log.error('Could not load the banner:', error);
-          if (!isMounted()) return;
-          // Only the banners waiting now show plainly: a later one tries the library again.
-          const detach = attachFlash((options) => setShown(options));
-          detach();
-        },
-      );
-    });
-    return stop;
-  }, [isMounted]);
+    if (!shown) return undefined;
+    const stays = noticeDuration(shown.options);
+    if (stays === null) return undefined;
+    const timer = setTimeout(dismiss, stays);
+    return () => clearTimeout(timer);
+  }, [shown, dismiss]);
 
-  // Runs after the banner's own mount, so it is registered before the
-  // waiting banners are handed to it.
-  useEffect(() => (banner ? attachFlash(banner.show) : undefined), [banner]);
+  useEffect(
+    () =>
+      onScreenChange(() =>
+        setShown((current) =>
+          current && noticeDuration(current.options) === null && Date.now() - current.at >= SCREEN_CHANGE_GRACE_MS
+            ? null
+            : current,
+        ),
+      ),
+    [],
+  );
 
-  if (!banner) return shown ? <PlainBanner options={shown} onDone={hidePlain} /> : null;
-  // The banner library slides on the native driver only, so the browser
-  // shows and hides it without the slide.
-  return <banner.View position="top" animated={HAS_NATIVE_DRIVER} />;
+  const options = shown?.options;
+  const failure = options !== undefined && isFailure(options.type);
+  const text = shown ? <NoticeText key={shown.id} options={shown.options} /> : null;
+  return (
+    <View style={styles.host} pointerEvents="box-none" testID="notice-host">
+      {/* A tap anywhere on the notice dismisses it; keyboards and screen readers have its button. */}
+      <Pressable
+        accessible={false}
+        // No Tab stop (react-native-web's pressables are one unless told).
+        tabIndex={-1}
+        disabled={!options}
+        onPress={dismiss}
+        testID={options ? 'notice' : undefined}
+        style={[
+          styles.banner,
+          // Between notices it takes no room, so nothing under it is covered.
+          options && [styles.shownBanner, { paddingTop: top + spacing.sm, backgroundColor: options.backgroundColor }],
+        ]}
+      >
+        <View style={styles.regions}>
+          <View role="status" accessibilityLiveRegion="polite" testID="notice-polite">
+            {failure ? null : text}
+          </View>
+          <View role="alert" accessibilityLiveRegion="assertive" testID="notice-assertive">
+            {failure ? text : null}
+          </View>
+        </View>
+        {options ? <NoticeClose color={options.color} onPress={dismiss} /> : null}
+      </Pressable>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  host: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2000 },
+  banner: { flexDirection: 'row', alignItems: 'center' },
+  shownBanner: { paddingStart: spacing.md, paddingEnd: spacing.xxs, paddingBottom: spacing.sm },
+  regions: { flex: 1 },
+});

@@ -1,5 +1,13 @@
 import { contrastRatio, luminance } from './contrast';
-import { themeDarkHighContrast, themeLightHighContrast, type ColorRole, type Inks, type ThemeRecord } from './themes';
+import {
+  themeDark,
+  themeDarkHighContrast,
+  themeLight,
+  themeLightHighContrast,
+  type ColorRole,
+  type Inks,
+  type ThemeRecord,
+} from './themes';
 
 describe('contrastRatio', () => {
   test.each([
@@ -71,6 +79,27 @@ describe.each([
   ['dark', themeDarkHighContrast],
 ])('the %s theme for more contrast', (_name, theme) => {
   test.each(PAIRS)('%s on %s reaches %p:1 (%s)', (drawn, on, least) => {
+    expect(contrastRatio(colour(theme, drawn), theme.colors[on])).toBeGreaterThanOrEqual(least);
+  });
+});
+
+// What holds in the default look as well: the line that used to be the
+// palette's lightest grey, and the switches, which show off and on alike.
+const EVERY_LOOK: [Ink, ColorRole, number, string][] = [
+  ['inks.paymentMethod', 'secondaryCard', TEXT, "the order block's payment method"],
+  ['inks.switchOff', 'card', GLYPH, 'a switch turned off, on a sheet'],
+  ['inks.switchOn', 'card', GLYPH, 'a switch turned on, on a sheet'],
+  ['inks.switchOff', 'secondaryCard', GLYPH, 'a switch turned off, on a card'],
+  ['inks.switchOn', 'secondaryCard', GLYPH, 'a switch turned on, on a card'],
+];
+
+describe.each([
+  ['light', themeLight],
+  ['dark', themeDark],
+  ['light theme for more contrast', themeLightHighContrast],
+  ['dark theme for more contrast', themeDarkHighContrast],
+])('the %s', (_name, theme) => {
+  test.each(EVERY_LOOK)('%s on %s reaches %p:1 (%s)', (drawn, on, least) => {
     expect(contrastRatio(colour(theme, drawn), theme.colors[on])).toBeGreaterThanOrEqual(least);
   });
 });

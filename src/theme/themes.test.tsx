@@ -1,6 +1,7 @@
 import { renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
+import { contrastPalette } from './contrastPalette';
 import { palette } from './palette';
 import { shadowBottom, shadowDefault, shadowSecondary, shadowTabBar } from './shadows';
 import { ThemeContext, useTheme } from './ThemeContext';
@@ -117,16 +118,22 @@ describe('the variants for more contrast', () => {
       expect({ fill, colour: variant.colors[fill] }).toEqual({ fill, colour: base.colors[fill] });
   });
 
-  test('the default themes draw the fixed palette inks: white labels, grey payment line, the store’s link colour', () => {
-    for (const theme of [themeLight, themeDark]) {
+  test.each([
+    ['light', themeLight, palette.gray10, palette.gray6, contrastPalette.greenDark],
+    ['dark', themeDark, palette.gray5, palette.gray9, palette.green],
+  ])(
+    'the default %s theme draws palette inks: white labels, a payment line and switch tracks that read on its cards, the store’s link colour',
+    (_name, theme, paymentMethod, switchOff, switchOn) => {
       expect(theme.inks).toEqual({
         onFill: palette.white,
         onWarning: palette.red,
-        paymentMethod: palette.gray5,
+        paymentMethod,
         link: '#96588a',
+        switchOff,
+        switchOn,
       });
-    }
-  });
+    },
+  );
 
   test.each([
     ['dark', false, themeDark],

@@ -38,6 +38,9 @@ export interface Inks {
   readonly paymentMethod: string;
   /** Links inside the route's directions. */
   readonly link: string;
+  /** A switch's track while off and while on: each 3:1 and more on the cards it sits on. */
+  readonly switchOff: string;
+  readonly switchOn: string;
 }
 
 export interface ThemeRecord {
@@ -48,19 +51,34 @@ export interface ThemeRecord {
   inks: Inks;
 }
 
-const DEFAULT_INKS: Inks = {
+// The store's own link colour.
+const STORE_LINK = '#96588a';
+
+const LIGHT_INKS: Inks = {
+  onFill: palette.white,
+  onWarning: palette.red,
+  // A grey that reads on the white card (6.2:1); the lighter gray5 reached 2.3:1.
+  paymentMethod: palette.gray10,
+  link: STORE_LINK,
+  // The palette's green is too light on white for a track; the darker one holds 5.5:1.
+  switchOff: palette.gray6,
+  switchOn: contrastPalette.greenDark,
+};
+
+const DARK_INKS: Inks = {
   onFill: palette.white,
   onWarning: palette.red,
   paymentMethod: palette.gray5,
-  // The store's own link colour.
-  link: '#96588a',
+  link: STORE_LINK,
+  switchOff: palette.gray9,
+  switchOn: palette.green,
 };
 
 // `satisfies` rejects an unknown role as well as a missing one.
 export const themeLight = {
   dark: false,
   highContrast: false,
-  inks: DEFAULT_INKS,
+  inks: LIGHT_INKS,
   colors: {
     primary: palette.green,
     secondary: palette.blue,
@@ -88,7 +106,7 @@ export const themeLight = {
 export const themeDark = {
   dark: true,
   highContrast: false,
-  inks: DEFAULT_INKS,
+  inks: DARK_INKS,
   colors: {
     primary: palette.green,
     secondary: palette.blue,
@@ -124,7 +142,9 @@ export const themeLightHighContrast = {
     onFill: palette.white,
     onWarning: contrastPalette.redDark,
     paymentMethod: contrastPalette.gray2,
-    link: DEFAULT_INKS.link,
+    link: STORE_LINK,
+    switchOff: contrastPalette.gray1,
+    switchOn: contrastPalette.greenDark,
   },
   colors: {
     ...themeLight.colors,
@@ -155,6 +175,8 @@ export const themeDarkHighContrast = {
     onWarning: palette.gray12,
     paymentMethod: contrastPalette.gray5,
     link: contrastPalette.mauveLight,
+    switchOff: contrastPalette.gray5,
+    switchOn: palette.green,
   },
   colors: {
     ...themeDark.colors,

@@ -31,14 +31,12 @@ async function openPicker() {
 }
 
 function pickerRows() {
-  return within(screen.getByTestId('language-picker'))
-    .getAllByRole('button')
-    .filter((row) => row.props.accessibilityState?.selected !== undefined);
+  return within(screen.getByTestId('language-picker')).getAllByRole('radio');
 }
 
 function tickedLanguage() {
   return pickerRows()
-    .filter((row) => row.props.accessibilityState.selected)
+    .filter((row) => row.props.accessibilityState.checked)
     .map((row) => row.props.accessibilityLabel);
 }
 

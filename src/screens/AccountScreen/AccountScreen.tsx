@@ -10,6 +10,7 @@ import ThemedIcon from '../../components/ThemedIcon';
 import ThemedText from '../../components/ThemedText';
 import { useTranslation, LANGUAGES, languageName } from '../../locales';
 import { log } from '../../log';
+import { useScreenFocus } from '../../navigation';
 import { useWaitingCount } from '../../offline';
 import { confirm } from '../../platform/confirm';
 import { shadowDefault, spacing, useTheme } from '../../theme';
@@ -34,6 +35,7 @@ export default function AccountScreen() {
   const { t } = useTranslation();
   const navigation = useNavigation();
   const [pickerOpen, setPickerOpen] = useState(false);
+  const { screenRef, headingRef } = useScreenFocus();
   const checks = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   // A check still waiting when the screen goes (signed out) has nothing left to lay out.
@@ -74,12 +76,12 @@ export default function AccountScreen() {
   );
 
   return (
-    <BackgroundView secondary={false} style={styles.screen} testID="screen-account">
+    <BackgroundView ref={screenRef} secondary={false} style={styles.screen} testID="screen-account">
       <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
         <ScreenHeader
           containerStyle={styles.header}
           leftComponent={
-            <ThemedText h2 medium accessibilityRole="header">
+            <ThemedText ref={headingRef} h2 medium accessibilityRole="header">
               {t('common:text_account')}
             </ThemedText>
           }

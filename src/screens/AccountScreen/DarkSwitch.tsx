@@ -1,5 +1,6 @@
 import { memo, useSyncExternalStore } from 'react';
-import { Switch } from 'react-native';
+
+import ThemedSwitch from '../../components/ThemedSwitch';
 
 import type { DarkFlag } from './darkFlag';
 
@@ -18,7 +19,7 @@ interface DarkSwitchProps {
 function DarkSwitch({ flag, onChange, accessibilityLabel }: DarkSwitchProps) {
   const dark = useSyncExternalStore(flag.subscribe, flag.get);
   return (
-    <Switch
+    <ThemedSwitch
       value={dark}
       onValueChange={onChange}
       accessibilityLabel={accessibilityLabel}

@@ -52,7 +52,12 @@ export default function LanguagePicker({
       label={t('account:text_language')}
     >
       <View style={styles.content} testID="language-picker">
-        <OptionList lists={options} valueSelect={choice} onSelect={(item) => setChoice(item.status)} />
+        <OptionList
+          label={t('account:text_language')}
+          lists={options}
+          valueSelect={choice}
+          onSelect={(item) => setChoice(item.status)}
+        />
         <ThemedButton
           title={show}
           accessibilityLabel={show}

@@ -13,7 +13,7 @@ import { WINDOW_HEIGHT, WINDOW_WIDTH } from '../../components/windowSize';
 import { isRecord } from '../../isRecord';
 import { useTranslation } from '../../locales';
 import { log } from '../../log';
-import type { RootStackParamList } from '../../navigation';
+import { useScreenFocus, type RootStackParamList } from '../../navigation';
 import { palette } from '../../theme';
 
 import { importRouteView } from './importRouteView';
@@ -60,6 +60,7 @@ export default function DeliveryAddressScreen() {
   const [region] = useState(() => mapRegion(data, WINDOW));
   // The header lies over the map; its height (larger text, a second line) decides the room above the frame.
   const [headerHeight, setHeaderHeight] = useState(0);
+  const { screenRef, headingRef } = useScreenFocus();
 
   const isMounted = useMounted();
   // One request for the life of the screen: no retry, no refresh.
@@ -100,18 +101,8 @@ export default function DeliveryAddressScreen() {
   );
 
   return (
-    <View style={styles.screen} testID="screen-delivery-address">
-      <Suspense fallback={null}>
-        <RouteView
-          region={region}
-          start={drawing?.start}
-          end={drawing?.end}
-          lines={drawing?.lines ?? []}
-          frame={frame}
-          padding={padding}
-          leg={leg}
-        />
-      </Suspense>
+    <View ref={screenRef} style={styles.screen} testID="screen-delivery-address">
+      {/* First, so the keyboard reaches Back before the map and the steps; drawn over them. */}
       <View
         style={styles.header}
         pointerEvents="box-none"
@@ -135,6 +126,7 @@ export default function DeliveryAddressScreen() {
             // Over the map, so black in both themes, each on a light backdrop
             // that shows it on any map, a dark one included.
             <ThemedText
+              ref={headingRef}
               h3
               medium
               style={[styles.title, styles.backdrop]}
@@ -146,13 +138,24 @@ export default function DeliveryAddressScreen() {
           }
         />
       </View>
+      <Suspense fallback={null}>
+        <RouteView
+          region={region}
+          start={drawing?.start}
+          end={drawing?.end}
+          lines={drawing?.lines ?? []}
+          frame={frame}
+          padding={padding}
+          leg={leg}
+        />
+      </Suspense>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  header: { position: 'absolute', top: 0, left: 0, right: 0 },
+  header: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 },
   title: { color: palette.black, paddingHorizontal: 14, paddingVertical: 6, overflow: 'hidden' },
   backdrop: { backgroundColor: MAP_BACKDROP, borderRadius: 24 },
 });

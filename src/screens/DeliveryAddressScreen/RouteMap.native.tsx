@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import MapView, { Marker, Polyline, PROVIDER_GOOGLE } from 'react-native-maps';
 
 import type { LatLng } from '../../api';
+import { useTranslation } from '../../locales';
 import { useTheme } from '../../theme';
 
 import EndMarker, { END_MARKER_ANCHOR } from './EndMarker';
@@ -13,6 +14,7 @@ const toMap = (point: LatLng) => ({ latitude: point.lat, longitude: point.lng })
 
 export default function RouteMap({ region, start, end, lines, frame, padding }: RouteMapProps) {
   const { colors } = useTheme();
+  const { t } = useTranslation();
   // Where the map starts, before it is fitted to the frame.
   const [initialRegion] = useState(region);
   const map = useRef<MapView>(null);
@@ -32,6 +34,9 @@ export default function RouteMap({ region, start, end, lines, frame, padding }: 
       provider={PROVIDER_GOOGLE}
       initialRegion={initialRegion}
       onMapReady={() => setReady(true)}
+      // A picture of the route to TalkBack; the steps in the sheet say it in words.
+      accessibilityRole="image"
+      accessibilityLabel={t('common:text_route_map')}
       testID="route-map"
     >
       {start && (

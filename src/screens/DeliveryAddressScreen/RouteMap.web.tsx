@@ -1,9 +1,11 @@
-import { useState } from 'react';
+import type { Map as LeafletMap } from 'leaflet';
+import { useCallback, useState } from 'react';
 import { MapContainer, Polyline, TileLayer } from 'react-leaflet';
 import { StyleSheet, View } from 'react-native';
 
 import type { LatLng } from '../../api';
 import { WINDOW_WIDTH } from '../../components/windowSize';
+import { useTranslation } from '../../locales';
 import { useTheme } from '../../theme';
 
 import EndMarker, { END_MARKER_ANCHOR, END_MARKER_HEIGHT, END_MARKER_WIDTH } from './EndMarker';
@@ -24,6 +26,18 @@ addLeafletStyles();
 
 export default function RouteMap({ region, start, end, lines, frame, padding }: RouteMapProps) {
   const { colors } = useTheme();
+  const { t } = useTranslation();
+  const label = t('common:text_route_map');
+  // Leaflet's box takes the keyboard (arrows pan, + and - zoom) but has no
+  // name; it is named here, as a region the steps in the sheet put in words.
+  const nameMap = useCallback(
+    (map: LeafletMap | null) => {
+      const box = map?.getContainer();
+      box?.setAttribute('role', 'region');
+      box?.setAttribute('aria-label', label);
+    },
+    [label],
+  );
   // Leaflet takes a zoom level rather than spans: the one at which the
   // window's width holds the longitude span. Where the map starts, before
   // it is fitted to the frame.
@@ -34,6 +48,7 @@ export default function RouteMap({ region, start, end, lines, frame, padding }: 
   return (
     <View style={StyleSheet.absoluteFill} testID="route-map">
       <MapContainer
+        ref={nameMap}
         center={view.center}
         zoom={view.zoom}
         zoomSnap={0}

@@ -70,17 +70,20 @@ export default function RouteSheet({ leg }: RouteSheetProps) {
         <ThemedText h3 medium style={[styles.summary, { color: colors.primary }]} testID="route-summary">
           {ltrUnit(summaryText(leg))}
         </ThemedText>
-        <RouteStepRow type="start" title={fieldText(leg.start_address)} />
-        {steps.map((step, index) => (
-          // Steps have no id of their own; their order never changes.
-          <RouteStepRow
-            key={index}
-            type="middle"
-            title={fieldText(step.html_instructions)}
-            direct={fieldText(step.maneuver)}
-          />
-        ))}
-        <RouteStepRow type="end" title={fieldText(leg.end_address)} />
+        {/* One list, a step to each item, so a screen reader can count and skip them. */}
+        <View role="list">
+          <RouteStepRow type="start" title={fieldText(leg.start_address)} />
+          {steps.map((step, index) => (
+            // Steps have no id of their own; their order never changes.
+            <RouteStepRow
+              key={index}
+              type="middle"
+              title={fieldText(step.html_instructions)}
+              direct={fieldText(step.maneuver)}
+            />
+          ))}
+          <RouteStepRow type="end" title={fieldText(leg.end_address)} />
+        </View>
       </ScrollView>
     </Animated.View>
   );

@@ -1,6 +1,10 @@
+import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { stripTags } from '../../components/format/stripTags';
 import ThemedIcon from '../../components/ThemedIcon';
+import { i18n, otherLanguageOf } from '../../locales';
+import { markLanguage } from '../../platform/textLanguage';
 import { palette, useTheme } from '../../theme';
 
 import HtmlText from './HtmlText';
@@ -21,6 +25,10 @@ export interface RouteStepRowProps {
 /** One line of the directions: a marker joined to the next by a dashed line, and the text. */
 export default function RouteStepRow({ title = '', type = 'start', direct, pad = 10 }: RouteStepRowProps) {
   const { colors } = useTheme();
+  // The store writes its steps in one language whatever the app's: the
+  // fragment is marked with it, for the screen reader's voice.
+  const language = otherLanguageOf(stripTags(title), i18n.language);
+  const markText = useCallback((node: View | null) => markLanguage(node, language), [language]);
   const marker =
     type === 'start' ? (
       <View style={[styles.dot, { backgroundColor: colors.primary }]} testID="step-start" />
@@ -30,12 +38,12 @@ export default function RouteStepRow({ title = '', type = 'start', direct, pad =
       <ThemedIcon name="map-marker" size={24} color={palette.red} testID="step-end" />
     );
   return (
-    <View style={[styles.row, { paddingBottom: pad }]} testID={`route-step-${type}`}>
+    <View role="listitem" style={[styles.row, { paddingBottom: pad }]} testID={`route-step-${type}`}>
       <View style={styles.markers}>
         {marker}
         {type !== 'end' && <View style={[styles.dashes, { marginTop: pad, borderColor: colors.thirdText }]} />}
       </View>
-      <View style={[styles.text, type !== 'start' && styles.lower]}>
+      <View ref={markText} style={[styles.text, type !== 'start' && styles.lower]}>
         <HtmlText value={title} />
       </View>
     </View>

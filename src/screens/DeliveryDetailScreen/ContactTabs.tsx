@@ -1,8 +1,8 @@
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { DeliveryRecord } from '../../api';
-import { spacePresses } from '../../components/keyPress';
+import { useArrowKeys } from '../../components/arrowKeys';
 import ThemedText from '../../components/ThemedText';
 import { useTranslation } from '../../locales';
 import type { TranslationKey } from '../../locales';
@@ -28,6 +28,12 @@ export default function ContactTabs({ customer, store, shipping, style }: Contac
   const { t } = useTranslation();
   const { colors } = useTheme();
   const [chosen, setChosen] = useState<ContactId>('customer');
+  const arrows = useArrowKeys(
+    TABS.length,
+    TABS.findIndex((tab) => tab.id === chosen),
+    useCallback((index: number) => setChosen(TABS[index]!.id), []),
+    'row',
+  );
   if (!customer || !store || !shipping) return null;
   // Built at every drawing, so the card always shows the record as it is.
   const entries = [customerEntry(customer, shipping), storeEntry(store)];
@@ -35,7 +41,7 @@ export default function ContactTabs({ customer, store, shipping, style }: Contac
   return (
     <View style={style}>
       <View style={styles.captions} accessibilityRole="tablist" testID="contact-tabs">
-        {TABS.map(({ id, caption }) => {
+        {TABS.map(({ id, caption }, index) => {
           const selected = id === chosen;
           const tint = selected ? colors.secondary : colors.textButtonGroup;
           return (
@@ -47,7 +53,7 @@ export default function ContactTabs({ customer, store, shipping, style }: Contac
               // The browser hears the chosen tab only through aria-selected.
               aria-selected={selected}
               onPress={() => setChosen(id)}
-              {...spacePresses(() => setChosen(id))}
+              {...arrows.itemProps(index, () => setChosen(id))}
               style={[styles.caption, { borderBottomColor: selected ? colors.secondary : 'transparent' }]}
               testID={`contact-tab-${id}`}
             >

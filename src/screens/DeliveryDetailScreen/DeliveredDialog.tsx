@@ -20,6 +20,10 @@ export interface DeliveredDialogProps {
   delivery?: DeliveryRecord;
 }
 
+// The focus opens on the question, not on Confirm: the Enter that opened
+// the dialog, pressed once more, must not answer it.
+const QUESTION_ID = 'delivered-question';
+
 /** Asks the person to confirm the delivery before anything is sent. */
 export default function DeliveredDialog({ visible, setModalVisible, onConfirm, delivery }: DeliveredDialogProps) {
   const { t } = useTranslation();
@@ -32,12 +36,13 @@ export default function DeliveredDialog({ visible, setModalVisible, onConfirm, d
       visible={visible}
       setModalVisible={setModalVisible}
       label={t('delivery_detail:text_button_delivered')}
+      initialFocus={QUESTION_ID}
     >
       <View style={styles.content} testID="delivered-dialog">
         <OpacityBox bgColor={colors.primary} opacity={0.1} style={styles.circle}>
           <ThemedIcon name="check-decagram" size={30} color={colors.primary} />
         </OpacityBox>
-        <ThemedText h4 medium style={styles.message}>
+        <ThemedText h4 medium style={styles.message} nativeID={QUESTION_ID}>
           {t('delivery_detail:text_text_delivered')}
         </ThemedText>
         {owed ? (
@@ -84,6 +89,8 @@ const styles = StyleSheet.create({
   circle: { width: 60, height: 60, borderRadius: 30, alignItems: 'center', justifyContent: 'center' },
   message: { textAlign: 'center' },
   amount: { alignItems: 'center', gap: spacing.xxxs },
-  buttons: { flexDirection: 'row', gap: spacing.sm, alignSelf: 'stretch' },
-  button: { flex: 1 },
+  // Side by side and equal, Confirm first; in a window too narrow for both
+  // labels Cancel goes under Confirm rather than either shrinking.
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm, alignSelf: 'stretch' },
+  button: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto', minWidth: '40%' },
 });

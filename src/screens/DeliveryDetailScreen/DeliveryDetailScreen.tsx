@@ -11,7 +11,7 @@ import ThemedButton from '../../components/ThemedButton';
 import ThemedText from '../../components/ThemedText';
 import { isRecord } from '../../isRecord';
 import { useTranslation } from '../../locales';
-import type { RootStackParamList } from '../../navigation';
+import { useScreenFocus, type RootStackParamList } from '../../navigation';
 import { useRefusal, useWaiting } from '../../offline';
 import { spacing } from '../../theme';
 import RefusedMark from '../deliveries/RefusedMark';
@@ -30,6 +30,7 @@ export default function DeliveryDetailScreen() {
   const { params } = useRoute<RouteProp<RootStackParamList, 'DeliveryDetailScreen'>>();
   const insets = useSafeAreaInsets();
   const [dialogOpen, setDialogOpen] = useState(false);
+  const { screenRef, headingRef } = useScreenFocus();
   const { data, onGoBack } = params ?? {};
   const { markDelivered, busy } = useMarkDelivered(data, onGoBack);
   const deliveryKey = isRecord(data) ? fieldText(data.delivery_id) : '';
@@ -41,11 +42,18 @@ export default function DeliveryDetailScreen() {
   };
 
   const title = t('common:text_delivery_detail');
-  const header = <StackHeader title={title} onBack={() => navigation.goBack()} backLabel={t('common:text_back')} />;
+  const header = (
+    <StackHeader
+      title={title}
+      onBack={() => navigation.goBack()}
+      backLabel={t('common:text_back')}
+      titleRef={headingRef}
+    />
+  );
 
   if (!data || !isSet(data.delivery_id)) {
     return (
-      <BackgroundView secondary={false} style={styles.screen} testID="screen-delivery-detail">
+      <BackgroundView ref={screenRef} secondary={false} style={styles.screen} testID="screen-delivery-detail">
         {header}
         <View style={styles.empty}>
           <ThemedText>Empty</ThemedText>
@@ -55,7 +63,7 @@ export default function DeliveryDetailScreen() {
   }
 
   return (
-    <BackgroundView secondary={false} style={styles.screen} testID="screen-delivery-detail">
+    <BackgroundView ref={screenRef} secondary={false} style={styles.screen} testID="screen-delivery-detail">
       {header}
       <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
         <OrderSummary delivery={data} />

@@ -72,7 +72,7 @@ describe('DeliveryScreen', () => {
     show();
     await pages.calls[0].answer(deliveries(10));
     openFilter();
-    fireEvent.press(screen.getByRole('button', { name: 'Pending' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Pending' }));
     fireEvent.press(screen.getByText('Show'));
     finishClosing();
     expect(sheetOpen()).toBe(false);
@@ -90,7 +90,7 @@ describe('DeliveryScreen', () => {
     show();
     await pages.calls[0].answer(deliveries(4));
     openFilter();
-    fireEvent.press(screen.getByRole('button', { name: 'Delivered' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Delivered' }));
     fireEvent.press(screen.getByTestId('modal-sheet-backdrop'));
     finishClosing();
     expect(sheetOpen()).toBe(false);
@@ -98,14 +98,14 @@ describe('DeliveryScreen', () => {
     expect(caption()).toBe('Filter: Show all');
     expect(rowIds()).toEqual([1, 2, 3, 4]);
     openFilter();
-    expect(screen.getByTestId('option-0')).toBeSelected();
-    expect(screen.getByTestId('option-1')).not.toBeSelected();
+    expect(screen.getByTestId('option-0')).toBeChecked();
+    expect(screen.getByTestId('option-1')).not.toBeChecked();
   });
 
   test('an answer for the filter left behind is dropped', async () => {
     show();
     openFilter();
-    fireEvent.press(screen.getByRole('button', { name: 'Delivered' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Delivered' }));
     fireEvent.press(screen.getByText('Show'));
     await pages.calls[0].answer(deliveries(10, 1));
     expect(rowIds()).toEqual([]);
@@ -136,7 +136,7 @@ describe('DeliveryScreen', () => {
     show();
     await pages.calls[0].answer(deliveries(3));
     openFilter();
-    fireEvent.press(screen.getByRole('button', { name: 'Pending' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Pending' }));
     fireEvent.press(screen.getByText('Show'));
     await pages.calls[1].fail(new Error('offline'));
     expect(placeholders()).toBeNull();

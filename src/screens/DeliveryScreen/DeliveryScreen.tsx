@@ -13,7 +13,7 @@ import { useRowKeys } from '../../components/rowKeys';
 import ScreenHeader from '../../components/ScreenHeader';
 import ThemedText from '../../components/ThemedText';
 import { useTranslation } from '../../locales';
-import { useListChanges, useReloadOnReconnect, type ListChange } from '../../navigation';
+import { useListChanges, useReloadOnReconnect, useScreenFocus, type ListChange } from '../../navigation';
 import { spacing } from '../../theme';
 import { deliveryId } from '../deliveries/deliveryKey';
 import DeliveryRow from '../deliveries/DeliveryRow';
@@ -29,6 +29,7 @@ export default function DeliveryScreen() {
   const list = usePagedDeliveries('', 'the deliveries', 'deliveries');
   const { items, query: status, refreshing, reset, refresh } = list;
   const rowKeyOf = useRowKeys(items, deliveryId);
+  const { screenRef, headingRef } = useScreenFocus();
   useReloadOnReconnect(refresh);
 
   // Closes the sheet and reloads page 1 of the chosen filter in one step.
@@ -72,10 +73,10 @@ export default function DeliveryScreen() {
   const caption = (filters.find((option) => option.status === status) ?? filters[0]).name;
 
   return (
-    <BackgroundView secondary={false} style={styles.screen} testID="screen-deliveries">
+    <BackgroundView ref={screenRef} secondary={false} style={styles.screen} testID="screen-deliveries">
       <ScreenHeader
         leftComponent={
-          <ThemedText h2 medium accessibilityRole="header">
+          <ThemedText ref={headingRef} h2 medium accessibilityRole="header">
             {t('common:text_deliveries')}
           </ThemedText>
         }

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { KeyboardAvoidingView, ScrollView, StyleSheet } from 'react-native';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 
 import { updateCustomer } from '../../api';
 import { useAuth } from '../../auth';
@@ -13,6 +13,7 @@ import ThemedInput from '../../components/ThemedInput';
 import ThemedText from '../../components/ThemedText';
 import { useTranslation } from '../../locales';
 import { log } from '../../log';
+import { useScreenFocus } from '../../navigation';
 import { spacing, useTheme } from '../../theme';
 
 /** Shown after a save in every language. */
@@ -35,6 +36,7 @@ export default function EditAccountScreen() {
   const { colors } = useTheme();
   const { t } = useTranslation();
   const navigation = useNavigation();
+  const { screenRef, headingRef } = useScreenFocus();
   // Filled once: a later change of the auth state must not overwrite what is being typed.
   const [firstName, setFirstName] = useState(() => textOf(user.first_name));
   const [lastName, setLastName] = useState(() => textOf(user.last_name));
@@ -70,13 +72,22 @@ export default function EditAccountScreen() {
   const lastLabel = t('inputs:text_last_name');
   const emailLabel = t('inputs:text_email_require');
   const saveLabel = t('common:text_save');
+  const noticeText = (
+    <ThemedText
+      testID="edit-notice"
+      style={[styles.notice, { color: notice.type === 'success' ? colors.success : colors.error }]}
+    >
+      {notice.message}
+    </ThemedText>
+  );
 
   return (
-    <BackgroundView style={styles.screen} testID="screen-edit-account">
+    <BackgroundView ref={screenRef} style={styles.screen} testID="screen-edit-account">
       <StackHeader
         title={t('common:text_edit_account')}
         onBack={() => navigation.goBack()}
         backLabel={t('common:text_back')}
+        titleRef={headingRef}
       />
       <KeyboardAvoidingView behavior="padding" style={styles.screen}>
         <ScrollView
@@ -84,15 +95,14 @@ export default function EditAccountScreen() {
           keyboardShouldPersistTaps="handled"
           contentContainerStyle={styles.content}
         >
-          {notice.message ? (
-            <ThemedText
-              testID="edit-notice"
-              accessibilityLiveRegion="polite"
-              style={[styles.notice, { color: notice.type === 'success' ? colors.success : colors.error }]}
-            >
-              {notice.message}
-            </ThemedText>
-          ) : null}
+          {/* Both regions stay drawn, so what is put into them is announced:
+              a saved profile politely, a refusal at once. */}
+          <View role="status" accessibilityLiveRegion="polite">
+            {notice.message && notice.type === 'success' ? noticeText : null}
+          </View>
+          <View role="alert" accessibilityLiveRegion="assertive">
+            {notice.message && notice.type === 'error' ? noticeText : null}
+          </View>
           <ThemedInput
             secondary
             label={firstLabel}

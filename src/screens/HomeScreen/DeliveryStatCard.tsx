@@ -1,7 +1,6 @@
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import CardView from '../../components/CardView';
-import { spacePresses } from '../../components/keyPress';
 import OpacityBox from '../../components/OpacityBox';
 import ThemedIcon from '../../components/ThemedIcon';
 import ThemedText from '../../components/ThemedText';
@@ -16,6 +15,8 @@ export interface DeliveryStatCardProps {
   clickItem: () => void;
   /** Whether the list shows this card's status; read out, not drawn. */
   chosen?: boolean;
+  /** The card's place among the tabs: its view, its Tab stop, its keys (Space, the arrows). */
+  keys?: object;
   style?: StyleProp<ViewStyle>;
 }
 
@@ -27,7 +28,7 @@ function cardColors(type: string, { colors, inks }: ThemeRecord) {
 }
 
 /** A count of deliveries in one status; tapping it shows that status's deliveries. */
-export default function DeliveryStatCard({ item, clickItem, chosen = false, style }: DeliveryStatCardProps) {
+export default function DeliveryStatCard({ item, clickItem, chosen = false, keys, style }: DeliveryStatCardProps) {
   const theme = useTheme();
   const { colors } = theme;
   const { t } = useTranslation();
@@ -41,14 +42,14 @@ export default function DeliveryStatCard({ item, clickItem, chosen = false, styl
       secondary={false}
       // A switch between the two lists, read as "Pending, 25, selected".
       accessibilityRole="tab"
-      accessibilityLabel={`${name}, ${count ?? t('offline:text_count_unknown')}`}
+      accessibilityLabel={[name, count ?? t('offline:text_count_unknown')].join(t('common:text_list_separator'))}
       aria-selected={chosen}
       testID={`stat-${item.type}`}
       onPress={clickItem}
-      {...spacePresses(clickItem)}
+      {...keys}
       style={[styles.card, shadowDefault, style]}
     >
-      <OpacityBox bgColor={look.halo} opacity={0.05} style={styles.halo}>
+      <OpacityBox bgColor={look.halo} opacity={0.05} style={styles.halo} testID="card-badge">
         <View style={[styles.tile, { backgroundColor: look.tile }]}>
           <ThemedIcon name="truck-check" size={24} color={look.glyph} />
         </View>
@@ -71,12 +72,13 @@ const HALO_OVERHANG = 20;
 const TILE = 50;
 
 const styles = StyleSheet.create({
-  // The card clips the halo that reaches past its top and end edges.
+  // The card clips the halo that reaches past its top and end edges: the
+  // top right in English, the top left in Arabic.
   card: { borderRadius: 8, overflow: 'hidden', padding: spacing.md, paddingTop: HALO - HALO_OVERHANG + spacing.sm },
   halo: {
     position: 'absolute',
     top: -HALO_OVERHANG,
-    right: -HALO_OVERHANG,
+    end: -HALO_OVERHANG,
     width: HALO,
     height: HALO,
     borderRadius: HALO / 2,
@@ -87,7 +89,7 @@ const styles = StyleSheet.create({
     width: TILE,
     height: TILE,
     borderRadius: TILE / 2,
-    borderTopRightRadius: 0,
+    borderTopEndRadius: 0,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -2,6 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { fakeAuth, renderWithApp } from '../../auth/testing/renderWithApp';
 import { flatStyle } from '../../components/testing/drawIn';
+import { i18n } from '../../locales';
 import { palette, themeLight } from '../../theme';
 
 import DeliveryStats from './DeliveryStats';
@@ -26,6 +27,23 @@ describe('DeliveryStats', () => {
     fireEvent.press(cards[1]);
     fireEvent.press(cards[0]);
     expect(selectStatus.mock.calls).toEqual([['pending'], ['delivered']]);
+  });
+
+  test('in Arabic a card reads its name and count joined by an Arabic comma', async () => {
+    await i18n.changeLanguage('ar');
+    try {
+      renderWithApp(
+        <DeliveryStats list={statusEntries({ delivered: 4, pending: 9 })} selectStatus={jest.fn()} />,
+        fakeAuth(),
+      );
+      expect(screen.getAllByRole('tab').map((card) => card.props.accessibilityLabel)).toEqual([
+        'تم التوصيل، 4',
+        'قيد الانتظار، 9',
+      ]);
+    } finally {
+      screen.unmount();
+      await i18n.changeLanguage('en');
+    }
   });
 
   test.each([

@@ -4,7 +4,7 @@ import type { UserRecord } from '../../api';
 import DeliveryPlaceholder from '../../components/DeliveryPlaceholder';
 import PlaceholderList from '../../components/PlaceholderList';
 import RefreshButton from '../../components/RefreshButton';
-import ThemedText from '../../components/ThemedText';
+import ThemedText, { type ThemedTextProps } from '../../components/ThemedText';
 import { useTranslation } from '../../locales';
 import { spacing } from '../../theme';
 
@@ -24,6 +24,8 @@ export interface HomeListHeaderProps {
   /** Reloads the counts and the list (the browser's refresh button). */
   refresh: () => void;
   refreshing: boolean;
+  /** Home's one heading, the greeting, to move the focus onto it. */
+  headingRef?: ThemedTextProps['ref'];
 }
 
 /** What scrolls above the home screen's rows: greeting, statistics, the status heading and, while loading, placeholders. */
@@ -37,17 +39,19 @@ export default function HomeListHeader({
   hasRows,
   refresh,
   refreshing,
+  headingRef,
 }: HomeListHeaderProps) {
   const { t } = useTranslation();
   const heading = chosenEntry(entries, status);
   return (
     <View>
       <View style={{ height: topInset }} />
-      <GreetingHeader user={user} style={styles.greeting} />
+      <GreetingHeader user={user} style={styles.greeting} headingRef={headingRef} />
       <DeliveryStats list={entries} selectStatus={selectStatus} chosen={status} style={styles.stats} />
       <View style={styles.headingLine}>
         {(loading || hasRows) && heading ? (
-          <ThemedText h3 medium accessibilityRole="header" testID="status-heading" style={styles.heading}>
+          // It names the list below; the greeting is the screen's one heading.
+          <ThemedText h3 medium testID="status-heading" style={styles.heading}>
             {t(heading.name)}
           </ThemedText>
         ) : (

@@ -8,7 +8,7 @@ import BackgroundView from '../../components/BackgroundView';
 import { useRunOnce } from '../../components/hooks';
 import PagedList from '../../components/PagedList';
 import { useRowKeys } from '../../components/rowKeys';
-import { useListChanges, useReloadOnReconnect, type ListChange } from '../../navigation';
+import { useListChanges, useReloadOnReconnect, useScreenFocus, type ListChange } from '../../navigation';
 import { spacing } from '../../theme';
 import { deliveryId } from '../deliveries/deliveryKey';
 import DeliveryRow from '../deliveries/DeliveryRow';
@@ -36,6 +36,7 @@ export default function HomeScreen() {
   const list = usePagedDeliveries(HOME_FIRST_STATUS, 'the home deliveries', 'home', ahead?.firstPage);
   const { items, query: status, loading, refreshing, reset, refresh } = list;
   const rowKeyOf = useRowKeys(items, deliveryId);
+  const { screenRef, headingRef } = useScreenFocus();
 
   // First show: counts, page 1 of "pending" (the list loads itself), token check.
   useRunOnce(() => {
@@ -79,7 +80,7 @@ export default function HomeScreen() {
   );
 
   return (
-    <BackgroundView secondary={false} style={styles.screen} testID="screen-home">
+    <BackgroundView ref={screenRef} secondary={false} style={styles.screen} testID="screen-home">
       <PagedList
         testID="home-list"
         list={list}
@@ -96,6 +97,7 @@ export default function HomeScreen() {
             hasRows={items.length > 0}
             refresh={handleRefresh}
             refreshing={refreshing}
+            headingRef={headingRef}
           />
         }
         empty={<HomeEmptyState />}

@@ -10,6 +10,7 @@ import ThemedButton from '../../components/ThemedButton';
 import ThemedText from '../../components/ThemedText';
 import { useTranslation } from '../../locales';
 import type { TranslationKey } from '../../locales';
+import { useScreenFocus } from '../../navigation';
 import { shadowDefault, spacing } from '../../theme';
 
 const FIELDS = [
@@ -28,12 +29,14 @@ export default function InformationAccountScreen() {
   const { t } = useTranslation();
   const navigation = useNavigation();
   const edit = t('account_detail:text_button_edit');
+  const { screenRef, headingRef } = useScreenFocus();
   return (
-    <BackgroundView secondary={false} style={styles.screen} testID="screen-information-account">
+    <BackgroundView ref={screenRef} secondary={false} style={styles.screen} testID="screen-information-account">
       <StackHeader
         title={t('common:text_account_detail')}
         onBack={() => navigation.goBack()}
         backLabel={t('common:text_back')}
+        titleRef={headingRef}
       />
       <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
         <CardView style={[styles.card, shadowDefault]}>

@@ -8,6 +8,7 @@ import { SignInForm } from '../../components/SignInForm';
 import ThemedButton from '../../components/ThemedButton';
 import ThemedInput from '../../components/ThemedInput';
 import ThemedText from '../../components/ThemedText';
+import { useHeadingFocus } from '../../components/useHeadingFocus';
 import { useTranslation } from '../../locales';
 import { PASSWORD_AUTOFILL } from '../../platform/autofill';
 import { spacing } from '../../theme';
@@ -22,6 +23,8 @@ export default function LoginScreen() {
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
   const passwordField = useRef<TextInput>(null);
+  // Signed out (the button that did it is gone), the focus starts at the heading.
+  const { headingRef } = useHeadingFocus(true);
 
   // Sent exactly as typed: no trimming, no validation; the server decides.
   const submit = () => {
@@ -50,7 +53,7 @@ export default function LoginScreen() {
         />
         <View style={styles.form}>
           {/* The page's one top-level heading while signed out. */}
-          <ThemedText h1 medium style={styles.heading} accessibilityRole="header" aria-level={1}>
+          <ThemedText ref={headingRef} h1 medium style={styles.heading} accessibilityRole="header" aria-level={1}>
             {t('login:text_login')}
           </ThemedText>
           <SignInForm>

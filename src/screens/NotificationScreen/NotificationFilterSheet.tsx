@@ -1,13 +1,14 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Switch, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { SHEET_INSET, SHOW_MARGIN, SHOW_TITLE } from '../../components/FilterModal';
 import ModalSheet from '../../components/ModalSheet';
 import OptionList, { type OptionItem } from '../../components/OptionList';
 import ThemedButton from '../../components/ThemedButton';
+import ThemedSwitch from '../../components/ThemedSwitch';
 import ThemedText from '../../components/ThemedText';
 import { useTranslation } from '../../locales';
-import { shadowBottom, useTheme } from '../../theme';
+import { shadowBottom } from '../../theme';
 
 import type { NotificationFilter } from './notificationFilter';
 
@@ -35,7 +36,6 @@ export default function NotificationFilterSheet({
   clickShow,
   titleRead,
 }: NotificationFilterSheetProps) {
-  const { colors } = useTheme();
   const { t } = useTranslation();
   // The sheet's own copy, reported only on "Show".
   const [working, setWorking] = useState(filter);
@@ -66,15 +66,15 @@ export default function NotificationFilterSheet({
           <ThemedText h4 medium style={styles.caption}>
             {titleRead}
           </ThemedText>
-          <Switch
+          <ThemedSwitch
             testID="notification-filter-read"
             accessibilityLabel={titleRead}
             value={working.isRead}
             onValueChange={(isRead) => setWorking((current) => ({ ...current, isRead }))}
-            trackColor={{ true: colors.primary }}
           />
         </Pressable>
         <OptionList
+          label={t('common:text_filter')}
           lists={types}
           valueSelect={working.status}
           onSelect={(item) =>

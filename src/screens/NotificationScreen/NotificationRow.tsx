@@ -8,6 +8,7 @@ import { getTimeDate } from '../../components/format/dates';
 import { ltrUnit } from '../../components/format/ltrUnit';
 import { noTextSelection } from '../../components/noTextSelection';
 import ThemedText from '../../components/ThemedText';
+import { useTranslation } from '../../locales';
 import { shadowDefault, spacing, useTheme, type ColorRole } from '../../theme';
 
 import { splitMessage } from './notificationMessage';
@@ -48,10 +49,15 @@ export default function NotificationRow({
   ...rest
 }: NotificationRowProps) {
   const { colors, inks } = useTheme();
+  const { t } = useTranslation();
   if (!item) return null;
   const look = lookOf(item.message_type);
   const { lead, order, item: itemName } = splitMessage(item.message);
   const created = getTimeDate(item.created) ?? '';
+  // Unread is said, not only drawn as the dot.
+  const label = [`${lead}#${order}`, itemName, created, isRead ? '' : t('notification:text_unread')]
+    .filter((part) => part.trim() !== '')
+    .join(t('common:text_list_separator'));
   return (
     <CardView
       // One stop for a screen reader, read as the card shows it; it slides
@@ -59,7 +65,7 @@ export default function NotificationRow({
       accessible
       focusable
       accessibilityRole="button"
-      accessibilityLabel={[`${lead}#${order}`, itemName, created].filter((part) => part.trim() !== '').join(', ')}
+      accessibilityLabel={label}
       aria-expanded={slidOpen}
       {...rest}
       // A mouse dragging the row slides it; it must not select its text.

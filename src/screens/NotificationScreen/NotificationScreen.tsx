@@ -13,6 +13,7 @@ import ScreenHeader from '../../components/ScreenHeader';
 import ThemedText from '../../components/ThemedText';
 import { isRecord } from '../../isRecord';
 import { useTranslation } from '../../locales';
+import { useScreenFocus } from '../../navigation';
 import { HAS_NATIVE_DRIVER } from '../../platform/animationDriver';
 import { isRTL } from '../../platform/direction';
 import { spacing } from '../../theme';
@@ -39,6 +40,7 @@ export default function NotificationScreen() {
   const { list, visitModal, setModalVisible, resetAndLoad, markRead, remove, askDelete } = useNotifications();
   const filter = list.query;
   const rowKey = useRowKeys(list.items, notificationId);
+  const { screenRef, headingRef } = useScreenFocus();
 
   const types = notificationTypes(t);
   const readTitle = t('notification:text_read');
@@ -63,10 +65,11 @@ export default function NotificationScreen() {
   };
 
   return (
-    <BackgroundView secondary={false} style={styles.screen} testID="screen-notifications">
+    <BackgroundView ref={screenRef} secondary={false} style={styles.screen} testID="screen-notifications">
       <ScreenHeader
+        testID="notifications-header"
         leftComponent={
-          <ThemedText h2 medium accessibilityRole="header">
+          <ThemedText ref={headingRef} h2 medium accessibilityRole="header">
             {t('common:text_notification')}
           </ThemedText>
         }

@@ -74,12 +74,13 @@ export default function DeliveryCard({ item, style, onGoBack }: DeliveryCardProp
     t('delivery_detail:text_order', { id: orderId }),
     itemName,
     owing ? `${remainLabel} ${amount}` : '',
+    paymentMethod,
     deliveryStatusName(item.delivery_status, t),
     waiting ? t('offline:text_waiting') : '',
     refused ? refusedLabel(refusal, t) : '',
   ]
     .filter((part) => part !== '')
-    .join(', ');
+    .join(t('common:text_list_separator'));
 
   const openDetail = () => navigation.navigate('DeliveryDetailScreen', { data: item, onGoBack });
 
@@ -97,8 +98,9 @@ export default function DeliveryCard({ item, style, onGoBack }: DeliveryCardProp
         <View style={[styles.dot, { backgroundColor: statusColor }]} />
       </OpacityBox>
       <View style={styles.lines}>
-        <View style={styles.line}>
-          <ThemedText h4 medium style={[styles.grow, { color: colors.secondary }]}>
+        {/* With larger text the amount goes under the order number rather than touch it. */}
+        <View style={[styles.line, styles.wraps]}>
+          <ThemedText h4 medium style={[styles.growByContent, { color: colors.secondary }]}>
             {ltrUnit(`#${orderId}`)}
           </ThemedText>
           {owing ? (
@@ -132,5 +134,7 @@ const styles = StyleSheet.create({
   dot: { width: 8, height: 8, borderRadius: 4 },
   lines: { flex: 1, rowGap: LINE_GAP },
   line: { flexDirection: 'row', alignItems: 'center' },
+  wraps: { flexWrap: 'wrap', columnGap: spacing.xs },
   grow: { flex: 1 },
+  growByContent: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto' },
 });

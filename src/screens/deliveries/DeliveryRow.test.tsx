@@ -40,9 +40,9 @@ function dotColour(): unknown {
 }
 
 describe('DeliveryRow', () => {
-  test('reads as one button: order, item, remaining payment, status', () => {
+  test('reads as one button: order, item, remaining payment, payment method, status', () => {
     const row = drawRow(record);
-    expect(row).toHaveAccessibleName('Order: #1207, Garden chair, Remaining Payment $12.50, Pending');
+    expect(row).toHaveAccessibleName('Order: #1207, Garden chair, Remaining Payment $12.50, Cash on delivery, Pending');
     expect(screen.getByText('#1207')).toBeOnTheScreen();
     expect(screen.getByText('Cash on delivery')).toBeOnTheScreen();
   });
@@ -51,7 +51,7 @@ describe('DeliveryRow', () => {
     await i18n.changeLanguage('ar');
     try {
       expect(drawRow({ ...record, delivery_status: 'delivered' })).toHaveAccessibleName(
-        'طلب: #1207, Garden chair, المتبقي $12.50, تم التوصيل',
+        'طلب: #1207، Garden chair، المتبقي $12.50، Cash on delivery، تم التوصيل',
       );
     } finally {
       screen.unmount();
@@ -74,7 +74,9 @@ describe('DeliveryRow', () => {
       expect(row.props.accessibilityLabel).not.toMatch(/Remaining/);
     } else {
       expect(screen.getByText(shown)).toBeOnTheScreen();
-      expect(row).toHaveAccessibleName(`Order: #1207, Garden chair, Remaining Payment ${shown}, Pending`);
+      expect(row).toHaveAccessibleName(
+        `Order: #1207, Garden chair, Remaining Payment ${shown}, Cash on delivery, Pending`,
+      );
     }
   });
 
@@ -90,7 +92,7 @@ describe('DeliveryRow', () => {
 
   test('a delivery without an item shows an empty name line', () => {
     const row = drawRow({ ...record, item: undefined });
-    expect(row).toHaveAccessibleName('Order: #1207, Remaining Payment $12.50, Pending');
+    expect(row).toHaveAccessibleName('Order: #1207, Remaining Payment $12.50, Cash on delivery, Pending');
   });
 
   test('a tap opens the detail with the record and the opener key, never a function', () => {

@@ -1,6 +1,8 @@
 import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
 
 import { useAuth } from '../../auth';
+import { noteScreenChange } from '../../components/flashQueue';
 import { useTheme } from '../../theme';
 
 import { SignedInArea } from './lazySignedIn';
@@ -14,12 +16,15 @@ import SignInArea from './SignInArea';
 export default function AppNavigation() {
   const theme = useTheme();
   const { userToken } = useAuth();
+  const signedIn = userToken !== null;
+  // Signing in or out puts another screen in front.
+  useEffect(() => noteScreenChange(), [signedIn]);
   return (
     <>
       {/* Android draws the app edge to edge, so the bar is always see-through and
           the screens lie under it; its clock and icons contrast with the theme. */}
       <StatusBar style={theme.dark ? 'light' : 'dark'} />
-      {userToken === null ? <SignInArea /> : <SignedInArea />}
+      {signedIn ? <SignedInArea /> : <SignInArea />}
     </>
   );
 }

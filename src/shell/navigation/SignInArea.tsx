@@ -1,6 +1,8 @@
 import { useEffect } from 'react';
 
+import { useTranslation } from '../../locales';
 import { log } from '../../log';
+import { setPageTitle } from '../../platform/pageTitle';
 import LoginScreen from '../../screens/LoginScreen/LoginScreen';
 
 import { loadSignedInArea } from './lazySignedIn';
@@ -15,6 +17,8 @@ const PRELOAD_DELAY_MS = 1000;
  * the screen is up, so pressing Login rarely has to wait for it.
  */
 export default function SignInArea() {
+  const { t } = useTranslation();
+  useEffect(() => setPageTitle(t('login:text_button_login')), [t]);
   useEffect(() => {
     const timer = setTimeout(() => {
       loadSignedInArea().catch((error: unknown) => log.error('Could not load the signed-in screens:', error));

@@ -3,7 +3,9 @@ import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { noteScreenChange } from '../../components/flashQueue';
 import { useOnline } from '../../components/hooks';
+import { useTranslation } from '../../locales';
 import { useTheme } from '../../theme';
 import OfflineBar from '../offline/OfflineBar';
 import OfflineSync from '../offline/OfflineSync';
@@ -11,6 +13,7 @@ import SessionWatch from '../SessionWatch';
 
 import { navigationTheme } from './navigationTheme';
 import RootNavigator from './RootNavigator';
+import { screenTitle } from './screenTitles';
 
 /**
  * The themed navigation container around the signed-in routes, with the
@@ -24,6 +27,12 @@ export default function SignedInNavigation() {
   const navTheme = useMemo(() => navigationTheme(theme), [theme]);
   const online = useOnline();
   const insets = useSafeAreaInsets();
+  const { t } = useTranslation();
+  // The browser tab reads the screen's title in the current language, not its route's name.
+  const documentTitle = useMemo(
+    () => ({ formatter: (_options: unknown, route?: { name: string }) => screenTitle(route?.name, t) }),
+    [t],
+  );
   // The bar takes the status bar's place at the top, so the screens below
   // draw as if there were none.
   const belowBar = useMemo(() => ({ ...insets, top: 0 }), [insets]);
@@ -33,7 +42,7 @@ export default function SignedInNavigation() {
       <OfflineSync />
       {online ? null : <OfflineBar topInset={insets.top} />}
       <SafeAreaInsetsContext.Provider value={online ? insets : belowBar}>
-        <NavigationContainer theme={navTheme}>
+        <NavigationContainer theme={navTheme} documentTitle={documentTitle} onStateChange={noteScreenChange}>
           <RootNavigator />
         </NavigationContainer>
       </SafeAreaInsetsContext.Provider>

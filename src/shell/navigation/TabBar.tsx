@@ -37,7 +37,8 @@ export default function TabBar({ state, navigation }: BottomTabBarProps) {
             key={tab.router}
             onPress={openTab}
             {...spacePresses(openTab)}
-            style={styles.item}
+            // A label of one word keeps its width; one of two words gives way, wrapping between them.
+            style={[styles.item, { flexShrink: label.trim().includes(' ') ? 1 : 0 }]}
             accessibilityRole="tab"
             accessibilityLabel={label}
             aria-selected={focused}
@@ -56,7 +57,17 @@ export default function TabBar({ state, navigation }: BottomTabBarProps) {
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row' },
-  item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: spacing.xs },
-  // As wide as the item, so that with larger text a long label wraps, even inside a word, rather than run into the next.
+  // Four equal items while their labels fit; with larger text a long label
+  // takes the room it needs from the shorter ones, so no word is broken.
+  item: {
+    flexGrow: 1,
+    flexBasis: 'auto',
+    minWidth: '20%',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: spacing.xs,
+    paddingHorizontal: spacing.xxs,
+  },
+  // As wide as the item, so that a label of two words wraps between them rather than run into the next.
   label: { textAlign: 'center', marginTop: spacing.xxxs, alignSelf: 'stretch' },
 });

@@ -1,0 +1,1 @@
+export function setPageTitle(_title: string): void {}
