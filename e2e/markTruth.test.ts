@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 
 import { MAIN_DRIVER_ID } from '../server/db/seedData';
 
-import { byTestId, journeyFile, signIn, signInAsDriver } from './app';
+import { byTestId, dismissNotice, journeyFile, signIn, signInAsDriver } from './app';
 import { PAGE_1_ROWS, rowCount, scrollToEnd, settled, until, watchDeliveryRequests } from './deliveryLists';
 import { clearFaults, expireTokens, forgiveFailureReports, setFault, storeReceived } from './faultSwitches';
 import { firstPage } from './serverDeliveries';
@@ -139,9 +139,11 @@ describe('what the app says of a mark is what the store has', () => {
       await homeRow(page, id).locator('[data-testid="waiting-mark"]').waitFor();
     }
     forgiveFailureReports(journey);
+    // "Saved on this phone" stays over the header until it is put away.
+    await dismissNotice(page);
     await byTestId(page, 'tab-DeliveryScreen').click();
     await byTestId(page, 'deliveries-filter').click();
-    await page.getByRole('button', { name: 'Pending', exact: true }).click();
+    await page.getByRole('radio', { name: 'Pending', exact: true }).click();
     await byTestId(page, 'filter-show').click();
     await byTestId(page, 'modal-sheet-card').waitFor({ state: 'detached' });
     await byTestId(page, 'deliveries-filter').click();

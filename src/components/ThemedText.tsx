@@ -2,9 +2,10 @@ import { useContext, type ReactNode, type Ref } from 'react';
 import { Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 
 import { i18n } from '../locales';
+import { MARKED_UNIT } from '../platform/textLanguage';
 import { fonts, lineHeights, scaledText, sizes, textStart, useTheme } from '../theme';
 
-import { languageMark, textLanguage, TextLanguageContext } from './otherLanguage';
+import { isUnit, languageMark, textLanguage, TextLanguageContext } from './otherLanguage';
 
 export interface ThemedTextProps extends TextProps {
   h1?: boolean;
@@ -83,7 +84,11 @@ export default function ThemedText({
     h6 && [{ fontSize: sizes.h6, lineHeight: lineHeights.h6 }, h6Style],
   ];
   const text = (
-    <Text {...languageMark(language)} {...rest} style={scaledText(merged)}>
+    <Text
+      {...languageMark(language)}
+      {...rest}
+      style={scaledText(language !== null && isUnit(children) ? [merged, MARKED_UNIT] : merged)}
+    >
       {children}
     </Text>
   );

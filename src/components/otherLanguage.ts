@@ -28,6 +28,14 @@ export function textLanguage(children: ReactNode, around: string = i18n.language
   return otherLanguageOf(ownWords(children), around);
 }
 
+// Embeddings, overrides and isolates that set a text's direction from its first character.
+const OPENS_WITH_DIRECTION = /^[\u202a\u202b\u202d\u202e\u2066-\u2068]/;
+
+/** A unit wrapped to read in one direction whatever surrounds it ("#10458", "SAR 45.50", from `ltrUnit`). */
+export function isUnit(children: ReactNode): boolean {
+  return OPENS_WITH_DIRECTION.test(ownWords(children));
+}
+
 /** Properties that mark a text, drawn on its own, with the language of its words when it is the other one. */
 export function otherLanguageProps(children: ReactNode): object {
   const language = textLanguage(children);

@@ -5,3 +5,5 @@ export function languageProps(_language: string): object {
 }
 
 export function markLanguage(_node: object | null, _language: string | null): void {}
+
+export const MARKED_UNIT = {};

@@ -7,5 +7,11 @@
 /** Properties for a text element whose words are in `language`. */
 export declare function languageProps(language: string): object;
 
+/**
+ * The look a marked unit (an amount or a number wrapped to read left to
+ * right) adds: its own direction controls already isolate it.
+ */
+export declare const MARKED_UNIT: object;
+
 /** Marks an element drawn by a library (an HTML fragment) as in `language`, or unmarks it with null. */
 export declare function markLanguage(node: object | null, language: string | null): void;

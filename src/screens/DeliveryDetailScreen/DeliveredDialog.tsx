@@ -8,6 +8,7 @@ import OpacityBox from '../../components/OpacityBox';
 import ThemedButton from '../../components/ThemedButton';
 import ThemedIcon from '../../components/ThemedIcon';
 import ThemedText from '../../components/ThemedText';
+import { WINDOW_WIDTH } from '../../components/windowSize';
 import { useTranslation } from '../../locales';
 import { spacing, useTheme } from '../../theme';
 
@@ -39,9 +40,13 @@ export default function DeliveredDialog({ visible, setModalVisible, onConfirm, d
       initialFocus={QUESTION_ID}
     >
       <View style={styles.content} testID="delivered-dialog">
-        <OpacityBox bgColor={colors.primary} opacity={0.1} style={styles.circle}>
-          <ThemedIcon name="check-decagram" size={30} color={colors.primary} />
-        </OpacityBox>
+        {/* A window narrower than any phone (a page zoomed to 200 %) keeps its
+            height for the question, the amount and both answers. */}
+        {WINDOW_WIDTH < 360 ? null : (
+          <OpacityBox bgColor={colors.primary} opacity={0.1} style={styles.circle}>
+            <ThemedIcon name="check-decagram" size={30} color={colors.primary} />
+          </OpacityBox>
+        )}
         <ThemedText h4 medium style={styles.message} nativeID={QUESTION_ID}>
           {t('delivery_detail:text_text_delivered')}
         </ThemedText>
