@@ -1,10 +1,10 @@
-import { StatusBar } from 'expo-status-bar';
 import { useRef, useState } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 
 import { useAuth } from '../../auth';
 import BackgroundView from '../../components/BackgroundView';
 import { SignInForm } from '../../components/SignInForm';
+import { SystemBar } from '../../components/SystemBar';
 import ThemedButton from '../../components/ThemedButton';
 import ThemedInput from '../../components/ThemedInput';
 import ThemedText from '../../components/ThemedText';
@@ -37,7 +37,7 @@ export default function LoginScreen() {
 
   return (
     <BackgroundView Component={KeyboardAvoidingView} behavior="padding" style={styles.screen} testID="login-screen">
-      <StatusBar hidden />
+      <SystemBar hidden />
       <ScrollView
         showsVerticalScrollIndicator={false}
         keyboardShouldPersistTaps="handled"
