@@ -14,3 +14,7 @@ jest.mock('../src/screens/DeliveryAddressScreen/importRouteView', () => {
   const view = jest.requireActual('../src/screens/DeliveryAddressScreen/RouteView');
   return { importRouteView: () => Promise.resolve(view) };
 });
+jest.mock('../src/locales/importArabic', () => {
+  const texts = jest.requireActual('../src/locales/ar');
+  return { importArabic: () => Promise.resolve(texts) };
+});

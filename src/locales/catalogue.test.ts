@@ -1,4 +1,4 @@
-import { NAMESPACES } from './catalogue';
+import { NAMESPACES, type Catalogue } from './catalogue';
 import { en } from './en';
 import { CATALOGUES } from './i18n';
 import { LANGUAGES } from './languages';
@@ -17,13 +17,19 @@ function placeholders(text: string): string[] {
   return [...text.matchAll(/\{\{\s*(\w+)\s*\}\}/g)].map((m) => m[1]).sort();
 }
 
+// A catalogue fetched when first needed is read here from its file, named by its code.
+const catalogueOf = (code: keyof typeof CATALOGUES): Catalogue => {
+  const entry = CATALOGUES[code];
+  return typeof entry === 'function' ? jest.requireActual<Record<string, Catalogue>>(`./${code}`)[code]! : entry;
+};
+
 const english = flatten(en);
-const arabic = flatten(CATALOGUES.ar);
+const arabic = flatten(catalogueOf('ar'));
 // Every language but English, each held against English: a language added
 // to the catalogues is checked here without a line of its own.
-const others = Object.entries(CATALOGUES)
-  .filter(([code]) => code !== 'en')
-  .map(([code, catalogue]) => [code, flatten(catalogue)] as const);
+const others = (Object.keys(CATALOGUES) as (keyof typeof CATALOGUES)[])
+  .filter((code) => code !== 'en')
+  .map((code) => [code, flatten(catalogueOf(code))] as const);
 
 describe('catalogue parity', () => {
   test('English holds 111 keys in ten namespaces, and every other language is compared with it', () => {
@@ -34,7 +40,7 @@ describe('catalogue parity', () => {
 
   test.each(others)('%s holds the same keys in the same namespaces as English', (code, texts) => {
     expect(Object.keys(texts).sort()).toEqual(Object.keys(english).sort());
-    expect(Object.keys(CATALOGUES[code as keyof typeof CATALOGUES])).toEqual([...NAMESPACES]);
+    expect(Object.keys(catalogueOf(code))).toEqual([...NAMESPACES]);
   });
 
   test.each(Object.keys(english))('%s has the same placeholders in every language and no empty text', (key) => {

@@ -9,6 +9,12 @@ import { useTranslation } from './useTranslation';
 const english = i18n.getFixedT('en');
 const arabic = i18n.getFixedT('ar');
 
+// The Arabic texts come with the first switch to Arabic, as in the app.
+beforeAll(async () => {
+  await i18n.changeLanguage('ar');
+  await i18n.changeLanguage(DEFAULT_LANGUAGE);
+});
+
 describe('set-up', () => {
   test('starts in the default language, English', () => {
     expect(DEFAULT_LANGUAGE).toBe('en');

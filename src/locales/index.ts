@@ -1,4 +1,3 @@
-export { ar } from './ar';
 export type { TranslationKey } from './catalogue';
 export { en } from './en';
 export { i18n, languageDirection } from './i18n';

@@ -89,3 +89,59 @@ describe('direction', () => {
     expect(make().dir(code)).toBe(direction);
   });
 });
+
+describe('a catalogue fetched when first needed', () => {
+  const fetched = () => {
+    let answer: { resolve: (texts: typeof catalogues.ar) => void; reject: (error: Error) => void } | null = null;
+    const fetch = jest.fn(
+      () => new Promise<typeof catalogues.ar>((resolve, reject) => void (answer = { resolve, reject })),
+    );
+    const translator = createTranslator({
+      catalogues: { en: catalogues.en, ar: fetch },
+      language: 'en',
+      fallback: 'en',
+    });
+    return { translator, fetch, answer: () => answer! };
+  };
+
+  test('is fetched by the switch, which is made once it is in, with its texts already there for the listeners', async () => {
+    const { translator, fetch, answer } = fetched();
+    const heard: string[] = [];
+    translator.on('languageChanged', () => heard.push(lookUp(translator, 'ok')));
+    const switched = translator.changeLanguage('ar-EG');
+    expect(translator.language).toBe('en');
+    expect(lookUp(translator, 'ok')).toBe('OK');
+    answer().resolve(catalogues.ar);
+    await switched;
+    expect(translator.language).toBe('ar-EG');
+    expect(heard).toEqual(['حسنا']);
+    // Once in, it stays: the next switch to it is made at once, without a fetch.
+    await translator.changeLanguage('en');
+    void translator.changeLanguage('ar');
+    expect(translator.language).toBe('ar');
+    expect(fetch).toHaveBeenCalledTimes(1);
+  });
+
+  test('coming after a later switch was asked for, it switches nothing', async () => {
+    const { translator, answer } = fetched();
+    const late = translator.changeLanguage('ar');
+    await translator.changeLanguage('en');
+    answer().resolve(catalogues.ar);
+    await late;
+    expect(translator.language).toBe('en');
+    expect(lookUp(translator, 'ok')).toBe('OK');
+  });
+
+  test('that cannot be fetched, fails the switch, leaves the language and is asked for again next time', async () => {
+    const { translator, fetch, answer } = fetched();
+    const failed = translator.changeLanguage('ar');
+    answer().reject(new Error('offline'));
+    await expect(failed).rejects.toThrow('offline');
+    expect(translator.language).toBe('en');
+    const again = translator.changeLanguage('ar');
+    answer().resolve(catalogues.ar);
+    await again;
+    expect(fetch).toHaveBeenCalledTimes(2);
+    expect(translator.language).toBe('ar');
+  });
+});

@@ -60,7 +60,11 @@ export interface Translator {
   readonly t: TFunction;
   /** A lookup that always uses `language`. */
   getFixedT(language: string): TFunction;
-  /** Switches language and tells the listeners; settles at once, since every catalogue is already here. */
+  /**
+   * Switches language and tells the listeners. A catalogue that comes later
+   * is fetched first, and the switch made once it is in (unless another
+   * switch was asked for meanwhile); with the catalogue here it is made at once.
+   */
   changeLanguage(language: string): Promise<void>;
   on(event: 'languageChanged', listener: (language: string) => void): void;
   off(event: 'languageChanged', listener: (language: string) => void): void;
@@ -69,7 +73,8 @@ export interface Translator {
 }
 
 export interface TranslatorOptions {
-  catalogues: Readonly<Record<string, Texts>>;
+  /** Each language's texts, or how to fetch them when they are first needed. */
+  catalogues: Readonly<Record<string, Texts | (() => Promise<Texts>)>>;
   language: string;
   fallback: string;
 }
@@ -95,6 +100,14 @@ function fillIn(text: string, values: Readonly<Record<string, unknown>> | undefi
 export function createTranslator({ catalogues, language: initial, fallback }: TranslatorOptions): Translator {
   let language = initial;
   const listeners = new Set<(language: string) => void>();
+  const here: Record<string, Texts> = {};
+  const later: Record<string, () => Promise<Texts>> = {};
+  for (const [code, texts] of Object.entries(catalogues)) {
+    if (typeof texts === 'function') later[code] = texts;
+    else here[code] = texts;
+  }
+  // Raised by every switch: a catalogue that comes after a later switch was asked for switches nothing.
+  let asked = 0;
 
   function lookUp(inLanguage: string, key: string, values?: Readonly<Record<string, unknown>>): string {
     const split = key.indexOf(':');
@@ -102,7 +115,7 @@ export function createTranslator({ catalogues, language: initial, fallback }: Tr
     const name = split < 0 ? key : key.slice(split + 1);
     // "ar-EG" is looked up as itself, then as "ar", then in the fallback language.
     for (const candidate of [inLanguage, baseOf(inLanguage), fallback]) {
-      const text = catalogues[candidate]?.[namespace]?.[name];
+      const text = here[candidate]?.[namespace]?.[name];
       if (text !== undefined) return fillIn(text, values);
     }
     // What no catalogue holds shows as its key, so the gap is visible, not blank.
@@ -123,10 +136,21 @@ export function createTranslator({ catalogues, language: initial, fallback }: Tr
     },
     getFixedT: (inLanguage) => fixed(() => inLanguage),
     changeLanguage(next) {
-      if (next !== language) current = fixed(() => language);
-      language = next;
-      for (const listener of [...listeners]) listener(next);
-      return Promise.resolve();
+      const mine = ++asked;
+      const switchNow = () => {
+        if (next !== language) current = fixed(() => language);
+        language = next;
+        for (const listener of [...listeners]) listener(next);
+      };
+      const missing = [next, baseOf(next)].find((code) => later[code] && !here[code]);
+      if (missing === undefined) {
+        switchNow();
+        return Promise.resolve();
+      }
+      return later[missing]!().then((texts) => {
+        here[missing] = texts;
+        if (mine === asked) switchNow();
+      });
     },
     on: (_event, listener) => void listeners.add(listener),
     off: (_event, listener) => void listeners.delete(listener),

@@ -1,6 +1,6 @@
 // A confirmation question with buttons. Android shows the system alert;
 // react-native-web's Alert does nothing, so the browser draws a dialog of
-// ours (ConfirmHost.web.tsx), mounted once by the app's root.
+// ours (ConfirmHost.web.tsx), mounted once with the signed-in screens.
 
 export interface ConfirmButton {
   text: string;

@@ -6,7 +6,6 @@ import { AuthContext } from '../auth/AuthContext';
 import { createAuthOperations } from '../auth/authOperations';
 import { authReducer, initialAuthState, type AuthAction } from '../auth/authReducer';
 import { useAuthValue } from '../auth/useAuthValue';
-import { ConfirmHost } from '../components/ConfirmHost';
 import { log } from '../log';
 import { announceChange } from '../navigation/listChanges';
 import { restartApp, rootDirectionProps } from '../platform/direction';
@@ -119,7 +118,6 @@ export default function AppRoot() {
           <AppErrorBoundary signOut={operations.signOut}>
             <AppShell />
           </AppErrorBoundary>
-          <ConfirmHost />
           <FlashHost />
         </View>
       </ThemeContext.Provider>

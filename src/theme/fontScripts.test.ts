@@ -1,7 +1,8 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { ar, en } from '../locales';
+import { en } from '../locales';
+import { ar } from '../locales/ar';
 
 import { inScript, SCRIPT_RANGES, unicodeRange, type FontScript } from './fontScripts';
 import { fonts } from './typography';

@@ -1,10 +1,10 @@
-import { StatusBar } from 'expo-status-bar';
 import { useRef, useState } from 'react';
-import { Image, KeyboardAvoidingView, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 
 import { useAuth } from '../../auth';
 import BackgroundView from '../../components/BackgroundView';
 import { SignInForm } from '../../components/SignInForm';
+import { SystemBar } from '../../components/SystemBar';
 import ThemedButton from '../../components/ThemedButton';
 import ThemedInput from '../../components/ThemedInput';
 import ThemedText from '../../components/ThemedText';
@@ -13,8 +13,7 @@ import { useTranslation } from '../../locales';
 import { PASSWORD_AUTOFILL } from '../../platform/autofill';
 import { spacing } from '../../theme';
 
-const loginLight = require('../../assets/images/login.png');
-const loginDark = require('../../assets/images/login_dark.png');
+import SignInPicture from './SignInPicture';
 
 /** The only screen while signed out: e-mail, password, and the Login button. */
 export default function LoginScreen() {
@@ -38,19 +37,13 @@ export default function LoginScreen() {
 
   return (
     <BackgroundView Component={KeyboardAvoidingView} behavior="padding" style={styles.screen} testID="login-screen">
-      <StatusBar hidden />
+      <SystemBar hidden />
       <ScrollView
         showsVerticalScrollIndicator={false}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.content}
       >
-        <Image
-          source={theme === 'dark' ? loginDark : loginLight}
-          resizeMode="cover"
-          style={styles.picture}
-          accessibilityIgnoresInvertColors
-          testID={theme === 'dark' ? 'login-picture-dark' : 'login-picture-light'}
-        />
+        <SignInPicture dark={theme === 'dark'} />
         <View style={styles.form}>
           {/* The page's one top-level heading while signed out. */}
           <ThemedText ref={headingRef} h1 medium style={styles.heading} accessibilityRole="header" aria-level={1}>
@@ -102,7 +95,6 @@ export default function LoginScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   content: { flexGrow: 1, paddingBottom: spacing.xxl },
-  picture: { width: '100%', height: undefined, aspectRatio: 1.2 },
   form: { paddingHorizontal: spacing.xl },
   heading: { textAlign: 'center', marginTop: spacing.sm, marginBottom: spacing.xl },
   button: { marginTop: spacing.md },

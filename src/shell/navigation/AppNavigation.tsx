@@ -1,8 +1,8 @@
-import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 
 import { useAuth } from '../../auth';
 import { noteScreenChange } from '../../components/flashQueue';
+import { SystemBar } from '../../components/SystemBar';
 import { useTheme } from '../../theme';
 
 import { SignedInArea } from './lazySignedIn';
@@ -23,7 +23,7 @@ export default function AppNavigation() {
     <>
       {/* Android draws the app edge to edge, so the bar is always see-through and
           the screens lie under it; its clock and icons contrast with the theme. */}
-      <StatusBar style={theme.dark ? 'light' : 'dark'} />
+      <SystemBar style={theme.dark ? 'light' : 'dark'} />
       {signedIn ? <SignedInArea /> : <SignInArea />}
     </>
   );

@@ -3,6 +3,7 @@ import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ConfirmHost } from '../../components/ConfirmHost';
 import { noteScreenChange } from '../../components/flashQueue';
 import { useOnline } from '../../components/hooks';
 import { useTranslation } from '../../locales';
@@ -18,7 +19,7 @@ import { screenTitle } from './screenTitles';
 /**
  * The themed navigation container around the signed-in routes, with the
  * outbox at work, the watch that ends a session the store no longer takes,
- * and, while offline, the bar that says so. Only a signed-in
+ * the browser's confirmation dialog, and, while offline, the bar that says so. Only a signed-in
  * user needs a navigator, so it travels in the signed-in chunk and the
  * sign-in screen starts without it.
  */
@@ -46,6 +47,8 @@ export default function SignedInNavigation() {
           <RootNavigator />
         </NavigationContainer>
       </SafeAreaInsetsContext.Provider>
+      {/* Only signed-in screens ask a question, so its dialog travels with them. */}
+      <ConfirmHost />
     </View>
   );
 }

@@ -1,4 +1,5 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -7,16 +8,24 @@ import { spacePresses } from '../../components/keyPress';
 import ThemedIcon from '../../components/ThemedIcon';
 import ThemedText from '../../components/ThemedText';
 import { useTranslation } from '../../locales';
+import { afterPaint, paintFirst } from '../../platform/afterPaint';
 import { shadowTabBar, spacing, useTheme } from '../../theme';
 
 import { TABS } from './tabs';
 
-/** The app's own tab bar: four equal items, the current one in the primary colour, no badges. */
+/**
+ * The app's own tab bar: four equal items, the current one in the primary
+ * colour, no badges. In the browser it comes once the first screen has
+ * painted, so a sign-in's first rows do not wait for it.
+ */
 export default function TabBar({ state, navigation }: BottomTabBarProps) {
   const { colors } = useTheme();
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
   const current = state.routes[state.index]?.name;
+  const [shown, setShown] = useState(!paintFirst);
+  useEffect(() => (shown ? undefined : afterPaint(() => setShown(true))), [shown]);
+  if (!shown) return null;
 
   return (
     <CardView

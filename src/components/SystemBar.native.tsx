@@ -1,0 +1,1 @@
+export { StatusBar as SystemBar } from 'expo-status-bar';
