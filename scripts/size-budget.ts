@@ -26,9 +26,9 @@ export interface Budget {
 
 /** Bytes each part may weigh. Lower one after a change that shrinks its part. */
 export const BUDGETS: Record<PartName, Budget> = {
-  'first screen': { raw: 518_000, gzip: 162_500 },
+  'first screen': { raw: 504_000, gzip: 160_500 },
   'shared lazy code': { raw: 182_000, gzip: 47_000 },
-  'signed-in screens': { raw: 459_000, gzip: 121_000 },
+  'signed-in screens': { raw: 451_000, gzip: 116_000 },
   'route map': { raw: 203_000, gzip: 57_000 },
 };
 
