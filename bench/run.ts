@@ -287,16 +287,19 @@ export async function runBench(options: Options): Promise<string> {
       pick(signIns[side][condition], 'ms');
     const busy = (side: SignInSide, condition: (typeof signInConditions)[number]) =>
       formatValue(median(pick(signIns[side][condition], 'busyMs')), 'ms');
+    const loginToRow = (condition: (typeof signInConditions)[number], label: string) => ({
+      name: `Login pressed → first delivery row, ${label}`,
+      unit: 'ms' as const,
+      app: signedIn('app', condition),
+      reference: signedIn('R2', condition),
+      referenceLabel: 'R2',
+    });
     for (const [condition, label, maxRatio] of [
       ['cpu4', 'CPU 4×', 1.3],
       ['normal', 'normal CPU', 1.2],
     ] as const) {
       figures.push({
-        name: `Login pressed → first delivery row, ${label}`,
-        unit: 'ms',
-        app: signedIn('app', condition),
-        reference: signedIn('R2', condition),
-        referenceLabel: 'R2',
+        ...loginToRow(condition, label),
         maxRatio,
         also: [{ label: 'bare client (not targeted)', values: signedIn('bare', condition) }],
         note: [
@@ -313,13 +316,7 @@ export async function runBench(options: Options): Promise<string> {
       ['net10', '10 Mbit/s + 40 ms'],
       ['net400', '400 kbit/s + 400 ms'],
     ] as const) {
-      figures.push({
-        name: `Login pressed → first delivery row, ${label}`,
-        unit: 'ms',
-        app: signedIn('app', condition),
-        reference: signedIn('R2', condition),
-        referenceLabel: 'R2',
-      });
+      figures.push(loginToRow(condition, label));
     }
     figures.push({
       name: 'bytes before the sign-in button is painted',

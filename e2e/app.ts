@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, beforeEach } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import type { RunningServer } from '../server/startServer';
 
@@ -10,6 +10,15 @@ import { DEMO, startStore } from './store';
 
 export function byTestId(page: Page, id: string) {
   return page.locator(`[data-testid="${id}"]`);
+}
+
+/** Opens every page of this profile in `language`, as if chosen earlier; a choice made in the app since stands. */
+export async function inLanguage(context: BrowserContext, language: 'en' | 'ar'): Promise<void> {
+  await context.addInitScript((language) => {
+    if (window.localStorage.getItem('language') !== null) return;
+    window.localStorage.setItem('language', language);
+    window.localStorage.setItem('layoutDirection', language === 'ar' ? 'rtl' : 'ltr');
+  }, language);
 }
 
 export async function signIn(page: Page, email: string, password: string): Promise<void> {

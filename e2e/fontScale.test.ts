@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { byTestId, journeyFile, signIn, signInAsDriver } from './app';
+import { byTestId, inLanguage, journeyFile, signIn, signInAsDriver } from './app';
 import { until } from './deliveryLists';
 import { NEAR_THE_STORES, pendingWithRoute } from './serverDeliveries';
 import { DEMO } from './store';
@@ -214,11 +214,7 @@ describe("text at the browser's text-size setting", () => {
   for (const language of ['en', 'ar'] as const) {
     test(`in ${language}: the tab bar, statistics cards and rows draw text ${SCALE} times larger and cut none of it`, async () => {
       const { page, context, shot } = file.journey();
-      await context.addInitScript((language) => {
-        if (window.localStorage.getItem('language') !== null) return;
-        window.localStorage.setItem('language', language);
-        window.localStorage.setItem('layoutDirection', language === 'ar' ? 'rtl' : 'ltr');
-      }, language);
+      await inLanguage(context, language);
       await signInAsDriver(page);
       const designed = await probeScreens(page);
       assert.deepEqual(designed.problems, [], 'at the designed size');
@@ -401,11 +397,7 @@ describe('text at twice the size', () => {
       const { page, context, shot } = file.journey();
       await context.grantPermissions(['geolocation']);
       await context.setGeolocation(NEAR_THE_STORES);
-      await context.addInitScript((language) => {
-        if (window.localStorage.getItem('language') !== null) return;
-        window.localStorage.setItem('language', language);
-        window.localStorage.setItem('layoutDirection', language === 'ar' ? 'rtl' : 'ltr');
-      }, language);
+      await inLanguage(context, language);
       const designed = await probeEveryScreen(page);
       assert.deepEqual(designed.problems, [], 'at the designed size');
 
@@ -449,11 +441,7 @@ describe('a window of 206 pixels, as a phone page zoomed to 200 %', () => {
   for (const language of ['en', 'ar'] as const) {
     test(`in ${language}: the Mark Delivered question keeps its buttons whole, on its card, each label on one line`, async () => {
       const { page, context, shot } = file.journey();
-      await context.addInitScript((language) => {
-        if (window.localStorage.getItem('language') !== null) return;
-        window.localStorage.setItem('language', language);
-        window.localStorage.setItem('layoutDirection', language === 'ar' ? 'rtl' : 'ltr');
-      }, language);
+      await inLanguage(context, language);
       // Half of the journeys' 412 by 915: what the same phone shows at twice the zoom.
       await page.setViewportSize({ width: 206, height: 458 });
       await signInAsDriver(page);

@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { byTestId, dragRow, journeyFile, signInAsDriver } from './app';
+import { byTestId, dragRow, inLanguage, journeyFile, signInAsDriver } from './app';
 import { until } from './deliveryLists';
 import { NEAR_THE_STORES, pendingWithRoute } from './serverDeliveries';
 
@@ -412,11 +412,7 @@ describe('the focus where the work is', () => {
 
   test('in Arabic the left arrow goes on to the card laid out on the left', async () => {
     const { page, context } = file.journey();
-    await context.addInitScript(() => {
-      if (window.localStorage.getItem('language') !== null) return;
-      window.localStorage.setItem('language', 'ar');
-      window.localStorage.setItem('layoutDirection', 'rtl');
-    });
+    await inLanguage(context, 'ar');
     await signInAsDriver(page);
     await byTestId(page, 'stat-delivered').focus();
     await page.keyboard.press('ArrowLeft');

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { byTestId, journeyFile, signIn, signInAsDriver } from './app';
+import { byTestId, inLanguage, journeyFile, signIn, signInAsDriver } from './app';
 import { textContrast } from './axe';
 import { until } from './deliveryLists';
 import { forgiveFailureReports } from './faultSwitches';
@@ -59,14 +59,6 @@ async function noticeContrast(page: Page): Promise<string[]> {
   return below
     .filter((text) => text.target.startsWith('notice'))
     .map((text) => `"${text.text}" is ${text.ratio}:1 (${text.fg} on ${text.bg})`);
-}
-
-async function inLanguage(context: BrowserContext, language: 'en' | 'ar'): Promise<void> {
-  await context.addInitScript((language) => {
-    if (window.localStorage.getItem('language') !== null) return;
-    window.localStorage.setItem('language', language);
-    window.localStorage.setItem('layoutDirection', language === 'ar' ? 'rtl' : 'ltr');
-  }, language);
 }
 
 describe('notices a screen reader hears and a person can read', () => {

@@ -60,30 +60,34 @@ export function askHomeAhead(token: string, user: UserRecord): Promise<void> {
   const answers: Kept = { token, at: Date.now(), names: [] };
   kept = answers;
   const waits: Promise<unknown>[] = [];
-  const pageNames = askAhead(() => {
-    waits.push(
-      firstPage(token).then(
-        (rows) => {
-          answers.firstPage = rows;
-          answers.names.push(...pageNames);
-          prepareScriptsFor(rows);
-        },
-        // Home asks again, and deals with a failure itself.
-        () => undefined,
-      ),
-    );
-  });
-  const countNames = askAhead(() => {
-    waits.push(
-      counts(user).then(
-        (record) => {
-          answers.counts = record;
-          answers.names.push(...countNames);
-        },
-        () => undefined,
-      ),
-    );
-  });
+  // Each answer is kept with the names it travels under in the request layer.
+  const keep = <T>(ask: () => Promise<T>, take: (answer: T) => void) => {
+    const names = askAhead(() => {
+      waits.push(
+        ask().then(
+          (answer) => {
+            take(answer);
+            answers.names.push(...names);
+          },
+          // Home asks again, and deals with a failure itself.
+          () => undefined,
+        ),
+      );
+    });
+  };
+  keep(
+    () => firstPage(token),
+    (rows) => {
+      answers.firstPage = rows;
+      prepareScriptsFor(rows);
+    },
+  );
+  keep(
+    () => counts(user),
+    (record) => {
+      answers.counts = record;
+    },
+  );
   askAhead(() => void current(token));
   let timer: ReturnType<typeof setTimeout> | undefined;
   const late = new Promise<void>((done) => (timer = setTimeout(done, HOME_WAIT_MS)));
