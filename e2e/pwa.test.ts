@@ -264,10 +264,13 @@ describe('the installable browser app', () => {
       assert.equal(reloaded?.fromServiceWorker(), true, 'the page came from the worker');
       await byTestId(page, 'login-email').waitFor();
       await byTestId(page, 'login-submit').waitFor();
-      const picture = await page.evaluate(() =>
-        Array.from(document.querySelectorAll('img')).some((image) => image.complete && image.naturalWidth > 0),
-      );
-      assert.equal(picture, true, 'the sign-in picture drew');
+      const pictureDrawn = () =>
+        page.evaluate(() =>
+          Array.from(document.querySelectorAll('img')).some((image) => image.complete && image.naturalWidth > 0),
+        );
+      // The picture is asked for only once the form has painted, so it may land a moment after the button.
+      await until(pictureDrawn, 'the sign-in picture', 5000).catch(() => undefined);
+      assert.equal(await pictureDrawn(), true, 'the sign-in picture drew');
       const faces = await page.evaluate(async () => (await document.fonts.load('16px "ProductSans-Regular"')).length);
       assert.ok(faces > 0, 'the text font loaded');
       await shot('offline-sign-in');
