@@ -9,6 +9,20 @@ import { finishWebBuild } from './finish-web-build';
 const root = resolve(__dirname, '..');
 const cli = join(root, 'node_modules', 'expo', 'bin', 'cli');
 
+/**
+ * Expo's whole-graph optimisation with unused-export removal, for every
+ * browser export: a barrel such as src/api/index.ts then costs only what is
+ * imported from it, which takes about 8 KB gzip off the first screen's
+ * script and as much off the signed-in chunk. Development (`expo start`)
+ * never uses it, and the Android bundle keeps Metro's usual graph: the
+ * browser tests prove the optimised graph runs, and nothing here can run an
+ * Android one.
+ */
+const OPTIMIZED_EXPORT_ENV: Readonly<Record<string, string>> = {
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+};
+
 export interface ExportOptions {
   /** Variables on top of the current environment (the API address, a Metro cache folder...). */
   env?: Record<string, string>;
@@ -22,7 +36,7 @@ export function exportWebApp(outDir: string, { env = {}, args = [], stdio = 'inh
   const result = spawnSync(process.execPath, [cli, 'export', '--platform', 'web', '--output-dir', outDir, ...args], {
     cwd: root,
     stdio,
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...env },
+    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...OPTIMIZED_EXPORT_ENV, ...env },
   });
   if (result.status !== 0) throw new Error(`expo export --platform web exited with ${result.status ?? result.signal}`);
   finishWebBuild(outDir);

@@ -26,10 +26,10 @@ export interface Budget {
 
 /** Bytes each part may weigh. Lower one after a change that shrinks its part. */
 export const BUDGETS: Record<PartName, Budget> = {
-  'first screen': { raw: 504_000, gzip: 160_500 },
-  'shared lazy code': { raw: 182_000, gzip: 47_000 },
-  'signed-in screens': { raw: 451_000, gzip: 116_000 },
-  'route map': { raw: 203_000, gzip: 57_000 },
+  'first screen': { raw: 467_000, gzip: 151_500 },
+  'shared lazy code': { raw: 195_000, gzip: 50_500 },
+  'signed-in screens': { raw: 414_000, gzip: 108_000 },
+  'route map': { raw: 185_000, gzip: 54_000 },
 };
 
 export interface Part {
