@@ -6,6 +6,7 @@ import type { LoginCredentials } from '../../api';
 import { fakeAuth, withApp } from '../../auth/testing/renderWithApp';
 
 import LoginScreen from './LoginScreen';
+import * as picture from './SignInPicture';
 
 /**
  * The screen under an auth state that behaves like the real one: `signIn`
@@ -77,6 +78,18 @@ describe('LoginScreen', () => {
     expect(loginButton()).not.toBeBusy();
     fireEvent.press(loginButton());
     expect(server.sent).toHaveLength(2);
+  });
+
+  test('pressing Login redraws the button alone: the picture and the fields stay as drawn', async () => {
+    const drawPicture = jest.spyOn(picture, 'default');
+    const server = signInServer();
+    render(<server.Harness />);
+    await typeIn('sam@store.io', 'pw');
+    const drawnBefore = drawPicture.mock.calls.length;
+    fireEvent.press(loginButton());
+    expect(loginButton()).toBeBusy();
+    expect(drawPicture).toHaveBeenCalledTimes(drawnBefore);
+    drawPicture.mockRestore();
   });
 
   test('a failed sign-in keeps both typed texts, the password included', async () => {
