@@ -11,9 +11,11 @@ const cli = join(root, 'node_modules', 'expo', 'bin', 'cli');
 
 /**
  * Expo's whole-graph optimisation with unused-export removal, for every
- * browser export: a barrel such as src/api/index.ts then costs only what is
- * imported from it, which takes about 8 KB gzip off the first screen's
- * script and as much off the signed-in chunk. Development (`expo start`)
+ * browser export: exports nothing imports are dropped, and with them the
+ * modules only they needed (most of expo-modules-core and a CSS value
+ * parser leave the first screen; our barrels keep only what is imported
+ * through them). That takes about 8 KB gzip off the first screen's script
+ * and as much off the signed-in chunk. Development (`expo start`)
  * never uses it, and the Android bundle keeps Metro's usual graph: the
  * browser tests prove the optimised graph runs, and nothing here can run an
  * Android one.
