@@ -58,24 +58,8 @@ function Reference() {
 }
 `;
 
-const R2_ENTRY = `import { registerRootComponent } from 'expo';
-import { useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-${SIGN_IN}
-const headers = { Accept: 'application/json', 'Content-Type': 'application/json' };
-const ask = (path, init) => fetch('/wp-json' + path, init).then((answer) => answer.json());
-
-async function signIn(email, password) {
-  const login = await ask('/velmora/v1/login', { method: 'POST', headers, body: JSON.stringify({ username: email, password }) });
-  const signed = { headers: { ...headers, Authorization: 'Bearer ' + login.token } };
-  const [, stat, rows] = await Promise.all([
-    ask('/velmora/v1/current', signed),
-    ask('/velmora/v1/delivery-boy-delivery-stat?delivery_boy_id=' + login.user.ID, signed),
-    ask('/wcfmmp/v1/deliveries?page=1&per_page=10&delivery_status=pending', signed),
-  ]);
-  return { user: login.user, stat, rows: Array.isArray(rows) ? rows : [] };
-}
-
+/** R2's Home: greeting, date, the two counts and the rows, drawn from `data` ({ user, stat, rows }). */
+export const R2_HOME = `
 function Home({ data }) {
   return (
     <ScrollView testID="screen-home" style={styles.screen}>
@@ -99,7 +83,27 @@ function Home({ data }) {
     </ScrollView>
   );
 }
+`;
 
+const R2_ENTRY = `import { registerRootComponent } from 'expo';
+import { useState } from 'react';
+import { Image, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+${SIGN_IN}
+const headers = { Accept: 'application/json', 'Content-Type': 'application/json' };
+const ask = (path, init) => fetch('/wp-json' + path, init).then((answer) => answer.json());
+
+async function signIn(email, password) {
+  const login = await ask('/velmora/v1/login', { method: 'POST', headers, body: JSON.stringify({ username: email, password }) });
+  const signed = { headers: { ...headers, Authorization: 'Bearer ' + login.token } };
+  const [, stat, rows] = await Promise.all([
+    ask('/velmora/v1/current', signed),
+    ask('/velmora/v1/delivery-boy-delivery-stat?delivery_boy_id=' + login.user.ID, signed),
+    ask('/wcfmmp/v1/deliveries?page=1&per_page=10&delivery_status=pending', signed),
+  ]);
+  return { user: login.user, stat, rows: Array.isArray(rows) ? rows : [] };
+}
+
+${R2_HOME}
 function Reference() {
   const [busy, setBusy] = useState(false);
   const [data, setData] = useState(null);
@@ -112,7 +116,8 @@ function Reference() {
 }
 `;
 
-const STYLES = `
+/** The references' style sheet: `styles`, which R2_HOME draws with. */
+export const STYLE_SHEET = `
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#F2F4F9' },
   content: { flexGrow: 1, paddingBottom: 32 },
@@ -132,6 +137,9 @@ const styles = StyleSheet.create({
   order: { fontSize: 16 },
   method: { fontSize: 12, color: '#888888' },
 });
+`;
+
+const STYLES = `${STYLE_SHEET}
 
 registerRootComponent(Reference);
 `;

@@ -74,7 +74,7 @@ export function parseOptions(argv: string[]): Options {
   return options;
 }
 
-function expoExport(
+export function expoExport(
   cwd: string,
   platform: 'web' | 'android',
   outDir: string,

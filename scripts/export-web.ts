@@ -31,12 +31,17 @@ export interface ExportOptions {
   /** Further arguments for `expo export`, such as `--clear`. */
   args?: string[];
   stdio?: StdioOptions;
+  /** The project to export; this one unless told (the bench exports altered copies of it). */
+  cwd?: string;
 }
 
 /** Exports the app into `outDir`; throws when the export fails. */
-export function exportWebApp(outDir: string, { env = {}, args = [], stdio = 'inherit' }: ExportOptions = {}): void {
+export function exportWebApp(
+  outDir: string,
+  { env = {}, args = [], stdio = 'inherit', cwd = root }: ExportOptions = {},
+): void {
   const result = spawnSync(process.execPath, [cli, 'export', '--platform', 'web', '--output-dir', outDir, ...args], {
-    cwd: root,
+    cwd,
     stdio,
     env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...OPTIMIZED_EXPORT_ENV, ...env },
   });
