@@ -28,7 +28,7 @@ import { startServer, type RunningServer } from '../server/startServer';
 import { R2_HOME, STYLE_SHEET, writeReference } from './references';
 import { expoExport } from './run';
 import { timeAppSignIn } from './signIn';
-import { formatSamples, median, ratio } from './stats';
+import { formatSamples, median, ratio, rotate } from './stats';
 
 const root = resolve(__dirname, '..');
 
@@ -163,8 +163,7 @@ export async function runFloors(runs: number): Promise<string> {
       for (let run = 0; run < runs; run++) {
         console.error(`floors: run ${run + 1} of ${runs}`);
         for (const [condition] of CONDITIONS) {
-          const order = sides.map((_, i) => sides[(i + run) % sides.length]!);
-          for (const side of order)
+          for (const side of rotate(sides, run))
             side.times[condition].push((await timeAppSignIn(browser, side.store, condition)).ms);
         }
       }

@@ -41,7 +41,7 @@ import type { Condition } from './pageProbe';
 import { writeReference, type ReferenceName } from './references';
 import { timeAppSignIn, timeBareSignIn, type SignInTime } from './signIn';
 import { loadOnce, type StartupRun, type Target } from './startup';
-import { countRequests, formatSamples, formatTable, formatValue, median, type Figure } from './stats';
+import { countRequests, formatSamples, formatTable, formatValue, median, rotate, type Figure } from './stats';
 
 const root = resolve(__dirname, '..');
 
@@ -224,7 +224,6 @@ export async function runBench(options: Options): Promise<string> {
     const journeys: JourneyRun[] = [];
     const lists: Record<'append' | 'wheel' | 'notifications', ListRun[]> = { append: [], wheel: [], notifications: [] };
     const listFailures = new Set<string>();
-    const rotate = <T>(items: readonly T[], by: number) => items.map((_, i) => items[(i + by) % items.length]!);
     try {
       // One warm-up load each, so the server's first compression is not timed.
       for (const t of targets) await loadOnce(browser, t, 'normal');

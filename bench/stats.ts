@@ -7,6 +7,9 @@ export function median(values: readonly number[]): number | null {
   return known.length % 2 === 1 ? known[middle]! : (known[middle - 1]! + known[middle]!) / 2;
 }
 
+/** `items` started `by` places on, wrapping round: who goes first changes from run to run. */
+export const rotate = <T>(items: readonly T[], by: number): T[] => items.map((_, i) => items[(i + by) % items.length]!);
+
 /** app ÷ reference, or null when either is unknown or the reference is 0. */
 export function ratio(app: number | null, reference: number | null): number | null {
   if (app === null || reference === null || reference === 0) return null;
